@@ -1,0 +1,65 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { validateFault, type FaultInput } from './faults.ts';
+import type { SandboxContext } from './server.ts';
+
+function refuse(reply: FastifyReply, reason: string) {
+  return reply.code(400).send({ error: reason, errors: [reason] });
+}
+
+/**
+ * The control API for tests and manual trying, under /__sandbox:
+ * - GET    /journal?path=&since=   requests received (secrets masked); DELETE clears it
+ * - GET    /faults                 pending faults; POST adds one (or a list); DELETE clears them
+ * - GET    /analytics              hits received by the analytics endpoint
+ * - GET    /codes                  one-time codes "e-mailed" (the last one last)
+ * - POST   /reset                  data back to the seed; journal, faults, hits and codes emptied
+ */
+export async function registerControl(app: FastifyInstance, { state }: SandboxContext) {
+  await app.register(
+    (control, _opts, done) => {
+      control.get('/journal', async (request, reply) => {
+        const q = request.query as Record<string, string | undefined>;
+        let since: number | undefined;
+        if (q.since !== undefined) {
+          since = Number(q.since);
+          if (!Number.isInteger(since) || since < 0) return refuse(reply, '"since" doit être un entier positif');
+        }
+        return state.journal.list({ path: q.path, since });
+      });
+      control.delete('/journal', async () => {
+        state.journal.clear();
+        return { ok: true };
+      });
+
+      control.get('/faults', async () => state.faults.list());
+      control.post('/faults', async (request, reply) => {
+        const inputs = Array.isArray(request.body) ? request.body : [request.body];
+        if (inputs.length === 0) return refuse(reply, 'aucune panne donnée');
+        for (const input of inputs) {
+          const reason = validateFault(input);
+          if (reason) return refuse(reply, reason);
+        }
+        return reply.code(201).send(inputs.map((input) => state.faults.add(input as FaultInput)));
+      });
+      control.delete('/faults', async () => {
+        state.faults.clear();
+        return { ok: true };
+      });
+
+      control.get('/analytics', async () => state.analytics);
+      control.get('/codes', async () => state.codes);
+
+      control.post('/reset', async () => {
+        state.reset();
+        return { ok: true };
+      });
+
+      control.setNotFoundHandler((request, reply) =>
+        reply.code(404).send({ error: `commande inconnue : ${request.method} ${request.url}` }),
+      );
+      done();
+    },
+    { prefix: '/__sandbox' },
+  );
+}

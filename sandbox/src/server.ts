@@ -1,0 +1,217 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerApi } from './api/index.ts';
+import { registerControl } from './control.ts';
+import type { FaultRule } from './faults.ts';
+import { createIdentityServer, type IdentityServer } from './idp/index.ts';
+import { redactBody, redactHeaders, type JournalEntry } from './journal.ts';
+import { SandboxState } from './state.ts';
+import { staticHandler } from './static.ts';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web build (`expo export -p web`). */
+  distDir?: string;
+  /** Largest upload accepted, in bytes (413 beyond). */
+  maxUploadBytes?: number;
+  /** Lifetime of the access tokens the identity server issues, in seconds. */
+  accessTokenTtl?: number;
+  /** Origins allowed to call across origins (the Metro dev server). */
+  corsOrigins?: string[];
+  /** Print each request on the console. */
+  verbose?: boolean;
+}
+
+export interface SandboxContext {
+  state: SandboxState;
+  options: Required<Omit<SandboxOptions, 'verbose'>> & { verbose: boolean };
+  /** The address the sandbox is reached at, e.g. http://127.0.0.1:8321 (known once listening). */
+  baseUrl(): string;
+}
+
+export interface Sandbox {
+  url: string;
+  context: SandboxContext;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    journalEntry?: JournalEntry;
+  }
+}
+
+const DEFAULT_DIST = path.resolve(import.meta.dirname, '..', '..', 'dist');
+
+function splitUrl(url: string | undefined): { path: string; query: string } {
+  const raw = url ?? '/';
+  const i = raw.indexOf('?');
+  return i < 0 ? { path: raw, query: '' } : { path: raw.slice(0, i), query: raw.slice(i + 1) };
+}
+
+/** Requests that the journal and the fault injection leave alone. */
+function isUntracked(p: string): boolean {
+  return p.startsWith('/__sandbox') || !(p.startsWith('/api') || p.startsWith('/realms/') || p.startsWith('/matomo'));
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  let base = '';
+  const context: SandboxContext = {
+    state,
+    options: {
+      port: options.port ?? 8321,
+      host: options.host ?? '127.0.0.1',
+      distDir: options.distDir ?? DEFAULT_DIST,
+      maxUploadBytes: options.maxUploadBytes ?? 10 * 1024 * 1024,
+      accessTokenTtl: options.accessTokenTtl ?? 300,
+      corsOrigins: options.corsOrigins ?? ['http://localhost:8081', 'http://127.0.0.1:8081'],
+      verbose: options.verbose ?? false,
+    },
+    baseUrl: () => base,
+  };
+
+  /** Requests held open on purpose (a "no answer" fault); ended when the sandbox stops. */
+  const held = new Set<ServerResponse>();
+  let idp: IdentityServer | null = null;
+
+  function cors(req: IncomingMessage, res: ServerResponse): boolean {
+    const origin = req.headers.origin;
+    if (!origin || !context.options.corsOrigins.includes(origin)) return false;
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('vary', 'Origin');
+    res.setHeader('access-control-allow-headers', 'authorization, content-type');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return true;
+    }
+    return false;
+  }
+
+  /** Answers with an injected fault; true when the request was taken. */
+  function applyFault(rule: FaultRule | undefined, res: ServerResponse, entry?: JournalEntry): boolean {
+    if (!rule) return false;
+    if (entry) entry.fault = true;
+    if (rule.noAnswer) {
+      held.add(res);
+      res.on('close', () => held.delete(res));
+      return true;
+    }
+    if (entry) entry.status = rule.status;
+    const body = rule.body === undefined ? '' : JSON.stringify(rule.body);
+    res.writeHead(rule.status ?? 500, body ? { 'content-type': 'application/json; charset=utf-8' } : {});
+    res.end(body);
+    return true;
+  }
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    serverFactory: (handler) =>
+      http.createServer((req, res) => {
+        if (cors(req, res)) return;
+        const { path: p, query } = splitUrl(req.url);
+        // The identity server speaks plain node HTTP; it is journaled and faulted here.
+        if (p.startsWith('/realms/') && idp) {
+          const entry = state.journal.add({
+            method: req.method ?? 'GET',
+            path: p,
+            query,
+            headers: redactHeaders(req.headers),
+          });
+          res.on('finish', () => {
+            entry.status ??= res.statusCode;
+          });
+          if (applyFault(state.faults.take(req.method ?? 'GET', p), res, entry)) return;
+          idp.handle(req, res, entry);
+          return;
+        }
+        handler(req, res);
+      }),
+  });
+
+  app.decorateRequest('journalEntry', undefined);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const { path: p, query } = splitUrl(request.url);
+    if (context.options.verbose) console.log(`[sandbox] ${request.method} ${request.url}`);
+    if (isUntracked(p)) return;
+    const entry = state.journal.add({
+      method: request.method,
+      path: p,
+      query,
+      headers: redactHeaders(request.headers),
+    });
+    request.journalEntry = entry;
+    const rule = state.faults.take(request.method, p);
+    if (rule) {
+      reply.hijack();
+      applyFault(rule, reply.raw, entry);
+    }
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.journalEntry && request.body !== undefined && !request.isMultipart()) {
+      request.journalEntry.body = redactBody(request.body);
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.journalEntry) request.journalEntry.status ??= reply.statusCode;
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 500) console.error('[sandbox]', error);
+    const message = status === 500 ? 'Erreur interne du bac à sable' : error.message;
+    void reply.code(status).send({ errors: [message], error: message });
+  });
+
+  await app.register(multipart, {
+    limits: { fileSize: context.options.maxUploadBytes, files: 50, fields: 100, parts: 200 },
+  });
+
+  // Matomo HTTP tracking API: every hit is kept, then acknowledged with an empty answer.
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/matomo.php',
+    handler: async (request, reply) => {
+      const query = request.query as Record<string, string>;
+      const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, string>;
+      state.analytics.push({ ...query, ...body });
+      return reply.code(204).send();
+    },
+  });
+
+  await registerControl(app, context);
+  await app.register((api, _opts, done) => {
+    registerApi(api, context);
+    done();
+  }, { prefix: '/api' });
+
+  app.setNotFoundHandler(staticHandler(context.options.distDir));
+
+  await app.listen({ port: context.options.port, host: context.options.host });
+  const address = app.server.address() as AddressInfo;
+  base = `http://${context.options.host}:${address.port}`;
+  idp = await createIdentityServer(context);
+
+  return {
+    url: base,
+    context,
+    app,
+    async close() {
+      for (const res of held) res.destroy();
+      await app.close();
+    },
+  };
+}

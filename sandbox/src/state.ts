@@ -1,0 +1,52 @@
+import { Faults } from './faults.ts';
+import { Journal } from './journal.ts';
+
+/** One hit received by the analytics endpoint, as its query parameters. */
+export type AnalyticsHit = Record<string, string>;
+
+/** A one-time code the sandbox "e-mailed", readable through the control API. */
+export interface OneTimeCode {
+  purpose: string;
+  to: string;
+  code: string;
+  time: string;
+}
+
+/**
+ * Everything the sandbox holds in memory. `data` is the seeded world of the REST API (members,
+ * contracts, repayments, demands...); the API modules give its seed through `registerSeed`.
+ */
+export class SandboxState {
+  readonly journal = new Journal();
+  readonly faults = new Faults();
+  analytics: AnalyticsHit[] = [];
+  codes: OneTimeCode[] = [];
+  data: Record<string, unknown> = {};
+  private seeds: Array<() => Record<string, unknown>> = [];
+  private resetHooks: Array<() => void> = [];
+
+  registerSeed(seed: () => Record<string, unknown>): void {
+    this.seeds.push(seed);
+    Object.assign(this.data, seed());
+  }
+
+  /** Runs on every reset, after the data went back to the seed (e.g. to drop sessions). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  recordCode(purpose: string, to: string, code: string): void {
+    this.codes.push({ purpose, to, code, time: new Date().toISOString() });
+    console.log(`[sandbox] code à usage unique (${purpose}) envoyé à ${to} : ${code}`);
+  }
+
+  reset(): void {
+    this.journal.clear();
+    this.faults.clear();
+    this.analytics = [];
+    this.codes = [];
+    this.data = {};
+    for (const seed of this.seeds) Object.assign(this.data, seed());
+    for (const hook of this.resetHooks) hook();
+  }
+}

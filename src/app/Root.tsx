@@ -1,0 +1,74 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+
+import { showAlert } from '../platform/alert';
+import { AuthContext, useSessionState } from '../session/AuthContext';
+import { hasAccessToken } from '../session/tokenStore';
+import { setIsServerDown } from '../store/configSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { Loader } from '../ui/Loader';
+import { MaintenanceModal } from '../ui/MaintenanceModal';
+import { useTracker } from './analytics/AnalyticsProvider';
+import { makeLinking } from './linking';
+import { AuthNavigator } from './navigation/AuthNavigator';
+import { PrivateNavigator } from './navigation/PrivateNavigator';
+import { ROOT_PAGES } from './routes';
+
+const RootStack = createNativeStackNavigator();
+
+function ServerDownModal() {
+  const isServerDown = useAppSelector((state) => state.config.isServerDown);
+  const dispatch = useAppDispatch();
+  return (
+    <MaintenanceModal visible={isServerDown} onClose={() => dispatch(setIsServerDown(false))} />
+  );
+}
+
+interface RootProps {
+  /** Tests give their own link configuration; the app uses the scheme's. */
+  linking?: LinkingOptions<ParamListBase>;
+}
+
+/** Holds the session and shows the sign-in side or the signed-in side. */
+export function Root({ linking }: RootProps) {
+  const session = useSessionState();
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const tracker = useTracker();
+  const linkingOptions = useMemo(() => linking ?? makeLinking(), [linking]);
+
+  const trackScreen = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name ?? '';
+    tracker.trackScreenView(name).catch(() => showAlert('matomo error...'));
+  }, [navigationRef, tracker]);
+
+  if (session.isLoading) return <Loader />;
+
+  const signedIn = hasAccessToken(session.token);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linkingOptions}
+      fallback={<Loader />}
+      onReady={trackScreen}
+      onStateChange={trackScreen}
+      documentTitle={{ formatter: () => 'DORVEL Assurances' }}
+    >
+      <ServerDownModal />
+      <AuthContext.Provider value={session}>
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          {signedIn ? (
+            <RootStack.Screen name={ROOT_PAGES.Private} component={PrivateNavigator} />
+          ) : (
+            <RootStack.Screen name={ROOT_PAGES.Auth} component={AuthNavigator} />
+          )}
+        </RootStack.Navigator>
+      </AuthContext.Provider>
+    </NavigationContainer>
+  );
+}
