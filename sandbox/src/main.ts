@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 
-import { demoAccounts } from './data/accounts.ts';
+import { accounts } from './data/accounts.ts';
 import { startSandbox } from './server.ts';
 
 /** `npm run sandbox [-- --port 8321]`: serves the web build, the API and the identity server. */
@@ -33,10 +33,10 @@ console.log(`  application web  ${sandbox.url}/`);
 console.log(`  API              ${sandbox.url}/api`);
 console.log(`  serveur d'identité ${sandbox.url}/realms/Dorvel`);
 console.log(`  contrôle         ${sandbox.url}/__sandbox/journal`);
-const accounts = demoAccounts();
-if (accounts.length) {
+const demo = accounts(sandbox.context.state);
+if (demo.length) {
   console.log('\nComptes de démonstration :');
-  for (const a of accounts) console.log(`  ${a.label.padEnd(28)} identifiant ${a.username.padEnd(28)} mot de passe ${a.password}`);
+  for (const a of demo) console.log(`  ${a.label.padEnd(28)} identifiant ${a.username.padEnd(28)} mot de passe ${a.password}`);
 }
 console.log('\nCtrl+C pour arrêter.');
 

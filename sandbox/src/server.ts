@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerApi } from './api/index.ts';
 import { registerControl } from './control.ts';
+import { registerAccounts } from './data/accounts.ts';
 import type { FaultRule } from './faults.ts';
 import { createIdentityServer, type IdentityServer } from './idp/index.ts';
 import { redactBody, redactHeaders, type JournalEntry } from './journal.ts';
@@ -63,6 +64,7 @@ function isUntracked(p: string): boolean {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();
+  registerAccounts(state);
   let base = '';
   const context: SandboxContext = {
     state,
