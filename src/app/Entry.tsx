@@ -1,13 +1,13 @@
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { SuezOne_400Regular } from '@expo-google-fonts/suez-one/400Regular';
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { useAppFonts } from '../platform/fonts';
 import type { AppStore } from '../store/makeStore';
 import { Loader } from '../ui/Loader';
 import { toastLayerConfig } from '../ui/ToastConfig';
@@ -15,6 +15,8 @@ import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import { createTracker, type Tracker } from './analytics/matomo';
 import { AppVersionCheck } from './AppVersionCheck';
 import { Root } from './Root';
+
+const FONT_FACES = { SuezOne_400Regular, Raleway_400Regular, Raleway_700Bold };
 
 /** The toast layer: toasts raised from anywhere are drawn above every screen. */
 function ToastLayer({ children }: { children: ReactNode }) {
@@ -35,7 +37,7 @@ interface EntryProps {
 /** Loads the fonts, reports the start, then sets up the providers around the root navigator. */
 export function Entry({ store, persistor, tracker: givenTracker }: EntryProps) {
   const [tracker] = useState(() => givenTracker ?? createTracker());
-  const [fontsLoaded] = useFonts({ SuezOne_400Regular, Raleway_400Regular, Raleway_700Bold });
+  const fontsLoaded = useAppFonts(FONT_FACES);
 
   useEffect(() => {
     tracker.trackAppStart({}).catch(() => undefined);

@@ -1,0 +1,113 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/src/server.ts';
+
+export const ROOT = path.resolve(import.meta.dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+
+/**
+ * The web export the journeys run against. Built once per test run: the test command builds
+ * dist/ before the journeys; a journey started alone builds it when it is missing.
+ */
+export function ensureWebBuild(outDir = DIST, env: Record<string, string> = {}): string {
+  if (existsSync(path.join(outDir, 'index.html')) && Object.keys(env).length === 0) return outDir;
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    env: { ...process.env, ...EXPO_ENV, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return outDir;
+}
+
+/** Debian's chromium, found through CHROMIUM_PATH or on PATH. */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('Chromium introuvable : installez le paquet chromium ou donnez CHROMIUM_PATH.');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface Harness {
+  sandbox: Sandbox;
+  browser: Browser;
+  url: string;
+  /** A fresh browser context (empty storage) and page; console errors are collected. */
+  newPage(options?: { sessionToken?: unknown }): Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }>;
+  journal(pathPart?: string): Promise<Array<Record<string, unknown>>>;
+  analytics(): Promise<Array<Record<string, string>>>;
+  screenshot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Starts the sandbox on a free loopback port over the given build, and a headless chromium. */
+export async function startHarness(options: SandboxOptions & { distDir?: string } = {}): Promise<Harness> {
+  const distDir = options.distDir ?? ensureWebBuild();
+  const sandbox = await startSandbox({ ...options, port: 0, distDir });
+  const browser = await launchBrowser();
+  const contexts: BrowserContext[] = [];
+  const control = async (p: string) => (await fetch(`${sandbox.url}/__sandbox${p}`)).json();
+
+  return {
+    sandbox,
+    browser,
+    url: sandbox.url,
+    async newPage({ sessionToken } = {}) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+      contexts.push(context);
+      if (sessionToken !== undefined) {
+        const value = typeof sessionToken === 'string' ? sessionToken : JSON.stringify(sessionToken);
+        await context.addInitScript((v) => window.sessionStorage.setItem('usertoken', v), value);
+      }
+      const page = await context.newPage();
+      const consoleErrors: string[] = [];
+      page.on('console', (m: ConsoleMessage) => {
+        if (m.type() === 'error') consoleErrors.push(m.text());
+      });
+      page.on('pageerror', (e) => consoleErrors.push(String(e)));
+      return { context, page, consoleErrors };
+    },
+    journal: (pathPart) => control(`/journal${pathPart ? `?path=${encodeURIComponent(pathPart)}` : ''}`),
+    analytics: () => control('/analytics'),
+    async screenshot(page, name) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file, fullPage: true });
+      return file;
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}
+
+/** Age of the web build, for a hint when it is older than the sources. */
+export function buildTime(outDir = DIST): number {
+  return statSync(path.join(outDir, 'index.html')).mtimeMs;
+}

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startHarness, type Harness } from './harness.ts';
+
+/** The app's first seconds in a browser: fonts, the side chosen by the stored session, analytics. */
+describe('start-up in the browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  it('shows the sign-in side without a stored session, fonts loaded, start and screen reported', async () => {
+    const { page, consoleErrors } = await h.newPage();
+    await page.goto(h.url);
+    await page.getByText('Bienvenue sur votre espace assuré !').first().waitFor({ timeout: 20_000 });
+
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return ['SuezOne_400Regular', 'Raleway_400Regular', 'Raleway_700Bold'].map((f) =>
+        document.fonts.check(`16px "${f}"`),
+      );
+    });
+    assert.deepEqual(fonts, [true, true, true]);
+    assert.equal(await page.title(), 'DORVEL Assurances');
+    assert.equal(await page.getAttribute('html', 'lang'), 'fr');
+
+    // The screen view follows the container becoming ready; give it a moment to arrive.
+    let hits: Array<Record<string, string>> = [];
+    for (let i = 0; i < 50 && !hits.some((x) => x.action_name === 'Login'); i += 1) {
+      await page.waitForTimeout(100);
+      hits = await h.analytics();
+    }
+    assert.ok(hits.every((x) => x.idsite === '16'), 'every hit is for site 16');
+    assert.ok(hits.some((x) => x.e_c === 'App' && x.e_a === 'start'), 'app start event');
+    assert.ok(hits.some((x) => x.action_name === 'Login'), 'screen view of the first route');
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  const sides: Array<[string, unknown, string]> = [
+    ['a stored session shows the signed-in side', { accessToken: 'jeton', refreshToken: 'r' }, 'private-screen'],
+    ['an empty access token shows the sign-in side', { accessToken: '', refreshToken: 'r' }, 'login-screen'],
+    ['a record without access token shows the sign-in side', { refreshToken: 'r' }, 'login-screen'],
+  ];
+  for (const [name, token, testId] of sides) {
+    it(name, async () => {
+      const { page } = await h.newPage({ sessionToken: token });
+      await page.goto(h.url);
+      await page.getByTestId(testId).waitFor({ timeout: 20_000 });
+    });
+  }
+
+  it('a stored value that is not JSON is reported, deleted, and the sign-in side shown', async () => {
+    const { page } = await h.newPage({ sessionToken: '{pas du json' });
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.accept();
+    });
+    await page.goto(h.url);
+    await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    assert.equal(dialogs.length, 1);
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('usertoken')), null);
+  });
+});
