@@ -20,3 +20,4 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
