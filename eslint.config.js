@@ -11,6 +11,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'import/no-duplicates': 'error',
+      '@typescript-eslint/array-type': 'off',
     },
   },
 ]);
