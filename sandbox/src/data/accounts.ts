@@ -8,6 +8,7 @@ export interface Account {
   sub: string;
   username: string;
   email: string;
+  /** Empty until the member has created one (first-login link): such an account cannot sign in. */
   password: string;
   /** Shown in the demo listing. */
   label: string;
@@ -28,6 +29,17 @@ export function accounts(state: SandboxState): Account[] {
 export function findAccountByLogin(state: SandboxState, login: string): Account | undefined {
   const key = login.trim().toLowerCase();
   return accounts(state).find((a) => a.username.toLowerCase() === key || a.email.toLowerCase() === key);
+}
+
+/**
+ * Sets the password of the account `sub` (the first-login link, the identity server's
+ * update-password page). False when there is no such account.
+ */
+export function setPassword(state: SandboxState, sub: string, password: string): boolean {
+  const account = accounts(state).find((a) => a.sub === sub);
+  if (!account) return false;
+  account.password = password;
+  return true;
 }
 
 export function registerAccounts(state: SandboxState): void {
