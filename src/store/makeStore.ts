@@ -13,6 +13,7 @@ import { authServiceApis, errorPolicy, otherServiceApis } from '../api/registry'
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { configReducer } from './configSlice';
 import { currentUserReducer } from './currentUserSlice';
+import { sendDocumentReducer } from './SendDocumentSlice';
 
 export const PERSIST_KEY = 'root';
 
@@ -21,6 +22,7 @@ function buildRootReducer(extraReducers: Record<string, Reducer>) {
   return combineReducers({
     currentUser: currentUserReducer,
     config: configReducer,
+    senddocument: sendDocumentReducer,
     ...extraReducers,
     ...Object.fromEntries(services.map((api) => [api.reducerPath, api.reducer])),
   } as Record<string, Reducer>);
@@ -64,5 +66,6 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = ReturnType<AppStore['getState']> & {
   currentUser: ReturnType<typeof currentUserReducer>;
   config: ReturnType<typeof configReducer>;
+  senddocument: ReturnType<typeof sendDocumentReducer>;
 };
 export type AppDispatch = AppStore['dispatch'];
