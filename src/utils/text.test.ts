@@ -1,0 +1,58 @@
+import { capitalize, hideCharacter, normalizeString, removeFirstSpace } from './text';
+
+describe('normalizeString', () => {
+  it.each([
+    ['Caisse d’Assurance Maladie', 'caissed’assurancemaladie'],
+    ['Télétransmission_Liaison Noémie', 'teletransmission_liaisonnoemie'],
+    ['  Œil\tÉTÉ\u00a0ça\n', 'œileteca'],
+    ["d'accord", "d'accord"],
+  ])('%s → %s', (text, expected) => {
+    expect(normalizeString(text)).toBe(expected);
+  });
+
+  it('makes labels that differ by accents, case or spaces equal, and keeps the two apostrophes apart', () => {
+    expect(normalizeString('Frais  dentaires é')).toBe(normalizeString('fraisDENTAIRES e'));
+    expect(normalizeString('Optique')).toBe(normalizeString('optiqué'));
+    expect(normalizeString('l’œil')).not.toBe(normalizeString("l'œil"));
+  });
+
+  it('reads accents written as combining marks like precomposed ones', () => {
+    expect(normalizeString('Ame\u0301lie')).toBe(normalizeString('Amélie'));
+  });
+});
+
+describe('hideCharacter', () => {
+  it.each([
+    ['FR7630001007941234567890185', 'FR76************0185'],
+    ['1234', '1234************1234'],
+    ['12345', '1234************2345'],
+    ['abc', 'abc************abc'],
+    ['', '************'],
+  ])('%s → %s', (text, expected) => {
+    expect(hideCharacter(text)).toBe(expected);
+  });
+});
+
+describe('capitalize', () => {
+  it.each<[string | null | undefined, string]>([
+    ['jEAN', 'Jean'],
+    ['mars 2024', 'Mars 2024'],
+    ['élodie', 'Élodie'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%s → %s', (text, expected) => {
+    expect(capitalize(text)).toBe(expected);
+  });
+});
+
+describe('removeFirstSpace', () => {
+  it.each([
+    [' Question', 'Question'],
+    ['  Question', ' Question'],
+    ['Question ', 'Question '],
+    ['', ''],
+  ])('%j → %j', (text, expected) => {
+    expect(removeFirstSpace(text)).toBe(expected);
+  });
+});

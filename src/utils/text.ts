@@ -1,0 +1,31 @@
+/**
+ * A label reduced for comparison: accents, white space and case removed ("Télétransmission_Liaison
+ * Noémie" gives "teletransmission_liaisonnoemie"). Other signs, such as "_" and "’", stay.
+ */
+export function normalizeString(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/\s/g, '')
+    .toLowerCase();
+}
+
+/** "jEAN" gives "Jean"; nothing gives "". */
+export function capitalize(text?: string | null): string {
+  if (!text) return '';
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/**
+ * A bank account number masked for display: its first four and last four characters around
+ * twelve stars, whatever its length (a shorter text appears whole at both ends).
+ */
+export function hideCharacter(text: string): string {
+  const value = text ?? '';
+  return `${value.slice(0, 4)}${'*'.repeat(12)}${value.slice(-4)}`;
+}
+
+/** Drops one leading space, no more. */
+export function removeFirstSpace(text: string): string {
+  return text.startsWith(' ') ? text.slice(1) : text;
+}
