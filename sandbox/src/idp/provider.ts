@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import Provider, { errors, interactionPolicy, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+import { errors, interactionPolicy, Provider, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import { accounts } from '../data/accounts.ts';
 import { API_AUDIENCE, realmIssuer, signingKeys } from '../keys.ts';

@@ -1,0 +1,254 @@
+import net from 'node:net';
+
+import * as SecureStore from 'expo-secure-store';
+import * as WebBrowser from 'expo-web-browser';
+
+import type * as OidcModule from './oidc';
+import type * as TokenStoreModule from './tokenStore';
+
+/**
+ * The identity client against a real sandbox over loopback. The device libraries are replaced
+ * by fakes that behave like them: the digest of expo-crypto by node's, and the authentication
+ * browser session by a small browser that walks the sandbox's sign-in pages over HTTP.
+ */
+jest.mock('expo-crypto', () => {
+  const crypto = jest.requireActual('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { BASE64: 'base64', HEX: 'hex' },
+    getRandomValues: (array: Uint8Array<ArrayBuffer>) => crypto.getRandomValues(array),
+    digestStringAsync: async (_algorithm: string, data: string, options: { encoding: 'base64' | 'hex' }) =>
+      crypto.createHash('sha256').update(data).digest(options.encoding),
+  };
+});
+jest.mock('expo-web-browser', () => ({
+  openAuthSessionAsync: jest.fn(),
+  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed' })),
+}));
+
+const TOKEN_PATH = '/realms/Dorvel/protocol/openid-connect/token';
+const CLAIRE = { username: 'claire.martin', password: 'Dorvel2026!' };
+const keychain = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
+
+let sandboxUrl: string;
+let oidc: typeof OidcModule;
+let tokenStore: typeof TokenStoreModule;
+
+/** A browser that signs in on the sandbox pages and gives how the session ended. */
+function signingInBrowser(credentials = CLAIRE) {
+  return async (startUrl: string, returnUrl: string) => {
+    const cookies = new Map<string, string>();
+    const go = async (url: string, init: RequestInit = {}) => {
+      const headers = new Headers(init.headers);
+      headers.set('cookie', [...cookies].map(([k, v]) => `${k}=${v}`).join('; '));
+      const res = await fetch(url, { ...init, headers, redirect: 'manual' });
+      for (const line of res.headers.getSetCookie()) {
+        const [pair] = line.split(';');
+        const i = pair.indexOf('=');
+        if (pair.slice(i + 1)) cookies.set(pair.slice(0, i), pair.slice(i + 1));
+      }
+      return res;
+    };
+    let res = await go(startUrl);
+    for (let hops = 0; hops < 10; hops += 1) {
+      const location = res.headers.get('location');
+      if (location?.startsWith(returnUrl)) return { type: 'success', url: location };
+      if (location) {
+        res = await go(new URL(location, sandboxUrl).href);
+        continue;
+      }
+      const action = /<form[^>]*action="([^"]+)"/.exec(await res.text())?.[1];
+      if (!action) return { type: 'dismiss' };
+      res = await go(new URL(action.replace(/&amp;/g, '&'), sandboxUrl).href, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(credentials).toString(),
+      });
+    }
+    return { type: 'dismiss' };
+  };
+}
+
+async function journalSince(since: number) {
+  const res = await fetch(`${sandboxUrl}/__sandbox/journal?path=${TOKEN_PATH}&since=${since}`);
+  return (await res.json()) as Array<{ id: number; body?: { grant_type?: string } }>;
+}
+
+async function lastJournalId(): Promise<number> {
+  const entries = (await (await fetch(`${sandboxUrl}/__sandbox/journal`)).json()) as Array<{ id: number }>;
+  return entries.length ? entries[entries.length - 1].id : 0;
+}
+
+function stored(): TokenStoreModule.SessionToken | null {
+  const raw = keychain.get('usertoken');
+  return raw ? JSON.parse(raw) : null;
+}
+
+function claimsOf(jwt: string): { sub: string; iat: number; exp: number } {
+  return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
+}
+
+/** Signs in through `login` and gives the record it stored. */
+async function signIn(): Promise<TokenStoreModule.SessionToken> {
+  openAuthSession.mockImplementationOnce(signingInBrowser());
+  const setToken = jest.fn(tokenStore.writeToken);
+  await oidc.login({ setToken, onRegister: jest.fn() });
+  expect(setToken).toHaveBeenCalledTimes(1);
+  return setToken.mock.calls[0][0];
+}
+
+beforeAll(async () => {
+  // This worker's sandbox, started by the jest global setup.
+  if (!process.env.SANDBOX_URL) throw new Error(process.env.SANDBOX_UNAVAILABLE ?? 'bac à sable absent');
+  sandboxUrl = process.env.SANDBOX_URL;
+  process.env.EXPO_PUBLIC_KEYCLOAK_URI = sandboxUrl;
+  // Loaded only now: the settings read the identity server's address when first imported.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  oidc = require('./oidc');
+  tokenStore = require('./tokenStore');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  oidc.installTokenRenewal();
+});
+
+beforeEach(() => {
+  keychain.clear();
+  openAuthSession.mockReset();
+});
+
+describe('login', () => {
+  it('signs in with code and PKCE and stores the tokens with their expiry', async () => {
+    const before = Date.now();
+    const record = await signIn();
+    const after = Date.now();
+
+    const [startUrl, returnUrl] = openAuthSession.mock.calls[0];
+    const request = new URL(startUrl);
+    expect(request.origin + request.pathname).toBe(`${sandboxUrl}/realms/Dorvel/protocol/openid-connect/auth`);
+    expect(Object.fromEntries(request.searchParams)).toMatchObject({
+      response_type: 'code',
+      client_id: 'Orvanel',
+      redirect_uri: 'dorvel://register',
+      prompt: 'login',
+      code_challenge_method: 'S256',
+    });
+    expect(returnUrl).toBe('dorvel://register');
+
+    const claims = claimsOf(record.accessToken);
+    expect(claims.sub).toBe('MBR-0001');
+    const lifetime = (claims.exp - claims.iat) * 1000;
+    expect(record.expirationTime).toBeGreaterThanOrEqual(before + lifetime);
+    expect(record.expirationTime).toBeLessThanOrEqual(after + lifetime);
+    expect(record.refreshToken).toEqual(expect.any(String));
+    expect(record.idToken).toEqual(expect.any(String));
+    expect(stored()).toEqual(record);
+  });
+
+  it.each([
+    ['the member closes the browser', async () => ({ type: 'dismiss' }), false],
+    ['the server comes back without a code', async (start: string, back: string) => ({
+      type: 'success',
+      url: `${back}?state=${new URL(start).searchParams.get('state')}`,
+    }), true],
+    ['the server comes back with an error', async (_start: string, back: string) => ({
+      type: 'success',
+      url: `${back}?error=access_denied`,
+    }), true],
+  ])('stores nothing when %s', async (_name, browser, toRegister) => {
+    openAuthSession.mockImplementationOnce(browser);
+    const setToken = jest.fn();
+    const onRegister = jest.fn();
+    await oidc.login({ setToken, onRegister });
+    expect(setToken).not.toHaveBeenCalled();
+    expect(onRegister).toHaveBeenCalledTimes(toRegister ? 1 : 0);
+  });
+});
+
+describe('refreshToken', () => {
+  it('renews with the refresh token and rotates it', async () => {
+    const record = await signIn();
+    const answer = await oidc.refreshToken(record.refreshToken);
+    expect(answer.accessToken).toEqual(expect.any(String));
+    expect(answer.refreshToken).not.toBe(record.refreshToken);
+    expect(answer.expiresIn).toBeGreaterThan(0);
+    expect(claimsOf(answer.accessToken as string).sub).toBe('MBR-0001');
+  });
+
+  it('rejects, not with a TypeError, when the server refuses', async () => {
+    const spent = (await signIn()).refreshToken;
+    await oidc.refreshToken(spent);
+    const cases: Array<[string, () => Promise<unknown>, number]> = [
+      ['a spent refresh token', () => oidc.refreshToken(spent), 400],
+      ['an unknown refresh token', () => oidc.refreshToken('inconnu'), 400],
+      [
+        'a server in maintenance',
+        async () => {
+          await fetch(`${sandboxUrl}/__sandbox/faults`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ path: TOKEN_PATH, status: 503 }),
+          });
+          return oidc.refreshToken('inconnu');
+        },
+        503,
+      ],
+    ];
+    for (const [name, run, status] of cases) {
+      const error = await run().then(
+        () => new Error(`${name}: resolved`),
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(oidc.TokenRefreshError);
+      expect((error as Error).name).not.toBe('TypeError');
+      expect((error as OidcModule.TokenRefreshError).status).toBe(status);
+    }
+  });
+
+  it('rejects with the fetch TypeError when the server does not answer', async () => {
+    const closedPort = await new Promise<number>((resolve) => {
+      const server = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as net.AddressInfo;
+        server.close(() => resolve(port));
+      });
+    });
+    let unreachable!: typeof OidcModule;
+    jest.isolateModules(() => {
+      process.env.EXPO_PUBLIC_KEYCLOAK_URI = `http://127.0.0.1:${closedPort}`;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      unreachable = require('./oidc');
+    });
+    process.env.EXPO_PUBLIC_KEYCLOAK_URI = sandboxUrl;
+    // Node's fetch throws from outside the test's realm: compared by name, not by class.
+    await expect(unreachable.refreshToken('x')).rejects.toMatchObject({ name: 'TypeError' });
+  });
+});
+
+describe('renewal through refreshTokenIfNeeded', () => {
+  it('shares one refresh grant among ten requests at expiry and keeps the newest record', async () => {
+    const record = await signIn();
+    await tokenStore.writeToken({ ...record, expirationTime: Date.now() - 1000 });
+    const since = await lastJournalId();
+
+    const results = await Promise.all(Array.from({ length: 10 }, () => tokenStore.refreshTokenIfNeeded()));
+
+    const grants = (await journalSince(since)).filter((e) => e.body?.grant_type === 'refresh_token');
+    expect(grants).toHaveLength(1);
+    const renewed = results[0];
+    expect(renewed?.accessToken).not.toBe(record.accessToken);
+    expect(results.every((r) => r === renewed)).toBe(true);
+    expect(stored()).toEqual(renewed);
+    expect(Object.keys(renewed ?? {}).sort()).toEqual(['accessToken', 'expirationTime', 'refreshToken']);
+
+    // The stored refresh token is the live one: the grant was not ended by a replay.
+    await expect(oidc.refreshToken(renewed?.refreshToken ?? '')).resolves.toMatchObject({
+      accessToken: expect.any(String),
+    });
+  });
+
+  it('rejects when the server refuses the renewal, leaving the stored record as it was', async () => {
+    const expired = { accessToken: 'a', refreshToken: 'inconnu', expirationTime: Date.now() - 1000 };
+    await tokenStore.writeToken(expired);
+    await expect(tokenStore.refreshTokenIfNeeded()).rejects.toBeInstanceOf(oidc.TokenRefreshError);
+    expect(stored()).toEqual(expired);
+  });
+});
