@@ -103,6 +103,7 @@ beforeAll(async () => {
   if (!process.env.SANDBOX_URL) throw new Error(process.env.SANDBOX_UNAVAILABLE ?? 'bac à sable absent');
   sandboxUrl = process.env.SANDBOX_URL;
   process.env.EXPO_PUBLIC_KEYCLOAK_URI = sandboxUrl;
+  await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
   // Loaded only now: the settings read the identity server's address when first imported.
   /* eslint-disable @typescript-eslint/no-require-imports */
   oidc = require('./oidc');
