@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { COLORS } from './theme';
+
 /** Full-screen wait: a white area with a large black activity indicator in its centre. */
 export function Loader() {
   return (
     <View style={styles.Container} accessibilityRole="progressbar" accessibilityLabel="Chargement">
-      <ActivityIndicator size="large" color="#000000" testID="loader" />
+      <ActivityIndicator size="large" color={COLORS.BLACK} testID="loader" />
     </View>
   );
 }
@@ -14,6 +16,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.WHITE,
   },
 });

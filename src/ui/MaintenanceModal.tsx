@@ -1,52 +1,40 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-interface Props {
+import { BaseModal } from './BaseModal';
+import { CustomButton } from './CustomButton';
+import { CustomText } from './CustomText';
+import { COLORS, EButtonVariant, ETextVariant, SPACING_SIZE } from './theme';
+
+interface MaintenanceModalProps {
   visible: boolean;
   onClose: () => void;
 }
 
+export const MAINTENANCE_TITLE = 'Application en maintenance';
+export const MAINTENANCE_MESSAGE =
+  "Nous tenons à vous informer que notre application est temporairement hors service en raison de travaux de maintenance. Si vous avez des questions ou préoccupation, n'hésitez pas à nous contacter. Nous vous remercions pour votre compréhension.";
+
 /** The dialog shown while the server declares itself down. */
-export function MaintenanceModal({ visible, onClose }: Props) {
+export function MaintenanceModal({ visible, onClose }: MaintenanceModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.title}>Application en maintenance</Text>
-          <Text style={styles.body}>
-            Nous tenons à vous informer que notre application est temporairement hors service en
-            raison de travaux de maintenance. Si vous avez des questions ou préoccupation,
-            n&apos;hésitez pas à nous contacter. Nous vous remercions pour votre compréhension.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Fermer"
-            onPress={onClose}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Fermer</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <BaseModal isVisible={visible} testID="maintenance-modal">
+      <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.centred}>
+        {MAINTENANCE_TITLE}
+      </CustomText>
+      <CustomText style={[styles.centred, styles.message]}>{MAINTENANCE_MESSAGE}</CustomText>
+      <CustomButton
+        title="Fermer"
+        variant={EButtonVariant.Outlined}
+        backgroundColor={COLORS.WHITE}
+        textColor={COLORS.PINK}
+        fullWidth
+        onPress={onClose}
+      />
+    </BaseModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, gap: 15 },
-  title: { fontFamily: 'SuezOne_400Regular', fontSize: 16, textAlign: 'center' },
-  body: { fontFamily: 'Raleway_400Regular', fontSize: 16, textAlign: 'center' },
-  button: {
-    borderWidth: 1,
-    borderColor: '#F67474',
-    borderRadius: 10,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { color: '#F67474', fontFamily: 'Raleway_700Bold', fontSize: 16 },
+  centred: { textAlign: 'center' },
+  message: { marginVertical: SPACING_SIZE.DEFAULT },
 });

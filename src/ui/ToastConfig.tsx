@@ -1,19 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig as ToastLayerConfig, type ToastShowParams } from 'react-native-toast-message';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Toast, {
+  type ToastConfig as ToastLayerConfig,
+  type ToastShowParams,
+} from 'react-native-toast-message';
+
+import { ETextVariant, TEXT_STYLES } from './theme';
 
 export interface ToastOptionsInput {
   backgroundColor?: string;
   position?: 'top' | 'bottom';
 }
 
+export const DEFAULT_TOAST_BACKGROUND = '#fbe7e8';
+export const TOAST_DURATION = 7000;
+
 /** The one toast look of the app. Spread the result into `Toast.show` with the texts. */
 export function ToastConfig({
-  backgroundColor = '#fbe7e8',
+  backgroundColor = DEFAULT_TOAST_BACKGROUND,
   position = 'top',
 }: ToastOptionsInput = {}): ToastShowParams {
   return {
     type: 'dorvel',
-    visibilityTime: 7000,
+    visibilityTime: TOAST_DURATION,
     position,
     topOffset: 30,
     autoHide: true,
@@ -28,17 +36,20 @@ export function showToast(text: string, options: ToastOptionsInput = {}): void {
   Toast.show({ ...ToastConfig(options), text1: text });
 }
 
-/** Renderer of the app's toast type, given to the toast layer. */
+/** Renderer of the app's toast type, given to the toast layer. A tap hides the toast. */
 export const toastLayerConfig: ToastLayerConfig = {
   dorvel: ({ text1, props, onPress }) => (
-    <View
-      style={[styles.toast, { backgroundColor: props?.backgroundColor ?? '#fbe7e8' }]}
+    <Pressable
+      style={[styles.toast, { backgroundColor: props?.backgroundColor ?? DEFAULT_TOAST_BACKGROUND }]}
       accessibilityRole="alert"
+      accessibilityLabel={text1}
+      accessibilityHint="Touchez pour masquer le message"
       accessibilityLiveRegion="polite"
-      onTouchEnd={onPress}
+      onPress={onPress}
+      testID="toast"
     >
       <Text style={styles.text}>{text1}</Text>
-    </View>
+    </Pressable>
   ),
 };
 
@@ -50,5 +61,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     opacity: 1,
   },
-  text: { fontFamily: 'SuezOne_400Regular', fontSize: 16, color: 'red' },
+  text: { ...TEXT_STYLES[ETextVariant.Title], color: 'red' },
 });

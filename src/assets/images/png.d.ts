@@ -1,0 +1,7 @@
+/** Pictures imported from the bundle: an asset reference that `Image` accepts. */
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+
+  const source: ImageSourcePropType;
+  export default source;
+}

@@ -1,0 +1,103 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { COLORS } from './theme';
+
+export interface BaseModalProps {
+  isVisible: boolean;
+  /** The card takes the whole screen instead of 90 % of its width. */
+  fullscreen?: boolean;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** Animations run on the native thread on phones; browsers have no such thread. */
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Scale steps of the bounce-in entrance, over the same steps of progress. */
+const BOUNCE_STEPS = [0, 0.2, 0.4, 0.6, 0.8, 1];
+const BOUNCE_SCALES = [0.3, 1.1, 0.9, 1.03, 0.97, 1];
+const BOUNCE_DURATION = 600;
+
+/** The system back button and the backdrop never close a dialog: only its owner does. */
+const ignoreCloseRequest = () => undefined;
+
+/**
+ * The dialog frame of the whole app: a white card over a darkened screen, entering with a
+ * bounce. Visible exactly while the owner says so.
+ */
+export function BaseModal({ isVisible, fullscreen = false, children, testID }: BaseModalProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    progress.setValue(0);
+    const entrance = Animated.timing(progress, {
+      toValue: 1,
+      duration: BOUNCE_DURATION,
+      easing: Easing.bezier(0.215, 0.61, 0.355, 1),
+      useNativeDriver,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [isVisible, progress]);
+
+  const scale = progress.interpolate({ inputRange: BOUNCE_STEPS, outputRange: BOUNCE_SCALES });
+  const opacity = progress.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1] });
+
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreCloseRequest}
+    >
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.flex}
+      >
+        <View style={styles.backdrop} testID="modal-backdrop">
+          <Animated.View
+            accessibilityViewIsModal
+            testID={testID}
+            style={[
+              styles.card,
+              fullscreen && styles.fullscreen,
+              { opacity, transform: [{ scale }] },
+            ]}
+          >
+            {children}
+          </Animated.View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  card: {
+    width: '90%',
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 10,
+    padding: 20,
+    paddingBottom: 30,
+    alignItems: 'center',
+  },
+  fullscreen: { width: '100%', height: '100%', borderRadius: 0 },
+});

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CustomText } from './CustomText';
+import { COLORS, EButtonVariant, ETextVariant } from './theme';
+
+export interface CustomButtonProps extends Omit<PressableProps, 'style' | 'children'> {
+  title: string;
+  textColor?: string;
+  backgroundColor?: string;
+  variant?: EButtonVariant;
+  /** 100 % of the parent's width; 80 % otherwise. */
+  fullWidth?: boolean;
+  /** Disables the button and replaces its title while the work it started runs. */
+  loading?: boolean;
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  textFontSize?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const LOADING_TITLE = 'Chargement...';
+
+export function CustomButton({
+  title,
+  textColor = COLORS.WHITE,
+  backgroundColor = COLORS.PINK,
+  variant = EButtonVariant.Primary,
+  fullWidth = false,
+  loading = false,
+  leftIcon,
+  rightIcon,
+  textFontSize = 16,
+  style,
+  disabled,
+  accessibilityLabel,
+  ...pressableProps
+}: CustomButtonProps) {
+  const label = loading ? LOADING_TITLE : title;
+  const isDisabled = loading || !!disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={loading ? LOADING_TITLE : (accessibilityLabel ?? title)}
+      accessibilityState={{ disabled: isDisabled, busy: loading }}
+      {...pressableProps}
+      disabled={isDisabled}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor, width: fullWidth ? '100%' : '80%' },
+        variant === EButtonVariant.Outlined && { borderWidth: 1, borderColor: textColor },
+        (pressed || loading) && styles.dimmed,
+        style,
+      ]}
+    >
+      {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
+      <CustomText
+        variant={ETextVariant.Title}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.title, { color: textColor, fontSize: textFontSize }]}
+      >
+        {label}
+      </CustomText>
+      {rightIcon ? <View style={styles.rightIcon}>{rightIcon}</View> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 45,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 10,
+  },
+  dimmed: { opacity: 0.7 },
+  title: { flexShrink: 1 },
+  leftIcon: { marginRight: 8 },
+  rightIcon: { marginLeft: 8 },
+});

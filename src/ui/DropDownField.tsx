@@ -1,0 +1,246 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { CustomText } from './CustomText';
+import { COLORS, FONTS } from './theme';
+
+export type DropDownValue = string | number;
+
+export interface DropDownItem {
+  label: string;
+  value: DropDownValue;
+}
+
+export interface DropDownFieldProps {
+  items?: DropDownItem[];
+  defaultValue?: DropDownValue | null;
+  open?: boolean;
+  onOpen?: () => void;
+  onChange?: (value: DropDownValue) => void;
+  searchable?: boolean;
+  editable?: boolean;
+  /** Shown while nothing is selected. */
+  placeholder?: string;
+  /** Spoken name of the field. */
+  accessibilityLabel?: string;
+  hasError?: boolean;
+  testID?: string;
+}
+
+const NO_ITEMS: DropDownItem[] = [];
+export const EMPTY_LIST_TEXT = "Pas d'element";
+export const SEARCH_PLACEHOLDER = 'Recherche une question';
+
+const isSet = (value: DropDownValue | null | undefined): value is DropDownValue =>
+  value !== null && value !== undefined && value !== '';
+
+/** Lower case, without accents nor spaces, for comparing a search with the labels. */
+const fold = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f\s]/g, '')
+    .toLowerCase();
+
+/**
+ * The list picker of a drop-down `TextField`. It keeps its own open state, selection and
+ * entries: the owner can open or close it, replace the entries with a non-empty list, and
+ * hears of every non-empty selection.
+ */
+export function DropDownField({
+  items: givenItems = NO_ITEMS,
+  defaultValue,
+  open: givenOpen,
+  onOpen,
+  onChange,
+  searchable = false,
+  editable = true,
+  placeholder,
+  accessibilityLabel,
+  hasError = false,
+  testID,
+}: DropDownFieldProps) {
+  const [open, setOpen] = useState(givenOpen ?? false);
+  const [value, setValue] = useState<DropDownValue | null>(defaultValue ?? null);
+  const [items, setItems] = useState(givenItems);
+  const [search, setSearch] = useState('');
+  const announceChange = useEffectEvent((next: DropDownValue) => onChange?.(next));
+  const disabled = editable === false;
+
+  useEffect(() => {
+    if (givenOpen !== undefined) setOpen(givenOpen);
+  }, [givenOpen]);
+
+  useEffect(() => {
+    if (givenItems.length > 0) setItems(givenItems);
+  }, [givenItems]);
+
+  useEffect(() => {
+    if (isSet(value)) announceChange(value);
+  }, [value]);
+
+  const isOpen = open && !disabled;
+
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isOpen]);
+
+  const shownItems = useMemo(() => {
+    if (!searchable || !search) return items;
+    const wanted = fold(search);
+    return items.filter((item) => fold(item.label).includes(wanted));
+  }, [items, search, searchable]);
+
+  const selected = items.find((item) => item.value === value);
+
+  const toggle = () => {
+    if (open) {
+      setOpen(false);
+    } else {
+      setOpen(true);
+      onOpen?.();
+    }
+  };
+
+  const choose = (item: DropDownItem) => {
+    setValue(item.value);
+    setOpen(false);
+    setSearch('');
+  };
+
+  return (
+    <View style={styles.wrapper}>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={selected ? { text: selected.label } : undefined}
+        accessibilityState={{ expanded: isOpen, disabled }}
+        disabled={disabled}
+        onPress={toggle}
+        testID={testID}
+        style={[
+          styles.field,
+          hasError && styles.fieldError,
+          disabled && styles.disabled,
+        ]}
+      >
+        <CustomText
+          numberOfLines={1}
+          style={[styles.fieldText, !selected && styles.placeholder]}
+        >
+          {selected ? selected.label : placeholder}
+        </CustomText>
+        {disabled ? null : (
+          <MaterialCommunityIcons
+            name={isOpen ? 'chevron-up' : 'chevron-down'}
+            size={24}
+            color={COLORS.BLACK}
+          />
+        )}
+      </Pressable>
+      {isOpen ? (
+        <View style={styles.list} testID={testID ? `${testID}-list` : undefined}>
+          {searchable ? (
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder={SEARCH_PLACEHOLDER}
+              placeholderTextColor={COLORS.medGrey}
+              accessibilityLabel={SEARCH_PLACEHOLDER}
+              style={styles.search}
+            />
+          ) : null}
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {shownItems.length === 0 ? (
+              <CustomText style={styles.empty}>{EMPTY_LIST_TEXT}</CustomText>
+            ) : (
+              shownItems.map((item) => {
+                const isSelected = item.value === value;
+                return (
+                  <Pressable
+                    key={String(item.value)}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={item.label}
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => choose(item)}
+                    style={styles.item}
+                  >
+                    <CustomText style={[styles.itemText, isSelected && styles.itemSelected]}>
+                      {item.label}
+                    </CustomText>
+                    {isSelected ? (
+                      <MaterialCommunityIcons
+                        name="checkbox-marked-circle-outline"
+                        size={24}
+                        color={COLORS.PINK}
+                      />
+                    ) : null}
+                  </Pressable>
+                );
+              })
+            )}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'relative' },
+  field: {
+    minHeight: 45,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: COLORS.medGrey,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'transparent',
+  },
+  fieldError: { borderColor: COLORS.error },
+  disabled: { backgroundColor: COLORS.medGrey },
+  fieldText: { flex: 1, fontFamily: FONTS.ralewayRegular, fontSize: 14, color: COLORS.BLACK },
+  placeholder: { color: COLORS.medGrey },
+  list: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    marginTop: 4,
+    maxHeight: 250,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: COLORS.medGrey,
+    backgroundColor: COLORS.WHITE,
+    overflow: 'hidden',
+  },
+  search: {
+    margin: 8,
+    height: 40,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: COLORS.medGrey,
+    paddingHorizontal: 10,
+    fontFamily: FONTS.ralewayRegular,
+    fontSize: 14,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginVertical: 5,
+    minHeight: 30,
+  },
+  itemText: { flex: 1, fontSize: 14 },
+  itemSelected: { fontFamily: FONTS.ralewayBold, color: COLORS.PINK },
+  empty: { padding: 10, fontSize: 14 },
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ScreenHeader } from './ScreenHeader';
+import { COLORS } from './theme';
+import { useInsets } from './useInsets';
+
+export interface PageProps {
+  children?: ReactNode;
+  /** Draws a `ScreenHeader` with this title above the content. */
+  headerTitle?: string;
+  /** Element at the right end of the header. */
+  headerRightIcon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Frame of every signed-in screen: a white area filling the screen, with its header. */
+export function Page({ children, headerTitle, headerRightIcon, style, testID }: PageProps) {
+  const insets = useInsets();
+  const withHeader = headerTitle !== undefined;
+  return (
+    <View style={[styles.page, !withHeader && { paddingTop: insets.top }, style]} testID={testID}>
+      {withHeader ? <ScreenHeader title={headerTitle} rightIcon={headerRightIcon} /> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+});

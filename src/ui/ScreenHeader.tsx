@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from './CustomText';
+import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE } from './theme';
+import { useInsets } from './useInsets';
+
+export interface ScreenHeaderProps {
+  title?: string;
+  rightIcon?: ReactNode;
+}
+
+export const BACK_LABEL = 'Retour';
+
+/** Header of a signed-in screen: back button, title, and an optional element at the right. */
+export function ScreenHeader({ title = '', rightIcon }: ScreenHeaderProps) {
+  const navigation = useNavigation();
+  const insets = useInsets();
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.header, { marginTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={BACK_LABEL}
+        hitSlop={defaultHitSlot}
+        onPress={goBack}
+        testID="screen-header-back"
+      >
+        <MaterialCommunityIcons name="arrow-u-left-top" size={24} color={COLORS.BLACK} />
+      </Pressable>
+      <CustomText
+        variant={ETextVariant.Title}
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={styles.title}
+      >
+        {title}
+      </CustomText>
+      {rightIcon ? <View style={styles.right}>{rightIcon}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: SPACING_SIZE.DEFAULT,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.GREY,
+    backgroundColor: COLORS.WHITE,
+  },
+  title: { flex: 1, marginLeft: SPACING_SIZE.MD },
+  right: { marginLeft: SPACING_SIZE.SM },
+});

@@ -1,0 +1,166 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { CustomText } from './CustomText';
+import { DropDownField, type DropDownItem, type DropDownValue } from './DropDownField';
+import { ErrorText } from './ErrorText';
+import { COLORS, defaultHitSlot, ETextFielType, ETextVariant, FONTS } from './theme';
+
+export type { DropDownItem, DropDownValue } from './DropDownField';
+
+export interface TextFieldProps extends TextInputProps {
+  label?: string;
+  /** Kind of field; the look comes from the flags below. */
+  type?: ETextFielType;
+  /** Shown under the field, whose border then turns red; nothing when empty. */
+  error?: string | null;
+  isTextarea?: boolean;
+  isDropdown?: boolean;
+  dropdownItems?: DropDownItem[];
+  onDropDownChange?: (value: DropDownValue) => void;
+  searchable?: boolean;
+  zIndex?: number;
+  dropDownOpen?: boolean;
+  onOpen?: () => void;
+  leftIcon?: ReactNode;
+  dropdownDefaultValue?: DropDownValue | null;
+}
+
+export const SHOW_PASSWORD_LABEL = 'Afficher le mot de passe';
+export const HIDE_PASSWORD_LABEL = 'Masquer le mot de passe';
+
+/** The input of every form: label above, field, and the error text below. */
+export function TextField({
+  label,
+  type: _type = ETextFielType.Default,
+  error,
+  isTextarea = false,
+  secureTextEntry = false,
+  isDropdown = false,
+  dropdownItems,
+  onDropDownChange,
+  searchable,
+  zIndex,
+  dropDownOpen,
+  onOpen,
+  leftIcon,
+  dropdownDefaultValue,
+  placeholder,
+  editable,
+  style,
+  testID,
+  ...inputProps
+}: TextFieldProps) {
+  const [masked, setMasked] = useState(secureTextEntry);
+  const hasError = !!error;
+  const shownPlaceholder = placeholder ?? label;
+  const withEye = secureTextEntry && !isDropdown;
+
+  return (
+    <View style={[styles.container, zIndex !== undefined && { zIndex }]}>
+      {label ? (
+        <CustomText variant={ETextVariant.InputLabel} style={styles.label}>
+          {label}
+        </CustomText>
+      ) : null}
+      {isDropdown ? (
+        <DropDownField
+          items={dropdownItems}
+          defaultValue={dropdownDefaultValue}
+          open={dropDownOpen}
+          onOpen={onOpen}
+          onChange={onDropDownChange}
+          searchable={searchable}
+          editable={editable}
+          placeholder={shownPlaceholder}
+          accessibilityLabel={label ?? placeholder}
+          hasError={hasError}
+          testID={testID}
+        />
+      ) : (
+        <View style={styles.fieldRow}>
+          <TextInput
+            accessibilityLabel={label ?? placeholder}
+            placeholderTextColor={COLORS.medGrey}
+            multiline={isTextarea}
+            submitBehavior={isTextarea ? undefined : 'blurAndSubmit'}
+            textAlignVertical={isTextarea ? 'top' : 'center'}
+            testID={testID}
+            {...inputProps}
+            placeholder={shownPlaceholder}
+            editable={editable}
+            secureTextEntry={withEye ? masked : false}
+            style={[
+              styles.input,
+              isTextarea && styles.textarea,
+              leftIcon ? styles.withLeftIcon : null,
+              withEye && styles.withEye,
+              hasError && styles.inputError,
+              editable === false && styles.readOnly,
+              style,
+            ]}
+          />
+          {leftIcon ? (
+            <View style={styles.leftIcon} pointerEvents="none">
+              {leftIcon}
+            </View>
+          ) : null}
+          {withEye ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={masked ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+              hitSlop={defaultHitSlot}
+              onPress={() => setMasked((m) => !m)}
+              style={styles.eye}
+            >
+              <MaterialCommunityIcons
+                name={masked ? 'eye' : 'eye-off'}
+                size={18}
+                color={COLORS.medGrey}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+      )}
+      <ErrorText>{error}</ErrorText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  label: { marginBottom: 5 },
+  fieldRow: { position: 'relative', justifyContent: 'center' },
+  input: {
+    height: 45,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: COLORS.medGrey,
+    backgroundColor: 'transparent',
+    paddingLeft: 10,
+    paddingRight: 10,
+    fontFamily: FONTS.ralewayRegular,
+    fontSize: 14,
+    color: COLORS.BLACK,
+  },
+  textarea: { height: 100, paddingTop: 10, paddingBottom: 10 },
+  withLeftIcon: { paddingLeft: 40 },
+  withEye: { paddingRight: 40 },
+  inputError: { borderColor: COLORS.error },
+  readOnly: { backgroundColor: COLORS.medGrey },
+  leftIcon: {
+    position: 'absolute',
+    left: 10,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  eye: {
+    position: 'absolute',
+    right: 12,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});

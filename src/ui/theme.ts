@@ -1,0 +1,136 @@
+import { Dimensions, StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
+
+/** The colour table of the app. Eight-digit values carry an alpha byte. */
+export const COLORS = {
+  PINK: '#F67474',
+  BLUE: '#1313C6',
+  GREEN: '#00CE8D',
+  WHITE: '#FFFFFF',
+  BLACK: '#000000',
+  SAUMON: '#F7F2EF',
+  PEAU_MATE: '#E4D3CB',
+  GREY: '#EEEEEE',
+  PURPUL: '#C4C4F0',
+  VIOLET: '#8989E3',
+  GREEN2: '#00CE8DBF',
+  YELLOW: '#FFCC41',
+  ORANGE: '#FF6722',
+  RED: '#E72222',
+  GREY_TEXT: '#C7C6C6',
+  SAUMON_DARK: '#F67474',
+  PINK_LIGHT: '#FF81D8',
+  medGrey: '#C4C4C4',
+  medGrey2: '#ABABAB',
+  error: '#E72222',
+  greenOpacity: '#DEF0E9',
+  redOpacity: '#FAE5E1',
+  orangeOpacity: '#FBEACE',
+  mentheOpacity: '#E2FFF6',
+} as const;
+
+export type ColorName = keyof typeof COLORS;
+
+/** Font families, registered at start-up under exactly these names. */
+export const FONTS = {
+  suez: 'SuezOne_400Regular',
+  ralewayRegular: 'Raleway_400Regular',
+  ralewayBold: 'Raleway_700Bold',
+} as const;
+
+/** Spacing steps in density-independent points (`MD` sits between `SM` and `DEFAULT`). */
+export enum SPACING_SIZE {
+  XS = 5,
+  SM = 10,
+  DEFAULT = 20,
+  MD = 15,
+  LG = 25,
+  XL = 30,
+}
+
+/** A window whose diagonal is at most this many points is a small phone. */
+const SMALL_DEVICE_DIAGONAL = 800;
+
+export function isSmallWindow(width: number, height: number): boolean {
+  return Math.sqrt(width * width + height * height) <= SMALL_DEVICE_DIAGONAL;
+}
+
+const initialWindow = Dimensions.get('window');
+
+/** The window as it was when the app started; turning the phone does not change it. */
+export const window = {
+  width: initialWindow.width,
+  height: initialWindow.height,
+  isSmallDevice: isSmallWindow(initialWindow.width, initialWindow.height),
+} as const;
+
+/** Touch-area extension of small icon buttons. */
+export const defaultHitSlot: Insets = { top: 20, bottom: 20, left: 20, right: 20 };
+
+/** Drop shadow of raised blocks. */
+export const shadowBlock: ViewStyle = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.5,
+  shadowRadius: 3.84,
+  elevation: 5,
+};
+
+export const SharedStyles = StyleSheet.create({
+  left10: { marginLeft: 10 },
+  right10: { marginRight: 10 },
+  top15: { marginTop: 15 },
+  top5: { marginTop: 5 },
+  row: { flexDirection: 'row' },
+});
+
+export enum ETextVariant {
+  BigTitle = 'bigtitle',
+  MediumTitle = 'mediumtitle',
+  Title = 'title',
+  InputLabel = 'inputlabel',
+  SmallText = 'smalltext',
+  ShortcutTitle = 'shortcutTitle',
+  Body = 'body',
+  Subtitle = 'subtitle',
+  SubtitleBold = 'subtitleBold',
+  ProfileTitle = 'profileTitle',
+  TitleRaleway = 'titleRaleway',
+  SmallTextBold = 'smalltextBold',
+  MediumTitleRaleway = 'mediumTitleRaleway',
+  MediumSubtitle = 'mediumSubtitle',
+  BodyRalewayBold = 'bodyRalewayBold',
+  SemiTitle = 'semiTitle',
+}
+
+/** Font and size of each text variant; also used directly where a text is not a `CustomText`. */
+export const TEXT_STYLES: Record<ETextVariant, TextStyle> = StyleSheet.create({
+  [ETextVariant.BigTitle]: { fontFamily: FONTS.suez, fontSize: 30 },
+  [ETextVariant.MediumTitle]: { fontFamily: FONTS.suez, fontSize: 18 },
+  [ETextVariant.Title]: { fontFamily: FONTS.suez, fontSize: 16 },
+  [ETextVariant.InputLabel]: { fontFamily: FONTS.ralewayRegular, fontSize: 14 },
+  [ETextVariant.SmallText]: { fontFamily: FONTS.ralewayRegular, fontSize: 12 },
+  [ETextVariant.ShortcutTitle]: { fontFamily: FONTS.suez, fontSize: 16, lineHeight: 20 },
+  [ETextVariant.Body]: { fontFamily: FONTS.ralewayRegular, fontSize: 16 },
+  [ETextVariant.Subtitle]: { fontFamily: FONTS.ralewayRegular, fontSize: 13 },
+  [ETextVariant.SubtitleBold]: { fontFamily: FONTS.ralewayBold, fontSize: 13 },
+  [ETextVariant.ProfileTitle]: { fontFamily: FONTS.suez, fontSize: 32 },
+  [ETextVariant.TitleRaleway]: { fontFamily: FONTS.ralewayBold, fontSize: 16 },
+  [ETextVariant.SmallTextBold]: { fontFamily: FONTS.ralewayBold, fontSize: 12 },
+  [ETextVariant.MediumTitleRaleway]: { fontFamily: FONTS.ralewayBold, fontSize: 24 },
+  [ETextVariant.MediumSubtitle]: { fontFamily: FONTS.ralewayRegular, fontSize: 16 },
+  [ETextVariant.BodyRalewayBold]: { fontFamily: FONTS.ralewayBold, fontSize: 16 },
+  [ETextVariant.SemiTitle]: { fontFamily: FONTS.suez, fontSize: 24 },
+});
+
+export enum EButtonVariant {
+  Primary = 'primary',
+  Secondary = 'secondary',
+  Outlined = 'outlined',
+}
+
+/** Kind of a `TextField`; its look comes from its flags, not from this. */
+export enum ETextFielType {
+  Password = 'Password',
+  Default = 'Default',
+  Date = 'Date',
+}
