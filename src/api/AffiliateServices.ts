@@ -1,0 +1,18 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { API_URL } from './config';
+import { jsonClient } from './jsonClient';
+import { ETags } from './tags';
+
+export const AffiliateServices = createApi({
+  reducerPath: 'Affiliates',
+  baseQuery: jsonClient(`${API_URL}/Affiliates`),
+  tagTypes: [ETags.Affiliates],
+  endpoints: (builder) => ({
+    getMedadomUrl: builder.query<unknown, void>({
+      query: () => '/MedadomUrl',
+    }),
+  }),
+});
+
+export const { useGetMedadomUrlQuery, useLazyGetMedadomUrlQuery } = AffiliateServices;

@@ -1,0 +1,34 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { API_URL } from './config';
+import { jsonClient } from './jsonClient';
+import { ETags } from './tags';
+
+export const ClientServices = createApi({
+  reducerPath: 'clients',
+  baseQuery: jsonClient(`${API_URL}/Clients`),
+  tagTypes: [ETags.Clients],
+  endpoints: (builder) => ({
+    getHealthService: builder.query<unknown, void>({
+      query: () => '/GetMySanteClairUrlWithClientId',
+    }),
+    getCarteTpInfo: builder.query<unknown, void>({
+      query: () => '/GetCarteTpInfo',
+    }),
+    getWalletPass: builder.mutation<unknown, { platformType: number }>({
+      query: ({ platformType }) => ({
+        url: '/GenerateWalletPass',
+        method: 'POST',
+        body: { platformType },
+      }),
+    }),
+  }),
+});
+
+export const {
+  useGetHealthServiceQuery,
+  useLazyGetHealthServiceQuery,
+  useGetCarteTpInfoQuery,
+  useLazyGetCarteTpInfoQuery,
+  useGetWalletPassMutation,
+} = ClientServices;

@@ -1,0 +1,44 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { API_URL, urlValue } from './config';
+import { multipartSender } from './multipartSender';
+import { ETags } from './tags';
+
+export const DocumentService = createApi({
+  reducerPath: 'documents',
+  baseQuery: multipartSender(`${API_URL}/Documents`),
+  tagTypes: [ETags.Documents, ETags.Categories, ETags.Demande, ETags.SingleDocument],
+  endpoints: (builder) => ({
+    getCategories: builder.query<unknown, void>({
+      query: () => ({ url: '/Categories' }),
+      providesTags: [ETags.Categories],
+    }),
+    getDorvelDocument: builder.query<unknown, string | number>({
+      query: (id) => ({ url: `/GetDorvelDocument/${urlValue(id)}` }),
+      providesTags: [ETags.SingleDocument],
+    }),
+    getDocuments: builder.query<unknown, string | number>({
+      query: (categoryId) => ({ url: `/GetDocuments?categoryId=${urlValue(categoryId)}` }),
+    }),
+    /** Marks the demands stale; tags stay within a service, so the exchanges list is untouched. */
+    sendDocument: builder.mutation<unknown, FormData>({
+      query: (data) => ({
+        url: '/SendDocument',
+        method: 'POST',
+        data,
+        headers: { 'content-type': 'multipart/form-data' },
+      }),
+      invalidatesTags: [ETags.Demande],
+    }),
+  }),
+});
+
+export const {
+  useGetCategoriesQuery,
+  useLazyGetCategoriesQuery,
+  useGetDorvelDocumentQuery,
+  useLazyGetDorvelDocumentQuery,
+  useGetDocumentsQuery,
+  useLazyGetDocumentsQuery,
+  useSendDocumentMutation,
+} = DocumentService;

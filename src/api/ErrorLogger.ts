@@ -1,0 +1,57 @@
+import { isRejectedWithValue, type Middleware } from '@reduxjs/toolkit';
+
+import { setIsServerDown } from '../store/configSlice';
+import { logoutUser } from '../store/currentUserSlice';
+import { showToast } from '../ui/ToastConfig';
+import { readFailures, type ApiFailure } from './failure';
+
+export const ErrorTexts = {
+  serverError: 'Il y a eu une erreur technique sur le serveur',
+  sessionExpired: 'Votre session a expiré, Veuillez vous reconnecter',
+  forbidden: "Vous n'êtes pas autorisé!",
+  noAnswer: 'Impossible de joindre le serveur. Vérifiez votre connexion internet.',
+} as const;
+
+type Dispatch = (action: ReturnType<typeof logoutUser> | ReturnType<typeof setIsServerDown>) => unknown;
+
+function react(failure: ApiFailure, dispatch: Dispatch): void {
+  switch (failure.kind) {
+    case 'serverError':
+      showToast(ErrorTexts.serverError, { position: 'bottom' });
+      break;
+    case 'noAnswer':
+      // Nothing says the session is over: the member keeps it and can try again.
+      showToast(ErrorTexts.noAnswer, { position: 'bottom' });
+      break;
+    case 'unauthorised':
+    case 'renewalRefused':
+      showToast(ErrorTexts.sessionExpired, { position: 'bottom' });
+      dispatch(logoutUser());
+      break;
+    case 'forbidden':
+      showToast(ErrorTexts.forbidden, { position: 'bottom' });
+      dispatch(logoutUser());
+      break;
+    case 'maintenance':
+      dispatch(setIsServerDown(true));
+      break;
+    case 'businessErrors':
+      showToast(failure.text, { position: 'top' });
+      break;
+  }
+}
+
+/**
+ * The one error policy of every service: each failed request is turned into toasts, the sign-out
+ * flag or the maintenance flag; the error result then goes on to the cache and the caller as it is.
+ */
+export const ErrorLogger: Middleware = (store) => (next) => (action) => {
+  if (isRejectedWithValue(action)) {
+    // Requests of the services only: their thunks name the endpoint that made them.
+    const endpointName = (action.meta as { arg?: { endpointName?: unknown } }).arg?.endpointName;
+    if (typeof endpointName === 'string') {
+      for (const failure of readFailures(action.payload, endpointName)) react(failure, store.dispatch);
+    }
+  }
+  return next(action);
+};

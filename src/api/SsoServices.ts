@@ -1,0 +1,18 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { API_URL } from './config';
+import { jsonClient } from './jsonClient';
+import { ETags } from './tags';
+
+export const SsoServices = createApi({
+  reducerPath: 'sso',
+  baseQuery: jsonClient(`${API_URL}/Sso`),
+  tagTypes: [ETags.Sso],
+  endpoints: (builder) => ({
+    getCarteBlancheLink: builder.query<unknown, void>({
+      query: () => '/GetCarteBlancheLink',
+    }),
+  }),
+});
+
+export const { useGetCarteBlancheLinkQuery, useLazyGetCarteBlancheLinkQuery } = SsoServices;

@@ -1,0 +1,27 @@
+import { settings } from '../config/settings';
+
+/** Base address of the insurer's REST API; every service address starts with it. */
+export const API_URL = settings.API_URL;
+
+/** How long a request may wait for its answer before it counts as unanswered. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+let requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
+
+export function requestTimeout(): number {
+  return requestTimeoutMs;
+}
+
+/** Changes the wait of the requests that start from now on (tests use a short one). */
+export function setRequestTimeout(milliseconds: number = DEFAULT_REQUEST_TIMEOUT_MS): void {
+  requestTimeoutMs = milliseconds;
+}
+
+/**
+ * A value that comes from outside the app (typed by the member, received in a link or from the
+ * server) made safe for an address: a "/", "&", "?" or "#" in it cannot change the path or add a
+ * query parameter. Values the app composes itself (dates, counts, flags) are written as they are.
+ */
+export function urlValue(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

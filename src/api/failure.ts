@@ -1,0 +1,126 @@
+/**
+ * What went wrong with a request, as the error policy sees it. One error result can carry several
+ * failures at once (a 401 whose body also lists messages is both an expired session and business
+ * errors), so a result is read into a list of them.
+ */
+export type ApiFailure =
+  /** No answer came back: no network, the server unreachable, or the wait ran out. */
+  | { kind: 'noAnswer' }
+  /** 401, or a failure that carries no status: the session is no longer accepted. */
+  | { kind: 'unauthorised' }
+  /** The identity server answered and refused to renew the session. */
+  | { kind: 'renewalRefused' }
+  | { kind: 'forbidden' }
+  | { kind: 'serverError' }
+  /** 503: the API is closed for maintenance. */
+  | { kind: 'maintenance' }
+  /** Messages the API gave in `errors`, joined into the one text the member reads. */
+  | { kind: 'businessErrors'; text: string };
+
+export type ApiFailureKind = ApiFailure['kind'];
+
+/** Why a request ended without an HTTP status, when the clients know it. */
+export type NoStatusReason = 'noAnswer' | 'renewalRefused';
+
+/** The error result of the multipart sender: the HTTP status, or none when no answer came. */
+export interface SenderError {
+  status: number | undefined;
+  data: unknown;
+  reason?: NoStatusReason;
+}
+
+/**
+ * Sorts a failed session renewal. A renewal that could not reach the identity server (fetch
+ * rejects with a TypeError, or the wait was aborted) says nothing about the session, which stays;
+ * any other rejection means the identity server refused the refresh token.
+ */
+export function renewalFailureReason(error: unknown): NoStatusReason {
+  return isUnansweredFetch(error) ? 'noAnswer' : 'renewalRefused';
+}
+
+/** A rejection of `fetch` that means no HTTP answer arrived (also across JS realms). */
+export function isUnansweredFetch(error: unknown): boolean {
+  if (error instanceof TypeError) return true;
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'TypeError' || name === 'AbortError' || name === 'TimeoutError';
+}
+
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+interface ErrorLike {
+  status?: unknown;
+  originalStatus?: unknown;
+  data?: unknown;
+  reason?: unknown;
+}
+
+/** The HTTP status of an error result, or the reason why it has none. */
+function statusOf(error: ErrorLike): { status?: number; reason?: NoStatusReason } {
+  if (error.reason === 'noAnswer' || error.reason === 'renewalRefused') return { reason: error.reason };
+  switch (error.status) {
+    case 'FETCH_ERROR':
+    case 'TIMEOUT_ERROR':
+      return { reason: 'noAnswer' };
+    case 'PARSING_ERROR':
+      // An answer came, its body was not JSON (a proxy's HTML page): its status still counts.
+      return { status: typeof error.originalStatus === 'number' ? error.originalStatus : undefined };
+    default:
+      return { status: typeof error.status === 'number' ? error.status : undefined };
+  }
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === false) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+/**
+ * The text of the `errors` member: a map from field names to lists of messages, or a list of
+ * messages, gives all the messages in order joined with ", "; a plain text is shown as it is.
+ */
+export function joinErrors(errors: unknown): string {
+  if (typeof errors === 'string') return errors;
+  const values = Array.isArray(errors)
+    ? errors
+    : errors && typeof errors === 'object'
+      ? Object.values(errors)
+      : [errors];
+  return values
+    .flat(1)
+    .filter((message) => message !== undefined && message !== null && message !== '')
+    .map(String)
+    .join(', ');
+}
+
+/** Endpoints whose screens show the `errors` messages themselves. */
+const SHOWS_ITS_OWN_MESSAGES = new Set(['checkEmail']);
+
+/** Reads an error result of either client into the failures the error policy reacts to. */
+export function readFailures(error: unknown, endpointName?: string): ApiFailure[] {
+  const result = (error && typeof error === 'object' ? error : {}) as ErrorLike;
+  const { status, reason } = statusOf(result);
+  const failures: ApiFailure[] = [];
+
+  if (status === 500) failures.push({ kind: 'serverError' });
+  if (reason === 'noAnswer') failures.push({ kind: 'noAnswer' });
+  else if (reason === 'renewalRefused') failures.push({ kind: 'renewalRefused' });
+  else if (status === 401 || !status) failures.push({ kind: 'unauthorised' });
+  if (status === 403) failures.push({ kind: 'forbidden' });
+  if (status === 503) failures.push({ kind: 'maintenance' });
+
+  const data = result.data as { errors?: unknown; exceptions?: unknown } | null | undefined;
+  if (data && typeof data === 'object' && !isEmpty(data.errors)) {
+    // A 410 with `exceptions` null is an answer the calling screen handles itself.
+    const handledByScreen = status === 410 && 'exceptions' in data && data.exceptions === null;
+    if (!handledByScreen && !SHOWS_ITS_OWN_MESSAGES.has(endpointName ?? '')) {
+      const text = joinErrors(data.errors);
+      if (text) failures.push({ kind: 'businessErrors', text });
+    }
+  }
+  return failures;
+}

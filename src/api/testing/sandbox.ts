@@ -1,0 +1,103 @@
+/**
+ * Test support for the contract tests: the worker's sandbox (started by jest's global setup), its
+ * control API, and the session record the services send.
+ */
+import { deleteToken, writeToken } from '../../session/tokenStore';
+
+export interface JournalPart {
+  name: string;
+  fileName?: string;
+  contentType?: string;
+  size: number;
+  value?: string;
+}
+
+export interface JournalEntry {
+  id: number;
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body?: unknown;
+  parts?: JournalPart[];
+  status?: number;
+  fault?: boolean;
+}
+
+export interface FaultRule {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  noAnswer?: boolean;
+  count?: number;
+}
+
+export function sandboxUrl(): string {
+  const url = process.env.SANDBOX_URL;
+  if (!url) {
+    throw new Error(
+      `Le bac à sable n'est pas démarré (jest/sandbox.global-setup.ts) : ${process.env.SANDBOX_UNAVAILABLE ?? 'raison inconnue'}`,
+    );
+  }
+  return url;
+}
+
+/** A bearer token the sandbox's API accepts, for the member MBR-0001. */
+export function sandboxToken(): string {
+  sandboxUrl();
+  return process.env.SANDBOX_TOKEN as string;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${sandboxUrl()}/__sandbox${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__sandbox${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** Data back to the seed; journal and faults emptied. */
+export async function resetSandbox(): Promise<void> {
+  await control('POST', '/reset');
+}
+
+export async function injectFault(...rules: FaultRule[]): Promise<void> {
+  await control('POST', '/faults', rules);
+}
+
+/** The requests received whose path is exactly `path` (every request when none is given). */
+export async function journal(path?: string): Promise<JournalEntry[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  const entries = (await control('GET', `/journal${query}`)) as JournalEntry[];
+  return path ? entries.filter((entry) => entry.path === path) : entries;
+}
+
+/** The one request received at `path`; fails when there is none or more than one. */
+export async function onlyRequest(path: string): Promise<JournalEntry> {
+  const entries = await journal(path);
+  if (entries.length !== 1) {
+    throw new Error(`${entries.length} requêtes reçues sur ${path} (une attendue)`);
+  }
+  return entries[0];
+}
+
+/** Signs the member in as the app does: the session record in the secure storage. */
+export async function storeSession({
+  accessToken = sandboxToken(),
+  refreshToken = 'refresh-token-de-test',
+  expiresInMs = 3_600_000,
+}: { accessToken?: string; refreshToken?: string; expiresInMs?: number } = {}): Promise<void> {
+  await writeToken({ accessToken, refreshToken, expirationTime: Date.now() + expiresInMs });
+}
+
+export async function clearSession(): Promise<void> {
+  await deleteToken();
+}
+
+/** A file part with a name and a media type, as the upload screens put them in a form. */
+export function filePart(content: string, type: string): Blob {
+  return new Blob([content], { type });
+}
