@@ -18,6 +18,12 @@ interface Received {
   body: Buffer;
 }
 
+interface ParsedForm {
+  keys(): IterableIterator<string>;
+  get(name: string): unknown;
+  getAll(name: string): unknown[];
+}
+
 let server: http.Server;
 let base: string;
 let received: Received[] = [];
@@ -83,9 +89,10 @@ describe('multipartSender', () => {
     const [request] = received;
     expect(request.headers.authorization).toBe('Bearer jeton-acces');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const parsed = await new Response(new Uint8Array(request.body), {
+    // Read back the way a server reads it (React Native's own FormData type has no getters).
+    const parsed = (await new Response(new Uint8Array(request.body), {
       headers: { 'content-type': request.headers['content-type'] as string },
-    }).formData();
+    }).formData()) as unknown as ParsedForm;
     expect([...parsed.keys()]).toEqual(['Category.Name', 'Category.Id', 'Files', 'Files']);
     expect(parsed.get('Category.Name')).toBe('Facture');
     const files = parsed.getAll('Files') as File[];
