@@ -11,6 +11,8 @@ import { configureTokenRenewal, type RenewTokens } from '../session/tokenStore';
 import { AuthServices } from './AuthServices';
 import { setRequestTimeout } from './config';
 import { ContractServices } from './ContractServices';
+import { DemandesServices } from './DemandesServices';
+import { DocumentService } from './DocumentService';
 import { ErrorTexts } from './ErrorLogger';
 import { MembersServices } from './MembersServices';
 import { otherServiceApis } from './registry';
@@ -291,6 +293,20 @@ describe('cache', () => {
     expect(await journal('/api/Members')).toHaveLength(1);
     first.unsubscribe();
     second.unsubscribe();
+  });
+
+  it('a sent document marks the demands stale in its own service only: the demand list stays', async () => {
+    await injectFault(
+      { path: '/api/Contacts/GetClientDemands', status: 200, body: [], count: 5 },
+      { path: '/api/Documents/SendDocument', status: 200, body: { ok: true } },
+    );
+    const list = store.dispatch(DemandesServices.endpoints.getDemands.initiate({ top: 3 }));
+    await list;
+    const sent = await run(DocumentService.endpoints.sendDocument.initiate(new FormData()));
+    expect(sent.data).toEqual({ ok: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await journal('/api/Contacts/GetClientDemands')).toHaveLength(1);
+    list.unsubscribe();
   });
 
   it('two screens asking at the same moment share one request', async () => {
