@@ -67,13 +67,18 @@ export function DropDownField({
   const announceChange = useEffectEvent((next: DropDownValue) => onChange?.(next));
   const disabled = editable === false;
 
-  useEffect(() => {
+  // The owner's open state and entries are followed as they change, during the same render.
+  const [seenOpen, setSeenOpen] = useState(givenOpen);
+  if (givenOpen !== seenOpen) {
+    setSeenOpen(givenOpen);
     if (givenOpen !== undefined) setOpen(givenOpen);
-  }, [givenOpen]);
-
-  useEffect(() => {
+  }
+  const [seenItems, setSeenItems] = useState(givenItems);
+  if (givenItems !== seenItems) {
+    setSeenItems(givenItems);
+    // An empty list is a list still loading or failed: the entries shown stay.
     if (givenItems.length > 0) setItems(givenItems);
-  }, [givenItems]);
+  }
 
   useEffect(() => {
     if (isSet(value)) announceChange(value);

@@ -1,0 +1,85 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PRIVATE_PAGES } from '../../app/routes';
+import { formatDate } from '../../utils/dates';
+import { CustomText } from '../CustomText';
+import { DemandeIcon } from '../icons/DemandeIcon';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
+import { DemandeState } from './DemandeState';
+import type { DemandeRecord } from './records';
+
+export interface DemandeProps {
+  demande: DemandeRecord;
+  disabled?: boolean;
+}
+
+/**
+ * The title of a demand row: its kind, followed by its subject when the subject is a repeated
+ * "Object - Object" pair that names something else than the kind. A question (with "?") or any
+ * other subject leaves the kind alone.
+ */
+export function demandeTitle({ faqType = '', question }: Pick<DemandeRecord, 'faqType' | 'question'>): string {
+  if (!question || question.includes('?')) return faqType;
+  const [first, second] = question.replace(/\s/g, '').split('-');
+  if (second === undefined || first !== second || first === faqType) return faqType;
+  return `${faqType}- ${first}`;
+}
+
+/** One demand: when it was sent, what it is about, who sent it, and where it stands. */
+export function Demande({ demande, disabled = false }: DemandeProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const title = demandeTitle(demande);
+  const date = demande.created ? formatDate(demande.created) : '';
+
+  const content = (
+    <>
+      <DemandeIcon />
+      <View style={styles.texts}>
+        <CustomText variant={ETextVariant.SubtitleBold}>{date}</CustomText>
+        <CustomText variant={ETextVariant.Title} style={styles.title} testID="demande-title">
+          {title}
+        </CustomText>
+        <CustomText variant={ETextVariant.SubtitleBold}>{demande.clientName ?? ''}</CustomText>
+      </View>
+      <DemandeState status={demande.status} />
+      {disabled ? null : <Feather name="chevron-right" size={20} color={COLORS.BLACK} />}
+    </>
+  );
+
+  if (disabled) {
+    return (
+      <View style={styles.row} testID="demande-row-disabled">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Demande du ${date} : ${title}`}
+      accessibilityHint="Ouvre le détail de la demande"
+      onPress={() => navigation.navigate(PRIVATE_PAGES.DetailDemande, { demande })}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="demande-row"
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING_SIZE.SM,
+    paddingHorizontal: SPACING_SIZE.DEFAULT,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.SAUMON,
+    backgroundColor: COLORS.WHITE,
+  },
+  pressed: { opacity: 0.8 },
+  texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
+  title: { width: 150 },
+});

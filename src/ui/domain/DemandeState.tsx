@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../CustomText';
+import { ErrorIcon } from '../icons/ErrorIcon';
+import { IconDone } from '../icons/IconDone';
+import { InProgressIcon } from '../icons/InProgressIcon';
+import { COLORS, ETextVariant } from '../theme';
+
+/** Progress of a demand, as the server writes it ("InProgess" is its spelling). */
+export enum EDemandeState {
+  Inprogress = 'InProgess',
+  WaitingLine = 'WaitingLine',
+  MissingElement = 'MissingElement',
+  Done = 'Treated',
+}
+
+interface Badge {
+  label: string;
+  Icon: () => ReactElement;
+  color: string;
+}
+
+const IN_PROGRESS: Badge = { label: 'En cours', Icon: InProgressIcon, color: COLORS.ORANGE };
+
+const BADGES: Record<string, Badge> = {
+  [EDemandeState.Inprogress]: IN_PROGRESS,
+  [EDemandeState.WaitingLine]: IN_PROGRESS,
+  [EDemandeState.MissingElement]: { label: 'Éléments manquants', Icon: ErrorIcon, color: COLORS.RED },
+  [EDemandeState.Done]: { label: 'Terminé', Icon: IconDone, color: COLORS.GREEN },
+};
+
+/** The badge of a status; none for a value outside the table. */
+export function demandeBadge(status: string | undefined): Badge | undefined {
+  return status !== undefined && Object.hasOwn(BADGES, status) ? BADGES[status] : undefined;
+}
+
+/** The status badge of a demand: its icon above its label, in the status colour. */
+export function DemandeState({ status }: { status?: string }) {
+  const badge = demandeBadge(status);
+  return (
+    <View style={styles.badge} testID="demande-state">
+      {badge ? (
+        <>
+          <badge.Icon />
+          <CustomText variant={ETextVariant.Subtitle} style={[styles.label, { color: badge.color }]}>
+            {badge.label}
+          </CustomText>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { width: 100, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center', marginTop: 2 },
+});

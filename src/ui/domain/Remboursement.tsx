@@ -1,0 +1,101 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PRIVATE_PAGES } from '../../app/routes';
+import { useAppSelector } from '../../store/hooks';
+import { CustomText } from '../CustomText';
+import { OsteopatheIcon } from '../icons/OsteopatheIcon';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
+import { formatAmount } from './amounts';
+import type { Acte, Reglement } from './records';
+
+export interface RemboursementProps {
+  lignes?: Acte[];
+  reglement: Reglement;
+  /** A row that only shows the settlement: no chevron, no press, a larger amount. */
+  disabled?: boolean;
+}
+
+/** The row title: the act's label for one act (or none), the number of acts for several. */
+export function repaymentTitle(lignes: readonly Acte[] = []): string {
+  if (lignes.length >= 2) return `Plusieurs remboursements (${lignes.length} actes) `;
+  return lignes[0]?.libelle ?? '';
+}
+
+/** The one-line summary of a settlement: what, for whom, when and how much the insurer paid. */
+export function Remboursement({ lignes = [], reglement, disabled = false }: RemboursementProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const member = useAppSelector((state) => state.currentUser);
+  const memberName = [member.firstName, member.lastName].filter(Boolean).join(' ');
+  const title = repaymentTitle(lignes);
+  const date = reglement.dateReglement?.shortDate ?? '';
+  const amount = formatAmount(reglement.totalRembVOSK);
+
+  const content = (
+    <>
+      <OsteopatheIcon />
+      <View style={styles.texts}>
+        <CustomText variant={ETextVariant.Title} testID="repayment-title">
+          {title}
+        </CustomText>
+        <CustomText variant={ETextVariant.Subtitle}>
+          {'pour '}
+          <CustomText variant={ETextVariant.SubtitleBold}>{memberName}</CustomText>
+        </CustomText>
+        <View style={styles.lastLine}>
+          <CustomText variant={ETextVariant.Subtitle} style={styles.date}>
+            {'remboursé le '}
+            <CustomText variant={ETextVariant.SubtitleBold}>{date}</CustomText>
+          </CustomText>
+          <CustomText
+            variant={disabled ? ETextVariant.BigTitle : ETextVariant.TitleRaleway}
+            style={disabled ? styles.bigAmount : styles.amount}
+            testID="repayment-amount"
+          >
+            {amount}
+          </CustomText>
+          {disabled ? null : <Feather name="chevron-right" size={20} color={COLORS.BLACK} />}
+        </View>
+      </View>
+    </>
+  );
+
+  if (disabled) {
+    return (
+      <View style={styles.row} testID="repayment-row-disabled">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title.trim()}, pour ${memberName}, remboursé le ${date}, ${amount}`}
+      accessibilityHint="Ouvre le détail du remboursement"
+      onPress={() => navigation.navigate(PRIVATE_PAGES.DetailRemboursement, { lignes, reglement })}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="repayment-row"
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING_SIZE.SM,
+    paddingHorizontal: SPACING_SIZE.DEFAULT,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.SAUMON,
+    backgroundColor: COLORS.WHITE,
+  },
+  pressed: { opacity: 0.8 },
+  texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
+  lastLine: { flexDirection: 'row', alignItems: 'center' },
+  date: { flex: 1 },
+  amount: { fontSize: 15, marginLeft: SPACING_SIZE.XS },
+  bigAmount: { fontSize: 25, textAlign: 'right', marginLeft: SPACING_SIZE.XS },
+});
