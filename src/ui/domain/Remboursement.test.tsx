@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { formatAmount, formatBarAmount } from './amounts';
+import type { Acte, Reglement } from './records';
+import { Remboursement, repaymentTitle } from './Remboursement';
+import { currentRoute, renderScreens } from './testing/renderScreens';
+
+const acte = (libelle: string): Acte => ({ libelle, fr: 30, rembVOSK: 10, rembSS: 12 });
+const reglement: Reglement = {
+  dateReglement: { shortDate: '05/03/2024' },
+  totalRembVOSK: 12.5,
+  totalRembSS: 20,
+  totalFR: 40,
+  beneficiaire: 'Dr Lefèvre',
+  isTP: true,
+};
+
+describe('repaymentTitle', () => {
+  it.each<[string, Acte[] | undefined, string]>([
+    ['no acts', [], ''],
+    ['acts left out', undefined, ''],
+    ['one act', [acte('Consultation généraliste')], 'Consultation généraliste'],
+    ['one act without a label', [{ fr: 3 }], ''],
+    ['two acts', [acte('a'), acte('b')], 'Plusieurs remboursements (2 actes) '],
+    ['three acts', [acte('a'), acte('b'), acte('c')], 'Plusieurs remboursements (3 actes) '],
+  ])('%s', (_case, lignes, title) => {
+    expect(repaymentTitle(lignes)).toBe(title);
+  });
+});
+
+describe('amounts', () => {
+  it.each<[unknown, string, string]>([
+    [12.5, '12.5€', '12.50€'],
+    [10, '10€', '10.00€'],
+    [0, '0€', '0€'],
+    [-3.25, '-3.25€', '-3.25€'],
+    [1234.567, '1234.567€', '1234.57€'],
+    ['7.5', '7.5€', '7.50€'],
+    [undefined, '', ''],
+    [null, '', ''],
+    ['abc', '', ''],
+  ])('%p is written %p in text and %p over a bar', (value, text, bar) => {
+    expect(formatAmount(value)).toBe(text);
+    expect(formatBarAmount(value)).toBe(bar);
+  });
+});
+
+describe('Remboursement row', () => {
+  async function show(props: Parameters<typeof Remboursement>[0], user = {}) {
+    return renderScreens({ home: { Main: () => <Remboursement {...props} /> }, user });
+  }
+
+  it('names the signed-in member, the date and the insurer share, then opens the detail with the settlement', async () => {
+    const lignes = [acte('Pharmacie'), acte('Radiologie'), acte('Kinésithérapie')];
+    const { navigation } = await show({ lignes, reglement: { ...reglement, beneficiaire: 'Léo Martin' } });
+
+    const row = await screen.findByTestId('repayment-row');
+    expect(screen.getByTestId('repayment-title').props.children).toBe('Plusieurs remboursements (3 actes) ');
+    expect(screen.getByText('pour Claire Martin')).toBeTruthy();
+    expect(screen.getByText('remboursé le 05/03/2024')).toBeTruthy();
+    expect(screen.getByTestId('repayment-amount')).toHaveTextContent('12.5€');
+    expect(row.props.accessibilityLabel).toBe(
+      'Plusieurs remboursements (3 actes), pour Claire Martin, remboursé le 05/03/2024, 12.5€',
+    );
+
+    fireEvent.press(row);
+    expect(currentRoute(navigation)?.name).toBe('DetailRemboursement');
+    expect(currentRoute(navigation)?.params).toEqual({ lignes, reglement: { ...reglement, beneficiaire: 'Léo Martin' } });
+  });
+
+  it('disabled: no button, no chevron, the amount in the large variant', async () => {
+    await show({ lignes: [acte('Optique')], reglement, disabled: true });
+    await screen.findByTestId('repayment-row-disabled');
+    expect(screen.queryByRole('button', { name: /Optique/ })).toBeNull();
+    expect(screen.queryByTestId('repayment-row')).toBeNull();
+    expect(screen.getByTestId('repayment-amount')).toHaveStyle({ fontSize: 25, textAlign: 'right' });
+  });
+
+  it('survives a settlement without date nor amounts and a member without a last name', async () => {
+    await show({ reglement: {} }, { lastName: '' });
+    const row = await screen.findByTestId('repayment-row');
+    expect(screen.getByText('pour Claire')).toBeTruthy();
+    expect(screen.getByText('remboursé le')).toBeTruthy();
+    expect(row.props.accessibilityLabel).toBe(', pour Claire, remboursé le , ');
+  });
+});
