@@ -53,13 +53,24 @@ const coin = (x: number, y: number, r: number, fill = C.yellow, sign = C.white) 
   <circle cx="${x}" cy="${y}" r="${r * 0.78}" fill="none" stroke="${sign}" stroke-opacity=".55" stroke-width="${r * 0.08}"/>
   <text x="${x}" y="${y + r * 0.36}" font-family="RalewayBold" font-size="${r}" fill="${sign}" text-anchor="middle">€</text>`;
 
-const sheet = (x: number, y: number, w: number, h: number, body: string, corner: string, lines: string) => {
+const sheet = (
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  body: string,
+  corner: string,
+  lines: string,
+) => {
   const f = w * 0.28;
   return `
   <path d="M${x} ${y + 6}q0-6 6-6H${x + w - f}L${x + w} ${y + f}V${y + h - 6}q0 6-6 6H${x + 6}q-6 0-6-6Z" fill="${body}"/>
   <path d="M${x + w - f} ${y}V${y + f - 4}q0 4 4 4H${x + w}Z" fill="${corner}"/>
   ${[0.42, 0.56, 0.7]
-    .map((t, i) => `<rect x="${x + w * 0.16}" y="${y + h * t}" width="${w * (i === 2 ? 0.42 : 0.66)}" height="${Math.max(3, h * 0.045)}" rx="2" fill="${lines}"/>`)
+    .map(
+      (t, i) =>
+        `<rect x="${x + w * 0.16}" y="${y + h * t}" width="${w * (i === 2 ? 0.42 : 0.66)}" height="${Math.max(3, h * 0.045)}" rx="2" fill="${lines}"/>`,
+    )
     .join('')}`;
 };
 
@@ -151,7 +162,13 @@ const scenes: Scene[] = [
       <circle cx="70" cy="52" r="15" fill="${C.pink}"/>
       <path d="M66 42h8v6h6v8h-6v6h-8v-6h-6v-8h6z" fill="${C.white}"/>
       ${[22, 104]
-        .map((x) => [74, 94, 114].map((y) => `<rect x="${x}" y="${y}" width="14" height="12" rx="2" fill="${C.purpul}"/>`).join(''))
+        .map((x) =>
+          [74, 94, 114]
+            .map(
+              (y) => `<rect x="${x}" y="${y}" width="14" height="12" rx="2" fill="${C.purpul}"/>`,
+            )
+            .join(''),
+        )
         .join('')}
       ${[52, 76].map((x) => `<rect x="${x}" y="78" width="12" height="12" rx="2" fill="${C.purpul}"/>`).join('')}
       <path d="M58 140v-22q0-6 6-6h12q6 0 6 6v22z" fill="${C.blue}"/>
@@ -252,7 +269,13 @@ const scenes: Scene[] = [
 async function main() {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const withPngquant = spawnSync('pngquant', ['--version']).status === 0;
   let total = 0;
@@ -276,7 +299,15 @@ async function main() {
       });
       await page.close();
       if (withPngquant) {
-        spawnSync('pngquant', ['--force', '--skip-if-larger', '--quality=70-95', '--strip', '--ext', '.png', file]);
+        spawnSync('pngquant', [
+          '--force',
+          '--skip-if-larger',
+          '--quality=70-95',
+          '--strip',
+          '--ext',
+          '.png',
+          file,
+        ]);
       }
       const size = statSync(file).size;
       total += size;

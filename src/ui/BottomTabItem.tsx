@@ -38,7 +38,10 @@ export function BottomTabItem({
       style={styles.tab}
     >
       {isFocused ? (
-        <View style={[styles.square, { backgroundColor: color }]} testID={testID ? `${testID}-square` : undefined}>
+        <View
+          style={[styles.square, { backgroundColor: color }]}
+          testID={testID ? `${testID}-square` : undefined}
+        >
           {icon}
         </View>
       ) : (

@@ -56,7 +56,9 @@ function CustomBottomTabBar({ state, descriptors, navigation, insets }: BottomTa
           <BottomTabItem
             key={route.key}
             label={labelOf(options, route.name)}
-            icon={options.tabBarIcon?.({ focused: isFocused, color: COLORS.BLACK, size: 24 }) ?? null}
+            icon={
+              options.tabBarIcon?.({ focused: isFocused, color: COLORS.BLACK, size: 24 }) ?? null
+            }
             isFocused={isFocused}
             color={getTabColor(route.name)}
             accessibilityLabel={options.tabBarAccessibilityLabel}

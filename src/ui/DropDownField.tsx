@@ -128,16 +128,9 @@ export function DropDownField({
         disabled={disabled}
         onPress={toggle}
         testID={testID}
-        style={[
-          styles.field,
-          hasError && styles.fieldError,
-          disabled && styles.disabled,
-        ]}
+        style={[styles.field, hasError && styles.fieldError, disabled && styles.disabled]}
       >
-        <CustomText
-          numberOfLines={1}
-          style={[styles.fieldText, !selected && styles.placeholder]}
-        >
+        <CustomText numberOfLines={1} style={[styles.fieldText, !selected && styles.placeholder]}>
           {selected ? selected.label : placeholder}
         </CustomText>
         {disabled ? null : (

@@ -40,7 +40,10 @@ export function showToast(text: string, options: ToastOptionsInput = {}): void {
 export const toastLayerConfig: ToastLayerConfig = {
   dorvel: ({ text1, props, onPress }) => (
     <Pressable
-      style={[styles.toast, { backgroundColor: props?.backgroundColor ?? DEFAULT_TOAST_BACKGROUND }]}
+      style={[
+        styles.toast,
+        { backgroundColor: props?.backgroundColor ?? DEFAULT_TOAST_BACKGROUND },
+      ]}
       accessibilityRole="alert"
       accessibilityLabel={text1}
       accessibilityHint="Touchez pour masquer le message"

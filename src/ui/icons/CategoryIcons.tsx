@@ -95,7 +95,13 @@ export function DecomptesIcon() {
       />
       <Path d="M19.4 1.6 19.6 6.8 14.6 5.7z" fill={LINE_GREY} />
       <Circle cx={11} cy={11} r={5.8} fill={COLORS.PEAU_MATE} />
-      <Path d={euroSign(11, 11, 3)} stroke={COLORS.BLUE} strokeWidth={1.3} fill="none" strokeLinecap="round" />
+      <Path
+        d={euroSign(11, 11, 3)}
+        stroke={COLORS.BLUE}
+        strokeWidth={1.3}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Pictogram>
   );
 }
@@ -127,7 +133,13 @@ export function DevisIcon() {
       <Rect x={4.5} y={7.5} width={8} height={1.4} rx={0.7} fill={LINE_GREY} />
       <Rect x={4.5} y={10.5} width={5} height={1.4} rx={0.7} fill={LINE_GREY} />
       <Circle cx={15.5} cy={15.5} r={5.8} fill={COLORS.BLUE} />
-      <Path d={euroSign(15.5, 15.5, 3)} stroke={COLORS.WHITE} strokeWidth={1.3} fill="none" strokeLinecap="round" />
+      <Path
+        d={euroSign(15.5, 15.5, 3)}
+        stroke={COLORS.WHITE}
+        strokeWidth={1.3}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Pictogram>
   );
 }
@@ -135,7 +147,10 @@ export function DevisIcon() {
 export function DocumentIcon() {
   return (
     <Pictogram width={24} height={24}>
-      <Path d="M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z" fill={COLORS.PEAU_MATE} />
+      <Path
+        d="M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2z"
+        fill={COLORS.PEAU_MATE}
+      />
       <Path d="M14 2v4a2 2 0 0 0 2 2h4z" fill={COLORS.BLUE} />
       <Rect x={7} y={11.5} width={10} height={1.5} rx={0.75} fill={LINE_GREY} />
       <Rect x={7} y={14.5} width={10} height={1.5} rx={0.75} fill={LINE_GREY} />
@@ -151,7 +166,13 @@ export function FactureIcon() {
         d="M2 1h15v19.5l-2.5-1.5-2.5 1.5-2.5-1.5-2.5 1.5L4.5 19 2 20.5z"
         fill={COLORS.PEAU_MATE}
       />
-      <Path d={euroSign(9.5, 7.5, 3.2)} stroke={COLORS.BLUE} strokeWidth={1.4} fill="none" strokeLinecap="round" />
+      <Path
+        d={euroSign(9.5, 7.5, 3.2)}
+        stroke={COLORS.BLUE}
+        strokeWidth={1.4}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Rect x={5} y={12.5} width={9} height={1.4} rx={0.7} fill={LINE_GREY} />
       <Rect x={5} y={15.3} width={6} height={1.4} rx={0.7} fill={LINE_GREY} />
     </Pictogram>
@@ -199,10 +220,39 @@ export function JustificatifsIcon() {
 export function LunetteIcon() {
   return (
     <Pictogram width={24} height={11}>
-      <Rect x={1.2} y={2.2} width={8.6} height={7.4} rx={3.2} fill={COLORS.PINK} stroke={BLACK} strokeWidth={1.5} />
-      <Rect x={14.2} y={2.2} width={8.6} height={7.4} rx={3.2} fill={COLORS.PINK} stroke={BLACK} strokeWidth={1.5} />
-      <Path d="M9.8 4.6q2.2-1.8 4.4 0" stroke={BLACK} strokeWidth={1.5} fill="none" strokeLinecap="round" />
-      <Path d="M1.2 4 .4 1.2M22.8 4l.8-2.8" stroke={BLACK} strokeWidth={1.2} strokeLinecap="round" />
+      <Rect
+        x={1.2}
+        y={2.2}
+        width={8.6}
+        height={7.4}
+        rx={3.2}
+        fill={COLORS.PINK}
+        stroke={BLACK}
+        strokeWidth={1.5}
+      />
+      <Rect
+        x={14.2}
+        y={2.2}
+        width={8.6}
+        height={7.4}
+        rx={3.2}
+        fill={COLORS.PINK}
+        stroke={BLACK}
+        strokeWidth={1.5}
+      />
+      <Path
+        d="M9.8 4.6q2.2-1.8 4.4 0"
+        stroke={BLACK}
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Path
+        d="M1.2 4 .4 1.2M22.8 4l.8-2.8"
+        stroke={BLACK}
+        strokeWidth={1.2}
+        strokeLinecap="round"
+      />
     </Pictogram>
   );
 }
@@ -256,7 +306,10 @@ export function ObsequeIcon() {
 export function PortabiliteIcon() {
   return (
     <Pictogram width={24} height={24}>
-      <Path d="M5 1.5h7.5l5 5v10.5a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-13.5a2 2 0 0 1 2-2z" fill={COLORS.PEAU_MATE} />
+      <Path
+        d="M5 1.5h7.5l5 5v10.5a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-13.5a2 2 0 0 1 2-2z"
+        fill={COLORS.PEAU_MATE}
+      />
       <Path d="M12.5 1.5v3.5a1.5 1.5 0 0 0 1.5 1.5h3.5z" fill={COLORS.BLUE} />
       <Rect x={5.5} y={9.5} width={7} height={1.4} rx={0.7} fill={LINE_GREY} />
       <Rect x={5.5} y={12.5} width={5} height={1.4} rx={0.7} fill={LINE_GREY} />
@@ -268,7 +321,14 @@ export function PortabiliteIcon() {
         strokeLinecap="round"
         fill="none"
       />
-      <Path d="M14.3 14.2l.5 1.8 1.8-.5M20.7 20.8l-.5-1.8-1.8.5" stroke={COLORS.WHITE} strokeWidth={1.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M14.3 14.2l.5 1.8 1.8-.5M20.7 20.8l-.5-1.8-1.8.5"
+        stroke={COLORS.WHITE}
+        strokeWidth={1.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Pictogram>
   );
 }
@@ -291,7 +351,13 @@ export function RetreatIcon() {
 export function ShareIcon() {
   return (
     <Pictogram width={24} height={24}>
-      <Path d="M18 5 6 12l12 7" stroke={BLACK} strokeWidth={1.8} strokeLinejoin="round" fill="none" />
+      <Path
+        d="M18 5 6 12l12 7"
+        stroke={BLACK}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+        fill="none"
+      />
       <Circle cx={18} cy={5} r={3} fill={COLORS.PINK} />
       <Circle cx={6} cy={12} r={3} fill={COLORS.PINK} />
       <Circle cx={18} cy={19} r={3} fill={COLORS.PINK} />

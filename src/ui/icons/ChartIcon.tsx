@@ -10,7 +10,14 @@ export function ChartIcon() {
       <Rect x={6.5} y={13} width={3.2} height={6} rx={0.8} fill={COLORS.PINK} />
       <Rect x={11.5} y={9} width={3.2} height={10} rx={0.8} fill={COLORS.PINK} />
       <Rect x={16.5} y={5} width={3.2} height={14} rx={0.8} fill={COLORS.PINK} />
-      <Path d="M3 3v18h18" stroke="#000" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M3 3v18h18"
+        stroke="#000"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Pictogram>
   );
 }

@@ -8,7 +8,14 @@ export function Clock() {
   return (
     <Pictogram width={24} height={24}>
       <Circle cx={12} cy={12} r={9.5} stroke={COLORS.ORANGE} strokeWidth={1.8} fill="none" />
-      <Path d="M12 6.8V12l3.6 2.2" stroke={COLORS.ORANGE} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M12 6.8V12l3.6 2.2"
+        stroke={COLORS.ORANGE}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Pictogram>
   );
 }

@@ -13,7 +13,10 @@ interface ContractIconProps {
 export function ContractIcon({ width = 12, height = 16 }: ContractIconProps) {
   return (
     <Pictogram width={width} height={height} viewBox="0 0 12 16">
-      <Path d="M2 .5h5.5l4 4V14a1.5 1.5 0 0 1-1.5 1.5H2A1.5 1.5 0 0 1 .5 14V2A1.5 1.5 0 0 1 2 .5z" fill={COLORS.WHITE} />
+      <Path
+        d="M2 .5h5.5l4 4V14a1.5 1.5 0 0 1-1.5 1.5H2A1.5 1.5 0 0 1 .5 14V2A1.5 1.5 0 0 1 2 .5z"
+        fill={COLORS.WHITE}
+      />
       <Path d="M7.5.5v3a1 1 0 0 0 1 1h3z" fill={COLORS.BLUE} />
     </Pictogram>
   );

@@ -12,10 +12,23 @@ export function ContractIcon2() {
         <Circle key={`d${y}`} cx={2.8} cy={y} r={0.9} fill={COLORS.medGrey} />
       ))}
       {[3.5, 6.5, 9.5].map((y) => (
-        <Rect key={`l${y}`} x={4.5} y={y - 0.6} width={y === 9.5 ? 3 : 5} height={1.2} rx={0.6} fill={COLORS.medGrey} />
+        <Rect
+          key={`l${y}`}
+          x={4.5}
+          y={y - 0.6}
+          width={y === 9.5 ? 3 : 5}
+          height={1.2}
+          rx={0.6}
+          fill={COLORS.medGrey}
+        />
       ))}
       <Circle cx={12.3} cy={11.3} r={3.5} fill={COLORS.PEAU_MATE} />
-      <Path d="M12.3 9.5v3.6M10.5 11.3h3.6" stroke={COLORS.BLUE} strokeWidth={1.2} strokeLinecap="round" />
+      <Path
+        d="M12.3 9.5v3.6M10.5 11.3h3.6"
+        stroke={COLORS.BLUE}
+        strokeWidth={1.2}
+        strokeLinecap="round"
+      />
     </Pictogram>
   );
 }

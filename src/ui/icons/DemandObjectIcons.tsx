@@ -34,7 +34,13 @@ export function DonateIcon() {
   return (
     <Pictogram width={19} height={17}>
       <Circle cx={9.5} cy={7} r={6.5} fill={COLORS.YELLOW} />
-      <Path d={euroSign(9.5, 7, 3.4)} stroke={COLORS.WHITE} strokeWidth={1.5} fill="none" strokeLinecap="round" />
+      <Path
+        d={euroSign(9.5, 7, 3.4)}
+        stroke={COLORS.WHITE}
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Path d="M1.5 15.8h16" stroke={LINE_GREY} strokeWidth={1.6} strokeLinecap="round" />
     </Pictogram>
   );
@@ -47,7 +53,13 @@ export function PaymentIcon() {
       <Rect x={1} y={5} width={18} height={2.4} fill={COLORS.WHITE} opacity={0.7} />
       <Rect x={3.5} y={10} width={4} height={2} rx={0.5} fill={COLORS.WHITE} />
       <Circle cx={17} cy={14} r={5.5} fill={COLORS.GREEN} stroke={COLORS.WHITE} strokeWidth={1} />
-      <Path d={euroSign(17, 14, 2.6)} stroke={COLORS.WHITE} strokeWidth={1.2} fill="none" strokeLinecap="round" />
+      <Path
+        d={euroSign(17, 14, 2.6)}
+        stroke={COLORS.WHITE}
+        strokeWidth={1.2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Pictogram>
   );
 }

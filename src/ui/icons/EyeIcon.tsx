@@ -11,7 +11,10 @@ interface EyeIconProps {
 export function EyeIcon({ color = COLORS.PINK }: EyeIconProps) {
   return (
     <Pictogram width={17} height={14}>
-      <Path d="M8.5 1C4.6 1 1.7 3.8.5 7c1.2 3.2 4.1 6 8 6s6.8-2.8 8-6c-1.2-3.2-4.1-6-8-6z" fill={color} />
+      <Path
+        d="M8.5 1C4.6 1 1.7 3.8.5 7c1.2 3.2 4.1 6 8 6s6.8-2.8 8-6c-1.2-3.2-4.1-6-8-6z"
+        fill={color}
+      />
       <Circle cx={8.5} cy={7} r={3} fill={COLORS.WHITE} />
       <Circle cx={8.5} cy={7} r={1.3} fill={color} />
     </Pictogram>

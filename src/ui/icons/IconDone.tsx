@@ -14,7 +14,14 @@ export function IconDone() {
         strokeLinecap="round"
         fill="none"
       />
-      <Path d="M5.5 7.5 8 10l7-7.5" stroke={COLORS.GREEN} strokeWidth={1.7} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M5.5 7.5 8 10l7-7.5"
+        stroke={COLORS.GREEN}
+        strokeWidth={1.7}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Pictogram>
   );
 }

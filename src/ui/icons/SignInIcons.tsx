@@ -51,7 +51,12 @@ export function DocumentClipIcon() {
 export function LockIcon() {
   return (
     <Pictogram width={16} height={19}>
-      <Path d="M4.5 8.5V5.5a3.5 3.5 0 0 1 7 0v3" stroke={COLORS.medGrey2} strokeWidth={1.8} fill="none" />
+      <Path
+        d="M4.5 8.5V5.5a3.5 3.5 0 0 1 7 0v3"
+        stroke={COLORS.medGrey2}
+        strokeWidth={1.8}
+        fill="none"
+      />
       <Rect x={1.5} y={8} width={13} height={10} rx={2} fill={COLORS.YELLOW} />
       <Circle cx={8} cy={12.3} r={1.4} fill={COLORS.WHITE} />
       <Rect x={7.4} y={12.6} width={1.2} height={2.8} rx={0.6} fill={COLORS.WHITE} />

@@ -55,7 +55,15 @@ export function EchangesIcon() {
         <Rect key={x} x={x} y={1} width={2} height={5} rx={1} fill={COLORS.BLUE} />
       ))}
       {[10, 13.5, 17].map((y) => (
-        <Rect key={y} x={4} y={y} width={y === 17 ? 7 : 11} height={1.6} rx={0.8} fill={COLORS.WHITE} />
+        <Rect
+          key={y}
+          x={4}
+          y={y}
+          width={y === 17 ? 7 : 11}
+          height={1.6}
+          rx={0.8}
+          fill={COLORS.WHITE}
+        />
       ))}
     </Pictogram>
   );
@@ -69,7 +77,15 @@ export function EchangesIconFocused() {
         <Rect key={x} x={x} y={1} width={2.2} height={5.5} rx={1.1} fill={COLORS.BLUE} />
       ))}
       {[11, 15, 19].map((y) => (
-        <Rect key={y} x={6} y={y} width={y === 19 ? 8 : 13} height={1.8} rx={0.9} fill={COLORS.PURPUL} />
+        <Rect
+          key={y}
+          x={6}
+          y={y}
+          width={y === 19 ? 8 : 13}
+          height={1.8}
+          rx={0.9}
+          fill={COLORS.PURPUL}
+        />
       ))}
     </Pictogram>
   );

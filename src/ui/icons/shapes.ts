@@ -16,7 +16,13 @@ export function euroSign(cx: number, cy: number, r: number): string {
 }
 
 /** A toothed wheel centred on (cx, cy): `teeth` teeth between the radii `inner` and `outer`. */
-export function gearOutline(cx: number, cy: number, inner: number, outer: number, teeth: number): string {
+export function gearOutline(
+  cx: number,
+  cy: number,
+  inner: number,
+  outer: number,
+  teeth: number,
+): string {
   const points: string[] = [];
   const step = (Math.PI * 2) / teeth;
   for (let i = 0; i < teeth; i += 1) {
@@ -28,7 +34,9 @@ export function gearOutline(cx: number, cy: number, inner: number, outer: number
       [a + step * 0.3, inner],
     ];
     for (const [angle, radius] of corners) {
-      points.push(`${(cx + radius * Math.cos(angle)).toFixed(2)} ${(cy + radius * Math.sin(angle)).toFixed(2)}`);
+      points.push(
+        `${(cx + radius * Math.cos(angle)).toFixed(2)} ${(cy + radius * Math.sin(angle)).toFixed(2)}`,
+      );
     }
   }
   return `M${points.join('L')}Z`;
