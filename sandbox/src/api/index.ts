@@ -79,6 +79,13 @@ export function registerApi(api: FastifyInstance, context: SandboxContext): void
   registerWorld(context.state);
   api.decorate('sandbox', context);
   api.setErrorHandler(apiErrorHandler);
+  // The JSON client labels body-less requests as JSON too: an empty body is no body.
+  const parseJson = api.getDefaultJsonParser('error', 'error');
+  api.removeContentTypeParser('application/json');
+  api.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body.length === 0) done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
   api.setNotFoundHandler((request, reply) => {
     void reply.code(404).send({ errors: [`Route inconnue : ${request.method} ${request.url.split('?')[0]}`] });
   });
