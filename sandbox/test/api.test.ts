@@ -44,6 +44,17 @@ describe('API access and malformed requests', () => {
     assert.equal(s.sandbox.context.state.journal.list({ path: '/Documents/SendDocument' }).at(-1)?.parts, undefined);
   });
 
+  it('lets an injected fault answer before the bearer check', async () => {
+    await s.control('/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/Members*', status: 503, body: { errors: ['Maintenance'] }, count: 2 }),
+    });
+    assert.deepEqual((await s.api('/Members', { as: null })).body, { errors: ['Maintenance'] });
+    assert.equal((await s.api('/Members/SendCodeByEmail', { json: {} })).status, 503);
+    assert.equal((await s.api('/Members')).status, 200);
+  });
+
   it('answers 400 with errors on malformed bodies and query strings', async () => {
     const cases: Array<[string, Parameters<ApiSandbox['api']>[1] & {}, RegExp]> = [
       ['/ContractCancellation', { raw: { body: '{"target": ', type: 'application/json' } }, /pas un JSON valide/],
