@@ -29,7 +29,10 @@ export default async function globalSetup(globalConfig: { maxWorkers: number; ro
   try {
     const line = await new Promise<string>((resolve, reject) => {
       let stdout = '';
-      const timer = setTimeout(() => reject(new Error('pas de réponse après 60 s')), STARTUP_TIMEOUT_MS);
+      const timer = setTimeout(
+        () => reject(new Error('pas de réponse après 60 s')),
+        STARTUP_TIMEOUT_MS,
+      );
       child.stdout?.on('data', (chunk: Buffer) => {
         stdout += chunk.toString();
         const ready = stdout.split('\n').find((l) => l.startsWith('SANDBOX_READY '));

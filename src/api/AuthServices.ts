@@ -39,7 +39,8 @@ export const AuthServices = createApi({
     }),
     /** Outside "/Auth": a full address. */
     CheckAppVersion: builder.query<{ statusCode?: number } | null, string>({
-      query: (version) => `${API_URL}/MobileApplicationStatus/CheckVersion/${urlValue(version ?? '')}`,
+      query: (version) =>
+        `${API_URL}/MobileApplicationStatus/CheckVersion/${urlValue(version ?? '')}`,
     }),
   }),
 });

@@ -12,7 +12,9 @@ export const ErrorTexts = {
   noAnswer: 'Impossible de joindre le serveur. Vérifiez votre connexion internet.',
 } as const;
 
-type Dispatch = (action: ReturnType<typeof logoutUser> | ReturnType<typeof setIsServerDown>) => unknown;
+type Dispatch = (
+  action: ReturnType<typeof logoutUser> | ReturnType<typeof setIsServerDown>,
+) => unknown;
 
 function react(failure: ApiFailure, dispatch: Dispatch): void {
   switch (failure.kind) {
@@ -50,7 +52,8 @@ export const ErrorLogger: Middleware = (store) => (next) => (action) => {
     // Requests of the services only: their thunks name the endpoint that made them.
     const endpointName = (action.meta as { arg?: { endpointName?: unknown } }).arg?.endpointName;
     if (typeof endpointName === 'string') {
-      for (const failure of readFailures(action.payload, endpointName)) react(failure, store.dispatch);
+      for (const failure of readFailures(action.payload, endpointName))
+        react(failure, store.dispatch);
     }
   }
   return next(action);

@@ -35,7 +35,9 @@ export const MembersServices = createApi({
       query: () => ({ url: '/Members' }),
     }),
     getAddress: builder.query<unknown, string>({
-      query: (address) => ({ url: `/PostalAddress/PostalAddressOnly?address=${urlValue(address)}` }),
+      query: (address) => ({
+        url: `/PostalAddress/PostalAddressOnly?address=${urlValue(address)}`,
+      }),
     }),
     updateUserAddress: builder.mutation<unknown, UpdateUserAddressArgs>({
       query: ({ key, code, data }) => ({
@@ -65,7 +67,11 @@ export const MembersServices = createApi({
       }),
     }),
     sendCodeOtpForAccountDeletion: builder.mutation<unknown, { email: string }>({
-      query: ({ email }) => ({ url: '/AccountDeletion/SendMailOtp', method: 'POST', data: { email } }),
+      query: ({ email }) => ({
+        url: '/AccountDeletion/SendMailOtp',
+        method: 'POST',
+        data: { email },
+      }),
     }),
     deleteAccount: builder.mutation<unknown, DeleteAccountArgs>({
       query: ({ email, otpCode }) => ({

@@ -26,7 +26,12 @@ export interface GetRepaymentsArgs extends RepaymentPeriod {
  * over New Year asks for the new year. The values are the app's own dates, numbers and flags,
  * written as they are ("1/1/2012" keeps its slashes).
  */
-function periodQuery({ clientType = 1, startDate, endDate, withTp = true }: RepaymentPeriod): string {
+function periodQuery({
+  clientType = 1,
+  startDate,
+  endDate,
+  withTp = true,
+}: RepaymentPeriod): string {
   const period = getDatesForAnnualPeriod();
   return (
     `ClientType=${clientType}` +

@@ -32,7 +32,10 @@ let toastShow: jest.SpyInstance;
 
 /** Dispatches a request, waits for its outcome, and lets go of the cache entry it held. */
 async function run(action: unknown): Promise<{ data?: unknown; error?: unknown }> {
-  const request = store.dispatch(action as never) as unknown as Promise<{ data?: unknown; error?: unknown }> & {
+  const request = store.dispatch(action as never) as unknown as Promise<{
+    data?: unknown;
+    error?: unknown;
+  }> & {
     unsubscribe?: () => void;
   };
   try {
@@ -53,11 +56,20 @@ function renewAt(tokenUrl: string): RenewTokens {
     const response = await fetch(tokenUrl, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken, client_id: 'Orvanel' }).toString(),
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        refresh_token: refreshToken,
+        client_id: 'Orvanel',
+      }).toString(),
     });
-    if (!response.ok) throw new Error(`renouvellement refusé : ${response.status} ${await response.text()}`);
+    if (!response.ok)
+      throw new Error(`renouvellement refusé : ${response.status} ${await response.text()}`);
     const answer = await response.json();
-    return { accessToken: answer.access_token, refreshToken: answer.refresh_token, expiresIn: answer.expires_in };
+    return {
+      accessToken: answer.access_token,
+      refreshToken: answer.refresh_token,
+      expiresIn: answer.expires_in,
+    };
   };
 }
 
@@ -102,7 +114,11 @@ describe('headers', () => {
 
   it('the authentication service sends no Authorization while a session is stored', async () => {
     await run(AuthServices.endpoints.CheckLinkValidity.initiate('lien'));
-    await run(AuthServices.endpoints.checkEmail.initiate({ emailOrMemberNumber: 'claire.martin@example.fr' }));
+    await run(
+      AuthServices.endpoints.checkEmail.initiate({
+        emailOrMemberNumber: 'claire.martin@example.fr',
+      }),
+    );
     const link = await onlyRequest('/api/Auth/CheckLinkValidity');
     const check = await onlyRequest('/api/Auth/CheckMember');
     expect(link.headers).not.toHaveProperty('authorization');
@@ -131,7 +147,11 @@ describe('headers', () => {
 
   it('a token about to expire is renewed before the request leaves, and the new one is sent', async () => {
     await storeSession({ accessToken: 'ancien', expiresInMs: 5_000 });
-    const renew = jest.fn(async () => ({ accessToken: 'renouvele', refreshToken: 'r2', expiresIn: 300 }));
+    const renew = jest.fn(async () => ({
+      accessToken: 'renouvele',
+      refreshToken: 'r2',
+      expiresIn: 300,
+    }));
     configureTokenRenewal(renew);
     await run(ContractServices.endpoints.getUserContracts.initiate());
     expect(renew).toHaveBeenCalledWith('refresh-token-de-test');
@@ -146,8 +166,20 @@ describe.each([
   ['multipart sender', '/api/Members', () => MembersServices.endpoints.getMembers.initiate()],
 ])('error policy on the %s', (_client, path, request) => {
   it.each<[string, number, unknown, [string, string][], { logout: boolean; serverDown: boolean }]>([
-    ['500', 500, { message: 'boom' }, [[ErrorTexts.serverError, 'bottom']], { logout: false, serverDown: false }],
-    ['401 without body', 401, undefined, [SESSION as [string, string]], { logout: true, serverDown: false }],
+    [
+      '500',
+      500,
+      { message: 'boom' },
+      [[ErrorTexts.serverError, 'bottom']],
+      { logout: false, serverDown: false },
+    ],
+    [
+      '401 without body',
+      401,
+      undefined,
+      [SESSION as [string, string]],
+      { logout: true, serverDown: false },
+    ],
     [
       '401 with errors: two toasts and the flag',
       401,
@@ -155,14 +187,50 @@ describe.each([
       [SESSION as [string, string], ['A, B, C', 'top']],
       { logout: true, serverDown: false },
     ],
-    ['403', 403, undefined, [["Vous n'êtes pas autorisé!", 'bottom']], { logout: true, serverDown: false }],
+    [
+      '403',
+      403,
+      undefined,
+      [["Vous n'êtes pas autorisé!", 'bottom']],
+      { logout: true, serverDown: false },
+    ],
     ['503 raises maintenance, no toast', 503, undefined, [], { logout: false, serverDown: true }],
-    ['400 with a list of errors', 400, { errors: ['Code invalide', 'Code expiré'] }, [['Code invalide, Code expiré', 'top']], { logout: false, serverDown: false }],
-    ['400 with a text in errors', 400, { errors: 'Adresse introuvable' }, [['Adresse introuvable', 'top']], { logout: false, serverDown: false }],
+    [
+      '400 with a list of errors',
+      400,
+      { errors: ['Code invalide', 'Code expiré'] },
+      [['Code invalide, Code expiré', 'top']],
+      { logout: false, serverDown: false },
+    ],
+    [
+      '400 with a text in errors',
+      400,
+      { errors: 'Adresse introuvable' },
+      [['Adresse introuvable', 'top']],
+      { logout: false, serverDown: false },
+    ],
     ['400 with empty errors', 400, { errors: [] }, [], { logout: false, serverDown: false }],
-    ['410 with exceptions null is silent', 410, { errors: ['Lien expiré'], exceptions: null }, [], { logout: false, serverDown: false }],
-    ['410 without exceptions shows the messages', 410, { errors: ['Lien expiré'] }, [['Lien expiré', 'top']], { logout: false, serverDown: false }],
-    ['409 with exceptions null shows the messages', 409, { errors: ['Déjà fait'], exceptions: null }, [['Déjà fait', 'top']], { logout: false, serverDown: false }],
+    [
+      '410 with exceptions null is silent',
+      410,
+      { errors: ['Lien expiré'], exceptions: null },
+      [],
+      { logout: false, serverDown: false },
+    ],
+    [
+      '410 without exceptions shows the messages',
+      410,
+      { errors: ['Lien expiré'] },
+      [['Lien expiré', 'top']],
+      { logout: false, serverDown: false },
+    ],
+    [
+      '409 with exceptions null shows the messages',
+      409,
+      { errors: ['Déjà fait'], exceptions: null },
+      [['Déjà fait', 'top']],
+      { logout: false, serverDown: false },
+    ],
   ])('%s', async (_name, status, body, expectedToasts, flags) => {
     await injectFault({ path, status, body });
     const result = await run(request());
@@ -210,25 +278,40 @@ describe.each([
 });
 
 describe('error policy and checkEmail', () => {
-  const checkEmail = () => AuthServices.endpoints.checkEmail.initiate({ emailOrMemberNumber: '12345' });
+  const checkEmail = () =>
+    AuthServices.endpoints.checkEmail.initiate({ emailOrMemberNumber: '12345' });
 
   it('shows no toast for its 400 messages: the screen shows the first one itself', async () => {
-    await injectFault({ path: '/api/Auth/CheckMember', status: 400, body: { errors: ['Adhérent introuvable'] } });
+    await injectFault({
+      path: '/api/Auth/CheckMember',
+      status: 400,
+      body: { errors: ['Adhérent introuvable'] },
+    });
     const result = await run(checkEmail());
     expect(result.error).toMatchObject({ status: 400, data: { errors: ['Adhérent introuvable'] } });
     expect(toasts()).toEqual([]);
   });
 
   it('still raises maintenance on 503', async () => {
-    await injectFault({ path: '/api/Auth/CheckMember', status: 503, body: { errors: ['Maintenance'] } });
+    await injectFault({
+      path: '/api/Auth/CheckMember',
+      status: 503,
+      body: { errors: ['Maintenance'] },
+    });
     await run(checkEmail());
     expect(store.getState().config.isServerDown).toBe(true);
     expect(toasts()).toEqual([]);
   });
 
   it('another endpoint of the same service shows its messages', async () => {
-    await injectFault({ path: '/api/Auth/CreateAccount', status: 400, body: { errors: { Password: ['Trop court'] } } });
-    await run(AuthServices.endpoints.createAccount.initiate({ memberId: 'MBR-0001', password: 'x' }));
+    await injectFault({
+      path: '/api/Auth/CreateAccount',
+      status: 400,
+      body: { errors: { Password: ['Trop court'] } },
+    });
+    await run(
+      AuthServices.endpoints.createAccount.initiate({ memberId: 'MBR-0001', password: 'x' }),
+    );
     expect(toasts()).toEqual([['Trop court', 'top']]);
   });
 });
@@ -262,7 +345,10 @@ describe('a server that cannot be reached at all', () => {
       const multipart = await offline.dispatch(isolated.members.endpoints.getMembers.initiate());
       expect(json.error).toMatchObject({ status: 'FETCH_ERROR' });
       expect(multipart.error).toMatchObject({ status: undefined, reason: 'noAnswer' });
-      expect(show.mock.calls.map(([options]) => options?.text1)).toEqual([ErrorTexts.noAnswer, ErrorTexts.noAnswer]);
+      expect(show.mock.calls.map(([options]) => options?.text1)).toEqual([
+        ErrorTexts.noAnswer,
+        ErrorTexts.noAnswer,
+      ]);
       expect(offline.getState().currentUser.shouldLogout).toBe(false);
       offline.dispatch(isolated.contracts.util.resetApiState());
       offline.dispatch(isolated.members.util.resetApiState());
@@ -284,7 +370,11 @@ describe('cache', () => {
   });
 
   it('a second subscriber to a held entry gets it without a request', async () => {
-    await injectFault({ path: '/api/Members', status: 200, body: { id: 'MBR-0001', firstName: 'Claire' } });
+    await injectFault({
+      path: '/api/Members',
+      status: 200,
+      body: { id: 'MBR-0001', firstName: 'Claire' },
+    });
     const first = store.dispatch(MembersServices.endpoints.getMembers.initiate());
     await first;
     const second = store.dispatch(MembersServices.endpoints.getMembers.initiate());

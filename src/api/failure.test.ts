@@ -14,18 +14,43 @@ describe('joinErrors', () => {
 });
 
 describe('readFailures', () => {
-  const kinds = (error: unknown, endpoint?: string) => readFailures(error, endpoint).map((f) => f.kind);
+  const kinds = (error: unknown, endpoint?: string) =>
+    readFailures(error, endpoint).map((f) => f.kind);
 
   it.each<[string, unknown, string[]]>([
-    ['a proxy page on 503 still means maintenance', { status: 'PARSING_ERROR', originalStatus: 503, data: '<html>' }, ['maintenance']],
-    ['a proxy page on 500', { status: 'PARSING_ERROR', originalStatus: 500, data: '<html>' }, ['serverError']],
+    [
+      'a proxy page on 503 still means maintenance',
+      { status: 'PARSING_ERROR', originalStatus: 503, data: '<html>' },
+      ['maintenance'],
+    ],
+    [
+      'a proxy page on 500',
+      { status: 'PARSING_ERROR', originalStatus: 500, data: '<html>' },
+      ['serverError'],
+    ],
     ['status zero is a session failure', { status: 0, data: null }, ['unauthorised']],
-    ['no status and no known reason is a session failure', { status: undefined, data: 'boom' }, ['unauthorised']],
+    [
+      'no status and no known reason is a session failure',
+      { status: undefined, data: 'boom' },
+      ['unauthorised'],
+    ],
     ['fetch failed', { status: 'FETCH_ERROR', error: 'TypeError: fetch failed' }, ['noAnswer']],
     ['timed out', { status: 'TIMEOUT_ERROR', error: 'signal timed out' }, ['noAnswer']],
-    ['the sender got no answer', { status: undefined, data: 'fetch failed', reason: 'noAnswer' }, ['noAnswer']],
-    ['renewal refused', { status: 'CUSTOM_ERROR', error: 'invalid_grant', reason: 'renewalRefused' }, ['renewalRefused']],
-    ['500 with messages', { status: 500, data: { errors: ['Panne'] } }, ['serverError', 'businessErrors']],
+    [
+      'the sender got no answer',
+      { status: undefined, data: 'fetch failed', reason: 'noAnswer' },
+      ['noAnswer'],
+    ],
+    [
+      'renewal refused',
+      { status: 'CUSTOM_ERROR', error: 'invalid_grant', reason: 'renewalRefused' },
+      ['renewalRefused'],
+    ],
+    [
+      '500 with messages',
+      { status: 500, data: { errors: ['Panne'] } },
+      ['serverError', 'businessErrors'],
+    ],
     ['a 404 text body', { status: 404, data: 'Not Found' }, []],
   ])('%s', (_name, error, expected) => {
     expect(kinds(error)).toEqual(expected);

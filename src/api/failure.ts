@@ -59,14 +59,17 @@ interface ErrorLike {
 
 /** The HTTP status of an error result, or the reason why it has none. */
 function statusOf(error: ErrorLike): { status?: number; reason?: NoStatusReason } {
-  if (error.reason === 'noAnswer' || error.reason === 'renewalRefused') return { reason: error.reason };
+  if (error.reason === 'noAnswer' || error.reason === 'renewalRefused')
+    return { reason: error.reason };
   switch (error.status) {
     case 'FETCH_ERROR':
     case 'TIMEOUT_ERROR':
       return { reason: 'noAnswer' };
     case 'PARSING_ERROR':
       // An answer came, its body was not JSON (a proxy's HTML page): its status still counts.
-      return { status: typeof error.originalStatus === 'number' ? error.originalStatus : undefined };
+      return {
+        status: typeof error.originalStatus === 'number' ? error.originalStatus : undefined,
+      };
     default:
       return { status: typeof error.status === 'number' ? error.status : undefined };
   }

@@ -34,7 +34,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      received.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
       answer(res);
     });
   });
@@ -52,7 +57,11 @@ beforeEach(async () => {
   answer = (res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
   configureTokenRenewal(null);
   setRequestTimeout();
-  await writeToken({ accessToken: 'jeton-acces', refreshToken: 'r', expirationTime: Date.now() + 3_600_000 });
+  await writeToken({
+    accessToken: 'jeton-acces',
+    refreshToken: 'r',
+    expirationTime: Date.now() + 3_600_000,
+  });
 });
 
 function queryApi(): BaseQueryApi {
@@ -80,7 +89,12 @@ describe('multipartSender', () => {
     form.append('Files', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'page2.pdf');
 
     const result = await multipartSender(base)(
-      { url: '/Documents/SendDocument', method: 'POST', data: form, headers: { 'content-type': 'multipart/form-data' } },
+      {
+        url: '/Documents/SendDocument',
+        method: 'POST',
+        data: form,
+        headers: { 'content-type': 'multipart/form-data' },
+      },
       queryApi(),
       {},
     );
@@ -105,7 +119,12 @@ describe('multipartSender', () => {
 
   it('sends a record as JSON, with the query values', async () => {
     await multipartSender(base)(
-      { url: '/AccountDeletion/DeleteAccount', method: 'POST', data: { email: 'a@b.fr', otpCode: 4217 }, params: { a: 'x y', b: 2 } },
+      {
+        url: '/AccountDeletion/DeleteAccount',
+        method: 'POST',
+        data: { email: 'a@b.fr', otpCode: 4217 },
+        params: { a: 'x y', b: 2 },
+      },
       queryApi(),
       {},
     );
@@ -117,7 +136,11 @@ describe('multipartSender', () => {
 
   it.each<[string, (res: http.ServerResponse) => void, object]>([
     ['an empty success gives null', (res) => res.writeHead(204).end(), { data: null }],
-    ['a text success gives the text', (res) => res.writeHead(200).end('bonjour'), { data: 'bonjour' }],
+    [
+      'a text success gives the text',
+      (res) => res.writeHead(200).end('bonjour'),
+      { data: 'bonjour' },
+    ],
     [
       'an error with a JSON body gives status and body',
       (res) => res.writeHead(400, { 'content-type': 'application/json' }).end('{"errors":["Non"]}'),
@@ -137,7 +160,9 @@ describe('multipartSender', () => {
     setRequestTimeout(100);
     answer = () => undefined;
     const result = await multipartSender(base)({ url: '/Members' }, queryApi(), {});
-    expect(result).toEqual({ error: { status: undefined, data: expect.any(String), reason: 'noAnswer' } });
+    expect(result).toEqual({
+      error: { status: undefined, data: expect.any(String), reason: 'noAnswer' },
+    });
   });
 
   it('without a session sends no Authorization; a refused renewal sends nothing at all', async () => {
@@ -150,7 +175,9 @@ describe('multipartSender', () => {
       throw new Error('invalid_grant');
     });
     const result = await multipartSender(base)({ url: '/Members' }, queryApi(), {});
-    expect(result).toEqual({ error: { status: undefined, data: 'invalid_grant', reason: 'renewalRefused' } });
+    expect(result).toEqual({
+      error: { status: undefined, data: 'invalid_grant', reason: 'renewalRefused' },
+    });
     expect(received).toHaveLength(1);
   });
 });

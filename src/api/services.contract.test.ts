@@ -15,12 +15,21 @@ import { MembersServices } from './MembersServices';
 import { otherServiceApis } from './registry';
 import { RepaymentsServices } from './RepaymentsServices';
 import { SsoServices } from './SsoServices';
-import { filePart, journal, resetSandbox, storeSession, type JournalEntry } from './testing/sandbox';
+import {
+  clearSession,
+  filePart,
+  journal,
+  resetSandbox,
+  storeSession,
+  type JournalEntry,
+} from './testing/sandbox';
 
 let store: ReturnType<typeof makeAppStore>;
 
 async function send(action: unknown): Promise<void> {
-  const request = store.dispatch(action as never) as unknown as Promise<unknown> & { unsubscribe?: () => void };
+  const request = store.dispatch(action as never) as unknown as Promise<unknown> & {
+    unsubscribe?: () => void;
+  };
   await request;
   request.unsubscribe?.();
 }
@@ -46,18 +55,26 @@ interface Expected {
   headers?: Record<string, string | RegExp | null>;
   /** The JSON body as received; its members' order counts. */
   body?: Record<string, unknown>;
+  /** The parts of a multipart body in order: plain fields with their value, files with name and type. */
+  parts?: { name: string; value?: string; fileName?: string; contentType?: string }[];
 }
 
 /** What every request of a JSON-client service with header preparation carries. */
 const jsonHeaders = { authorization: BEARER, 'content-type': JSON_TYPE };
 /** A multipart form, with the boundary the HTTP client wrote. */
-const multipartHeaders = { authorization: BEARER, 'content-type': /^multipart\/form-data; boundary=\S+$/ };
+const multipartHeaders = {
+  authorization: BEARER,
+  'content-type': /^multipart\/form-data; boundary=\S+$/,
+};
 
 const cases: [string, () => unknown, Expected][] = [
   // Authentication service: no bearer token, no header preparation.
   [
     'AuthServices.checkEmail',
-    () => AuthServices.endpoints.checkEmail.initiate({ emailOrMemberNumber: 'claire.martin@example.fr' }),
+    () =>
+      AuthServices.endpoints.checkEmail.initiate({
+        emailOrMemberNumber: 'claire.martin@example.fr',
+      }),
     {
       method: 'POST',
       path: '/api/Auth/CheckMember',
@@ -67,7 +84,11 @@ const cases: [string, () => unknown, Expected][] = [
   ],
   [
     'AuthServices.createAccount: the member id travels in the query, encoded',
-    () => AuthServices.endpoints.createAccount.initiate({ memberId: 'MBR 0001&x', password: 'Dorvel2026!' }),
+    () =>
+      AuthServices.endpoints.createAccount.initiate({
+        memberId: 'MBR 0001&x',
+        password: 'Dorvel2026!',
+      }),
     {
       method: 'POST',
       path: '/api/Auth/CreateAccount',
@@ -79,24 +100,43 @@ const cases: [string, () => unknown, Expected][] = [
   [
     'AuthServices.CheckLinkValidity: the link token is encoded',
     () => AuthServices.endpoints.CheckLinkValidity.initiate('a/b+c=='),
-    { method: 'GET', path: '/api/Auth/CheckLinkValidity', query: 'token=a%2Fb%2Bc%3D%3D', headers: { authorization: null } },
+    {
+      method: 'GET',
+      path: '/api/Auth/CheckLinkValidity',
+      query: 'token=a%2Fb%2Bc%3D%3D',
+      headers: { authorization: null },
+    },
   ],
   [
     'AuthServices.CheckAppVersion: a full address outside /Auth',
     () => AuthServices.endpoints.CheckAppVersion.initiate('1.4.0'),
-    { method: 'GET', path: '/api/MobileApplicationStatus/CheckVersion/1.4.0', query: '', headers: { authorization: null } },
+    {
+      method: 'GET',
+      path: '/api/MobileApplicationStatus/CheckVersion/1.4.0',
+      query: '',
+      headers: { authorization: null },
+    },
   ],
   [
     'AuthServices.CheckAppVersion without a version',
     () => AuthServices.endpoints.CheckAppVersion.initiate(''),
-    { method: 'GET', path: '/api/MobileApplicationStatus/CheckVersion/', headers: { authorization: null } },
+    {
+      method: 'GET',
+      path: '/api/MobileApplicationStatus/CheckVersion/',
+      headers: { authorization: null },
+    },
   ],
 
   // Members (multipart sender, base API_URL).
   [
     'MembersServices.getMembers',
     () => MembersServices.endpoints.getMembers.initiate('MBR-0001'),
-    { method: 'GET', path: '/api/Members', query: '', headers: { authorization: BEARER, 'content-type': null } },
+    {
+      method: 'GET',
+      path: '/api/Members',
+      query: '',
+      headers: { authorization: BEARER, 'content-type': null },
+    },
   ],
   [
     'MembersServices.getAddress: the text typed is encoded',
@@ -114,9 +154,20 @@ const cases: [string, () => unknown, Expected][] = [
       MembersServices.endpoints.updateUserAddress.initiate({
         key: 'MBR-0001',
         code: '04/2',
-        data: form({ 'PostAddress.City': 'Lyon', Proof: [filePart('%PDF-1.4', 'application/pdf'), 'justificatif.pdf'] }),
+        data: form({
+          'PostAddress.City': 'Lyon',
+          Proof: [filePart('%PDF-1.4', 'application/pdf'), 'justificatif.pdf'],
+        }),
       }),
-    { method: 'PATCH', path: '/api/Members/UpdateAddress/MBR-0001/04%2F2', headers: multipartHeaders },
+    {
+      method: 'PATCH',
+      path: '/api/Members/UpdateAddress/MBR-0001/04%2F2',
+      headers: multipartHeaders,
+      parts: [
+        { name: 'PostAddress.City', value: 'Lyon' },
+        { name: 'Proof', fileName: 'justificatif.pdf', contentType: 'application/pdf' },
+      ],
+    },
   ],
   [
     'MembersServices.sendCodeByEmail: an empty JSON record',
@@ -130,21 +181,46 @@ const cases: [string, () => unknown, Expected][] = [
         contractId: 'CTR-2024-001',
         data: form({ LastName: 'Martin', FirstName: 'Léa' }),
       }),
-    { method: 'POST', path: '/api/Members/CreateBeneficiary/CTR-2024-001', headers: multipartHeaders },
+    {
+      method: 'POST',
+      path: '/api/Members/CreateBeneficiary/CTR-2024-001',
+      headers: multipartHeaders,
+      parts: [
+        { name: 'LastName', value: 'Martin' },
+        { name: 'FirstName', value: 'Léa' },
+      ],
+    },
   ],
   [
     'MembersServices.deleteBeneficiary',
     () => MembersServices.endpoints.deleteBeneficiary.initiate(form({ BeneficiaryId: 'BEN-2' })),
-    { method: 'POST', path: '/api/Members/CancelBeneficiary', headers: multipartHeaders },
+    {
+      method: 'POST',
+      path: '/api/Members/CancelBeneficiary',
+      headers: multipartHeaders,
+      parts: [{ name: 'BeneficiaryId', value: 'BEN-2' }],
+    },
   ],
   [
     'MembersServices.sendCodeOtpForAccountDeletion',
-    () => MembersServices.endpoints.sendCodeOtpForAccountDeletion.initiate({ email: 'claire.martin@example.fr' }),
-    { method: 'POST', path: '/api/AccountDeletion/SendMailOtp', headers: jsonHeaders, body: { email: 'claire.martin@example.fr' } },
+    () =>
+      MembersServices.endpoints.sendCodeOtpForAccountDeletion.initiate({
+        email: 'claire.martin@example.fr',
+      }),
+    {
+      method: 'POST',
+      path: '/api/AccountDeletion/SendMailOtp',
+      headers: jsonHeaders,
+      body: { email: 'claire.martin@example.fr' },
+    },
   ],
   [
     'MembersServices.deleteAccount: the code as a number, leading zeros lost',
-    () => MembersServices.endpoints.deleteAccount.initiate({ email: 'claire.martin@example.fr', otpCode: '004217' }),
+    () =>
+      MembersServices.endpoints.deleteAccount.initiate({
+        email: 'claire.martin@example.fr',
+        otpCode: '004217',
+      }),
     {
       method: 'POST',
       path: '/api/AccountDeletion/DeleteAccount',
@@ -157,7 +233,12 @@ const cases: [string, () => unknown, Expected][] = [
   [
     'ContractServices.getContracts',
     () => ContractServices.endpoints.getContracts.initiate(),
-    { method: 'GET', path: '/api/ContractCancellation/GetContracts', query: '', headers: jsonHeaders },
+    {
+      method: 'GET',
+      path: '/api/ContractCancellation/GetContracts',
+      query: '',
+      headers: jsonHeaders,
+    },
   ],
   [
     'ContractServices.getUserContracts',
@@ -218,7 +299,12 @@ const cases: [string, () => unknown, Expected][] = [
   [
     'ClientServices.getWalletPass',
     () => ClientServices.endpoints.getWalletPass.initiate({ platformType: 1 }),
-    { method: 'POST', path: '/api/Clients/GenerateWalletPass', headers: jsonHeaders, body: { platformType: 1 } },
+    {
+      method: 'POST',
+      path: '/api/Clients/GenerateWalletPass',
+      headers: jsonHeaders,
+      body: { platformType: 1 },
+    },
   ],
   [
     'SsoServices.getCarteBlancheLink',
@@ -265,7 +351,8 @@ const cases: [string, () => unknown, Expected][] = [
     {
       method: 'GET',
       path: '/api/Repayments',
-      query: 'VoskContractingCode=A%26B%207&ClientType=2&StartDate=3/1/2024&EndDate=3/31/2024&WithTp=false',
+      query:
+        'VoskContractingCode=A%26B%207&ClientType=2&StartDate=3/1/2024&EndDate=3/31/2024&WithTp=false',
     },
   ],
   [
@@ -313,12 +400,20 @@ const cases: [string, () => unknown, Expected][] = [
   [
     'DemandesServices.getDemands: the search typed is encoded',
     () => DemandesServices.endpoints.getDemands.initiate({ top: 10, search: 'soins & dents?' }),
-    { method: 'GET', path: '/api/Contacts/GetClientDemands', query: 'Skip=0&Top=10&Search=soins%20%26%20dents%3F' },
+    {
+      method: 'GET',
+      path: '/api/Contacts/GetClientDemands',
+      query: 'Skip=0&Top=10&Search=soins%20%26%20dents%3F',
+    },
   ],
   [
     'DemandesServices.getFaqDemandQuestions reads "GetFaqDemandsQuestions"',
     () => DemandesServices.endpoints.getFaqDemandQuestions.initiate(),
-    { method: 'GET', path: '/api/Contacts/GetFaqDemandsQuestions', headers: { authorization: BEARER } },
+    {
+      method: 'GET',
+      path: '/api/Contacts/GetFaqDemandsQuestions',
+      headers: { authorization: BEARER },
+    },
   ],
   [
     'DemandesServices.sendQuestion posts to the plural "SendQuestions"',
@@ -326,7 +421,16 @@ const cases: [string, () => unknown, Expected][] = [
       DemandesServices.endpoints.sendQuestion.initiate(
         form({ Object: 'Remboursement', Question: 'Délai ?', Message: 'Bonjour' }),
       ),
-    { method: 'POST', path: '/api/Contacts/SendQuestions', headers: multipartHeaders },
+    {
+      method: 'POST',
+      path: '/api/Contacts/SendQuestions',
+      headers: multipartHeaders,
+      parts: [
+        { name: 'Object', value: 'Remboursement' },
+        { name: 'Question', value: 'Délai ?' },
+        { name: 'Message', value: 'Bonjour' },
+      ],
+    },
   ],
 
   // Documents (multipart sender, base API_URL + "/Documents").
@@ -343,7 +447,12 @@ const cases: [string, () => unknown, Expected][] = [
   [
     'DocumentService.getDocuments',
     () => DocumentService.endpoints.getDocuments.initiate(5),
-    { method: 'GET', path: '/api/Documents/GetDocuments', query: 'categoryId=5', headers: { authorization: BEARER } },
+    {
+      method: 'GET',
+      path: '/api/Documents/GetDocuments',
+      query: 'categoryId=5',
+      headers: { authorization: BEARER },
+    },
   ],
   [
     'DocumentService.sendDocument',
@@ -356,7 +465,17 @@ const cases: [string, () => unknown, Expected][] = [
           Files: [filePart('\xff\xd8\xff', 'image/jpeg'), 'page1.jpg'],
         }),
       ),
-    { method: 'POST', path: '/api/Documents/SendDocument', headers: multipartHeaders },
+    {
+      method: 'POST',
+      path: '/api/Documents/SendDocument',
+      headers: multipartHeaders,
+      parts: [
+        { name: 'Category.Name', value: 'Facture' },
+        { name: 'Category.Id', value: '12' },
+        { name: 'Category.Type', value: 'Optique' },
+        { name: 'Files', fileName: 'page1.jpg', contentType: 'image/jpeg' },
+      ],
+    },
   ],
 ];
 
@@ -389,13 +508,73 @@ it.each(cases)('%s', async (_name, request, expected) => {
   const entries = await journal();
   expect(entries).toHaveLength(1);
   const [entry] = entries;
-  expect({ method: entry.method, path: entry.path }).toEqual({ method: expected.method, path: expected.path });
+  expect({ method: entry.method, path: entry.path }).toEqual({
+    method: expected.method,
+    path: expected.path,
+  });
   if (expected.query !== undefined) expect(entry.query).toBe(expected.query);
   checkHeaders(entry, expected.headers);
   if (expected.body !== undefined) {
     expect(entry.body).toEqual(expected.body);
     expect(Object.keys(entry.body as object)).toEqual(Object.keys(expected.body));
   }
+  if (expected.parts !== undefined) {
+    expect(
+      entry.parts?.map(({ name, value, fileName, contentType }) =>
+        fileName === undefined ? { name, value } : { name, fileName, contentType },
+      ),
+    ).toEqual(expected.parts);
+  }
   if (expected.method === 'GET') expect(entry.body).toBeUndefined();
 });
 
+describe('the sandbox API accepts the requests as the services send them', () => {
+  async function outcome(action: unknown): Promise<{ data?: unknown; error?: unknown }> {
+    const request = store.dispatch(action as never) as unknown as Promise<{
+      data?: unknown;
+      error?: unknown;
+    }> & {
+      unsubscribe?: () => void;
+    };
+    const result = await request;
+    request.unsubscribe?.();
+    return result;
+  }
+
+  it('serves the member whose bearer token was sent', async () => {
+    const { data } = await outcome(MembersServices.endpoints.getMembers.initiate());
+    expect(data).toMatchObject({ id: 'MBR-0001', firstName: 'Claire' });
+  });
+
+  it.each<[string, () => unknown]>([
+    [
+      'the repayments of the member number, three at most',
+      () => RepaymentsServices.endpoints.getRepayments.initiate({ codeTiers: '100245871', top: 3 }),
+    ],
+    ['the first demands', () => DemandesServices.endpoints.getDemands.initiate({ top: 3 })],
+    [
+      'a search in the demands',
+      () => DemandesServices.endpoints.getDemands.initiate({ top: 10, search: 'lunettes' }),
+    ],
+    ['the category catalogue', () => DocumentService.endpoints.getCategories.initiate()],
+    ['the contracts', () => ContractServices.endpoints.getUserContracts.initiate()],
+    ['the version check', () => AuthServices.endpoints.CheckAppVersion.initiate('1.0.0')],
+  ])('%s', async (_name, request) => {
+    const result = await outcome(request());
+    expect(result.error).toBeUndefined();
+    expect(result.data).toBeDefined();
+  });
+
+  it('refuses a member without a session: the session toast and the sign-out flag', async () => {
+    const show = Toast.show as unknown as jest.Mock;
+    show.mockClear();
+    await clearSession();
+    const { error } = await outcome(MembersServices.endpoints.getMembers.initiate());
+    expect(error).toMatchObject({ status: 401 });
+    expect(show.mock.calls[0][0]).toMatchObject({
+      text1: 'Votre session a expiré, Veuillez vous reconnecter',
+      position: 'bottom',
+    });
+    expect(store.getState().currentUser.shouldLogout).toBe(true);
+  });
+});

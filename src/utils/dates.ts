@@ -27,7 +27,10 @@ export function formatDate(value: DateValue): string {
 }
 
 /** The default period of the repayment requests, month/day/year without leading zeros. */
-export function getDatesForAnnualPeriod(now: Date = new Date()): { startDate: string; endDate: string } {
+export function getDatesForAnnualPeriod(now: Date = new Date()): {
+  startDate: string;
+  endDate: string;
+} {
   return {
     startDate: format(new Date(2012, 0, 1), 'M/d/yyyy'),
     endDate: format(new Date(now.getFullYear(), 11, 31), 'M/d/yyyy'),

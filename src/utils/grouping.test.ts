@@ -31,7 +31,10 @@ describe('transformRepaymentData', () => {
 
   it('keeps a settlement without a readable date under an empty month', () => {
     const months = transformRepaymentData([{ reglement: { dateReglement: null }, ligne: [] }]);
-    expect(months['']).toEqual({ mois: '', data: [{ reglement: { dateReglement: null }, lignes: [] }] });
+    expect(months['']).toEqual({
+      mois: '',
+      data: [{ reglement: { dateReglement: null }, lignes: [] }],
+    });
   });
 });
 

@@ -50,7 +50,9 @@ export type QuestionGroup<Q extends QuestionRecord = QuestionRecord> = Omit<Q, '
  * The questions by demand object, objects in the order they first appear. A group keeps the
  * other members of the first record of its object.
  */
-export function groupQuestionsByObject<Q extends QuestionRecord>(list: readonly Q[]): QuestionGroup<Q>[] {
+export function groupQuestionsByObject<Q extends QuestionRecord>(
+  list: readonly Q[],
+): QuestionGroup<Q>[] {
   const groups = new Map<string, QuestionGroup<Q>>();
   for (const record of list) {
     let group = groups.get(record.object);

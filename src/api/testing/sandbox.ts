@@ -55,7 +55,8 @@ async function control(method: string, path: string, body?: unknown): Promise<un
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`${method} /__sandbox${path}: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`${method} /__sandbox${path}: ${response.status} ${await response.text()}`);
   return response.json();
 }
 
