@@ -9,7 +9,7 @@ import { checkDocument, readForm } from './multipart.ts';
 import { keepUpload, openDemand } from './store.ts';
 
 async function base64Of(doc: StoredDocument): Promise<string> {
-  return doc.content.kind === 'pdf' ? renderPdfBase64(doc.content.spec) : doc.content.base64;
+  return doc.content.kind === 'pdf' ? renderPdfBase64(doc.content.layout) : doc.content.base64;
 }
 
 /** `DocumentService`, under /Documents. */

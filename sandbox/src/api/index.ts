@@ -1,40 +1,50 @@
 /**
- * The insurer's REST API, under /api. Every route but those of the first block checks the bearer
- * token (401 without a valid one) and serves the member whose id is the token's subject.
+ * The insurer's REST API, under /api. Every route but those of the first and the last group
+ * checks the bearer token (401 without a valid one) and serves the member whose id is the token's
+ * subject. Paths below follow /api; → gives the answer's main fields.
  *
- * | Service             | Method | Path (after /api)                                         | Body                  |
- * |---------------------|--------|-----------------------------------------------------------|-----------------------|
- * | AuthServices        | POST   | /Auth/CheckMember                                         | JSON emailOrMemberNumber |
- * | (no bearer token)   | POST   | /Auth/CreateAccount?memberId=…                            | JSON password         |
- * |                     | GET    | /Auth/CheckLinkValidity?token=…                           |                       |
- * |                     | GET    | /MobileApplicationStatus/CheckVersion/{version}           | (version may be empty)|
- * | MembersServices     | GET    | /Members                                                  |                       |
- * |                     | GET    | /PostalAddress/PostalAddressOnly?address=…                |                       |
- * |                     | PATCH  | /Members/UpdateAddress/{memberId}/{code}                  | multipart Address, City, PostalCode, Country, ProofOfAddress |
- * |                     | POST   | /Members/SendCodeByEmail                                  | JSON {}               |
- * |                     | POST   | /Members/CreateBeneficiary/{contractId}                   | multipart Civility … MailPhoneFax.Fax, Files |
- * |                     | POST   | /Members/CancelBeneficiary                                | multipart FirstName, LastName, BirthDate, SocialSecurityNumber |
- * |                     | POST   | /AccountDeletion/SendMailOtp                              | JSON email            |
- * |                     | POST   | /AccountDeletion/DeleteAccount                            | JSON email, otpCode   |
- * | ContractServices    | GET    | /ContractCancellation/GetContracts                        |                       |
- * |                     | GET    | /Contracts                                                |                       |
- * |                     | POST   | /ContractCancellation                                     | JSON target … comment |
- * | ClientServices      | GET    | /Clients/GetMySanteClairUrlWithClientId                   |                       |
- * |                     | GET    | /Clients/GetCarteTpInfo                                   |                       |
- * |                     | POST   | /Clients/GenerateWalletPass                               | JSON platformType     |
- * | SsoServices         | GET    | /Sso/GetCarteBlancheLink                                  |                       |
- * | AffiliateServices   | GET    | /Affiliates/MedadomUrl                                    |                       |
- * | RepaymentsServices  | GET    | /Repayments?VoskContractingCode=…&ClientType=…&StartDate=m/d/yyyy&EndDate=m/d/yyyy&WithTp=…[&Top=…] | |
- * |                     | GET    | /Repayments/GetClientRepaymentDocument?ClientType=…&StartDate=…&EndDate=…&WithTp=… | |
- * | DemandesServices    | GET    | /Contacts/GetClientDemands?Skip=…&Top=…&Search=…          |                       |
- * |                     | GET    | /Contacts/GetFaqDemandsQuestions                          |                       |
- * |                     | POST   | /Contacts/SendQuestions                                   | multipart TypeContact, Type, Object, Message, Question, From, To, Attachment |
- * | DocumentService     | GET    | /Documents/Categories                                     |                       |
- * |                     | GET    | /Documents/GetDorvelDocument/{documentId}                 |                       |
- * |                     | GET    | /Documents/GetDocuments?categoryId=…                      |                       |
- * |                     | POST   | /Documents/SendDocument                                   | multipart Category.Name, Category.Id, Category.Type, Description, Files |
- * | opened by the browser, | GET | /Clients/CarteTp/{key}.pdf  (the card's PDF, address given by GetCarteTpInfo) |  |
- * | no bearer token     | GET    | /Partenaires/{page}?cle=…  (partner pages, addresses given by the partner endpoints) | |
+ * AuthServices (no bearer token)
+ *   POST  /Auth/CheckMember                          JSON emailOrMemberNumber       → { message, email }
+ *   POST  /Auth/CreateAccount?memberId=…             JSON password                  → { message, memberId }
+ *   GET   /Auth/CheckLinkValidity?token=…                                           → { memberId } | 410
+ *   GET   /MobileApplicationStatus/CheckVersion/{version}   (version may be empty)  → { statusCode }
+ * MembersServices
+ *   GET   /Members                                                                  → the member record
+ *   GET   /PostalAddress/PostalAddressOnly?address=…                                → [{ label, address, city, postCode }]
+ *   PATCH /Members/UpdateAddress/{memberId}/{code}   multipart Address, City, PostalCode, Country, ProofOfAddress → { message }
+ *   POST  /Members/SendCodeByEmail                   JSON {}                        → { message }
+ *   POST  /Members/CreateBeneficiary/{contractId}    multipart Civility … MailPhoneFax.Fax, Files → { message }
+ *   POST  /Members/CancelBeneficiary                 multipart FirstName, LastName, BirthDate, SocialSecurityNumber → { message }
+ *   POST  /AccountDeletion/SendMailOtp               JSON email                     → { message }
+ *   POST  /AccountDeletion/DeleteAccount             JSON email, otpCode (number)   → { message } | 400 text
+ * ContractServices
+ *   GET   /ContractCancellation/GetContracts                                        → contracts in force
+ *   GET   /Contracts                                                                → every contract
+ *   POST  /ContractCancellation                      JSON target … comment          → { message }
+ * ClientServices
+ *   GET   /Clients/GetMySanteClairUrlWithClientId                                   → { linkService, typeService }
+ *   GET   /Clients/GetCarteTpInfo                                                   → { carteTpUrl, period }
+ *   POST  /Clients/GenerateWalletPass                JSON platformType              → an address (text)
+ * SsoServices
+ *   GET   /Sso/GetCarteBlancheLink                                                  → an address (text)
+ * AffiliateServices
+ *   GET   /Affiliates/MedadomUrl                                                    → an address (text)
+ * RepaymentsServices
+ *   GET   /Repayments?VoskContractingCode=…&ClientType=1&StartDate=1/1/2012&EndDate=12/31/2026&WithTp=true[&Top=100]
+ *                                                                                   → { data: [{ reglement, ligne }], total }
+ *   GET   /Repayments/GetClientRepaymentDocument?ClientType=…&StartDate=…&EndDate=…&WithTp=…  → { pdf, fileName }
+ * DemandesServices
+ *   GET   /Contacts/GetClientDemands?Skip=0&Top=10&Search=…                         → { data, total }
+ *   GET   /Contacts/GetFaqDemandsQuestions                                          → [{ object, question, type, from, to }]
+ *   POST  /Contacts/SendQuestions                    multipart TypeContact, Type, Object, Message, Question, From, To, Attachment
+ * DocumentService
+ *   GET   /Documents/Categories                                                     → [{ id, name, parentId }]
+ *   GET   /Documents/GetDorvelDocument/{documentId}                                 → { base64pdf, mimeType, name }
+ *   GET   /Documents/GetDocuments?categoryId=…                                      → { content, fileName, mimeType }
+ *   POST  /Documents/SendDocument                    multipart Category.Name, Category.Id, Category.Type, Description, Files
+ * Opened by the browser (no bearer token; opaque keys in the addresses the API gives)
+ *   GET   /Clients/CarteTp/{key}.pdf                 the tiers-payant card (application/pdf)
+ *   GET   /Partenaires/{page}?cle=…                  partner pages: teleconsultation, reseau-de-soins, carte-blanche, portefeuille
  */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 

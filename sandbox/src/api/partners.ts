@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { frenchDate } from '../data/dates.ts';
 import { politeName } from '../data/members.ts';
-import { renderPdf, type PdfSpec } from '../data/pdf.ts';
+import { renderPdf, type PdfLayout } from '../data/pdf.ts';
 import { world, type Contract, type Member, type PartnerAccess } from '../data/world.ts';
 import { fail } from './http.ts';
 
@@ -34,7 +34,7 @@ export function cardUrl(request: FastifyRequest, access: PartnerAccess): string 
   return `${request.server.sandbox.baseUrl()}/api/Clients/CarteTp/${access.cardKey}.pdf`;
 }
 
-function cardSpec(member: Member, contract: Contract): PdfSpec {
+function cardLayout(member: Member, contract: Contract): PdfLayout {
   const period = cardPeriod();
   return {
     title: 'Carte de tiers-payant',
@@ -90,7 +90,7 @@ export function partnerPages(api: FastifyInstance): void {
     const member = access ? world(state).members.find((x) => x.id === access.memberId) : undefined;
     const contract = member ? world(state).contracts.find((c) => c.memberId === member.id && c.risk === 'sante' && c.status === 'EN COURS') : undefined;
     if (!member || !contract) fail(404, 'Carte introuvable.');
-    const pdf = await renderPdf(cardSpec(member, contract));
+    const pdf = await renderPdf(cardLayout(member, contract));
     return reply.type('application/pdf').header('content-disposition', 'inline; filename="cartetp.pdf"').send(Buffer.from(pdf));
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { frenchDate, isoDay, parseUsDate } from '../data/dates.ts';
 import { recipientBlock } from '../data/documents.ts';
-import { renderPdfBase64, type PdfSpec } from '../data/pdf.ts';
+import { renderPdfBase64, type PdfLayout } from '../data/pdf.ts';
 import { world, type Member, type Repayment } from '../data/world.ts';
 import { requireMember } from './guard.ts';
 import { fail, queryInt, queryValue } from './http.ts';
@@ -44,7 +44,7 @@ function settlements(request: FastifyRequest, member: Member, p: Period): Repaym
 
 const euros = (n: number) => `${n.toFixed(2).replace('.', ',')} €`;
 
-function statement(member: Member, p: Period, items: Repayment[]): PdfSpec {
+function statement(member: Member, p: Period, items: Repayment[]): PdfLayout {
   const acts = items.flatMap((r) => r.ligne.map((a) => ({ r, a })));
   const total = (f: (x: (typeof acts)[number]) => number) => euros(acts.reduce((s, x) => s + f(x), 0));
   return {

@@ -155,10 +155,10 @@ export function seedDemands(members: Member[], contracts: Contract[], shelf: Doc
         const when = at(today, Math.max(0, seed.daysAgo - a.afterDays), 14, 5 * n);
         const letters: Attachment[] = [];
         if (a.letter && contract) {
-          const spec = a.letter.title
+          const layout = a.letter.title
             ? answerLetter(member, a.letter.title, a.letter.text, when, `DEM-${id}-${n + 1}`)
             : membershipCertificate(member, contract, member.beneficiaries, when);
-          const stored = shelf.pdf(member.id, a.letter.name, when, spec);
+          const stored = shelf.pdf(member.id, a.letter.name, when, layout);
           letters.push({ id: stored.id, name: stored.name });
         }
         return { created: when.toISOString(), message: a.message, attachmentList: letters };

@@ -1,6 +1,6 @@
 import { frenchDate, frenchLongDate, frenchMonth } from './dates.ts';
 import { politeName } from './members.ts';
-import type { PdfSpec } from './pdf.ts';
+import type { PdfLayout } from './pdf.ts';
 import { paperPhotoPng } from './png.ts';
 import type { Beneficiary, Contract, Member, StoredDocument } from './world.ts';
 
@@ -16,8 +16,8 @@ export class DocumentShelf {
     return full;
   }
 
-  pdf(memberId: string, name: string, created: Date, spec: PdfSpec, categoryId: number | null = null): StoredDocument {
-    return this.add({ memberId, name, mimeType: 'application/pdf', created: created.toISOString(), categoryId, content: { kind: 'pdf', spec } });
+  pdf(memberId: string, name: string, created: Date, layout: PdfLayout, categoryId: number | null = null): StoredDocument {
+    return this.add({ memberId, name, mimeType: 'application/pdf', created: created.toISOString(), categoryId, content: { kind: 'pdf', layout } });
   }
 
   photo(memberId: string, name: string, created: Date, categoryId: number | null = null): StoredDocument {
@@ -101,7 +101,7 @@ function insured(member: Member, beneficiaries: Beneficiary[]): string[][] {
   ];
 }
 
-export function conditionsParticulieres(member: Member, contract: Contract, beneficiaries: Beneficiary[], issued: Date): PdfSpec {
+export function conditionsParticulieres(member: Member, contract: Contract, beneficiaries: Beneficiary[], issued: Date): PdfLayout {
   return {
     title: `Conditions particulières — ${contract.productName}`,
     subtitle: `Contrat n° ${contract.contractNumber}`,
@@ -143,7 +143,7 @@ export function conditionsParticulieres(member: Member, contract: Contract, bene
   };
 }
 
-export function guaranteeTable(member: Member, contract: Contract, issued: Date): PdfSpec {
+export function guaranteeTable(member: Member, contract: Contract, issued: Date): PdfLayout {
   return {
     title: `Tableau des garanties — ${contract.productName}`,
     subtitle: `Contrat n° ${contract.contractNumber} · garanties en vigueur au ${frenchDate(issued)}`,
@@ -170,7 +170,7 @@ export function guaranteeTable(member: Member, contract: Contract, issued: Date)
   };
 }
 
-export function contributionSchedule(member: Member, contract: Contract, issued: Date): PdfSpec {
+export function contributionSchedule(member: Member, contract: Contract, issued: Date): PdfLayout {
   const year = issued.getFullYear();
   return {
     title: `Échéancier de cotisations ${year}`,
@@ -199,7 +199,7 @@ export function contributionSchedule(member: Member, contract: Contract, issued:
   };
 }
 
-export function membershipCertificate(member: Member, contract: Contract, beneficiaries: Beneficiary[], issued: Date): PdfSpec {
+export function membershipCertificate(member: Member, contract: Contract, beneficiaries: Beneficiary[], issued: Date): PdfLayout {
   return {
     title: "Attestation d'adhésion",
     reference: `ATT-${contract.contractNumber}`,
@@ -221,7 +221,7 @@ export function membershipCertificate(member: Member, contract: Contract, benefi
 }
 
 /** A letter the insurer sent back in answer to a demand. */
-export function answerLetter(member: Member, title: string, paragraphs: string[], issued: Date, reference: string): PdfSpec {
+export function answerLetter(member: Member, title: string, paragraphs: string[], issued: Date, reference: string): PdfLayout {
   return {
     title,
     reference,

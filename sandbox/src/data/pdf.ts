@@ -21,7 +21,7 @@ export interface PdfSection {
   table?: PdfTable;
 }
 
-export interface PdfSpec {
+export interface PdfLayout {
   title: string;
   subtitle?: string;
   /** Our reference, printed under the date. */
@@ -109,10 +109,10 @@ class Writer {
   }
 }
 
-export async function renderPdf(spec: PdfSpec): Promise<Uint8Array> {
+export async function renderPdf(layout: PdfLayout): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  const created = parseFrenchDate(spec.date) ?? new Date();
-  doc.setTitle(drawable(spec.title));
+  const created = parseFrenchDate(layout.date) ?? new Date();
+  doc.setTitle(drawable(layout.title));
   doc.setAuthor('DORVEL Assurances');
   doc.setProducer('DORVEL Assurances');
   doc.setCreator('DORVEL Assurances');
@@ -125,38 +125,38 @@ export async function renderPdf(spec: PdfSpec): Promise<Uint8Array> {
   w.y -= 14;
   w.text('Complémentaire santé et prévoyance · 12 rue des Lilas, 75011 Paris', MARGIN, 8.5, w.regular, GREY);
   w.y += 14;
-  const dateLine = `Paris, le ${spec.date}`;
+  const dateLine = `Paris, le ${layout.date}`;
   w.page.drawText(dateLine, { x: PAGE[0] - MARGIN - w.regular.widthOfTextAtSize(dateLine, 9), y: w.y, size: 9, font: w.regular, color: GREY });
-  if (spec.reference) {
-    const ref = drawable(`Réf. ${spec.reference}`);
+  if (layout.reference) {
+    const ref = drawable(`Réf. ${layout.reference}`);
     w.page.drawText(ref, { x: PAGE[0] - MARGIN - w.regular.widthOfTextAtSize(ref, 8.5), y: w.y - 12, size: 8.5, font: w.regular, color: GREY });
   }
   w.y -= 30;
   w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: PAGE[0] - MARGIN, y: w.y }, thickness: 1, color: PINK });
   w.y -= 24;
 
-  if (spec.recipient?.length) {
-    for (const line of spec.recipient) {
+  if (layout.recipient?.length) {
+    for (const line of layout.recipient) {
       w.text(line, 330, 10);
       w.y -= 13;
     }
     w.y -= 14;
   }
 
-  for (const line of w.wrap(spec.title, 15, WIDTH, w.bold)) {
+  for (const line of w.wrap(layout.title, 15, WIDTH, w.bold)) {
     w.room(20);
     w.text(line, MARGIN, 15, w.bold, BLUE);
     w.y -= 19;
   }
-  if (spec.subtitle) {
-    for (const line of w.wrap(spec.subtitle, 10, WIDTH)) {
+  if (layout.subtitle) {
+    for (const line of w.wrap(layout.subtitle, 10, WIDTH)) {
       w.text(line, MARGIN, 10, w.regular, GREY);
       w.y -= 13;
     }
   }
   w.y -= 10;
 
-  for (const section of spec.sections) {
+  for (const section of layout.sections) {
     if (section.heading) {
       w.room(40);
       w.y -= 6;
@@ -184,9 +184,9 @@ export async function renderPdf(spec: PdfSpec): Promise<Uint8Array> {
     if (section.table) drawTable(w, section.table);
   }
 
-  if (spec.closing) {
+  if (layout.closing) {
     w.y -= 8;
-    for (const line of w.wrap(spec.closing, 10, WIDTH)) {
+    for (const line of w.wrap(layout.closing, 10, WIDTH)) {
       w.room(13);
       w.text(line, MARGIN, 10);
       w.y -= 13;
@@ -231,6 +231,6 @@ function drawTable(w: Writer, table: PdfTable) {
   w.y -= 8;
 }
 
-export async function renderPdfBase64(spec: PdfSpec): Promise<string> {
-  return Buffer.from(await renderPdf(spec)).toString('base64');
+export async function renderPdfBase64(layout: PdfLayout): Promise<string> {
+  return Buffer.from(await renderPdf(layout)).toString('base64');
 }

@@ -1,5 +1,5 @@
 import type { SandboxState } from '../state.ts';
-import type { PdfSpec } from './pdf.ts';
+import type { PdfLayout } from './pdf.ts';
 
 /**
  * The insurer's records as the sandbox keeps them in `state.data` (next to the sign-in
@@ -161,7 +161,7 @@ export interface StoredDocument {
   /** Category of the catalogue the document was filed under, when known. */
   categoryId: number | null;
   /** A document drawn on demand, or the bytes received in an upload (Base64). */
-  content: { kind: 'pdf'; spec: PdfSpec } | { kind: 'bytes'; base64: string };
+  content: { kind: 'pdf'; layout: PdfLayout } | { kind: 'bytes'; base64: string };
 }
 
 export interface Category {
