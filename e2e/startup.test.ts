@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { mintAccessToken } from '../sandbox/src/keys.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 /** The app's first seconds in a browser: fonts, the side chosen by the stored session, analytics. */
@@ -16,7 +17,8 @@ describe('start-up in the browser', () => {
   it('shows the sign-in side without a stored session, fonts loaded, start and screen reported', async () => {
     const { page, consoleErrors } = await h.newPage();
     await page.goto(h.url);
-    await page.getByText('Bienvenue sur votre espace assuré !').first().waitFor({ timeout: 20_000 });
+    await page.getByText('DORVEL Assurances', { exact: false }).first().waitFor({ timeout: 20_000 });
+    await page.getByTestId('login-screen').waitFor();
 
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
@@ -40,14 +42,18 @@ describe('start-up in the browser', () => {
     assert.deepEqual(consoleErrors, []);
   });
 
-  const sides: Array<[string, unknown, string]> = [
-    ['a stored session shows the signed-in side', { accessToken: 'jeton', refreshToken: 'r' }, 'private-screen'],
-    ['an empty access token shows the sign-in side', { accessToken: '', refreshToken: 'r' }, 'login-screen'],
-    ['a record without access token shows the sign-in side', { refreshToken: 'r' }, 'login-screen'],
+  const sides: Array<[string, (() => Promise<unknown>), string]> = [
+    [
+      'a stored session shows the signed-in side',
+      async () => ({ accessToken: await mintAccessToken(h.url, 'MBR-0001'), refreshToken: 'r' }),
+      'bottom-tab-bar',
+    ],
+    ['an empty access token shows the sign-in side', async () => ({ accessToken: '', refreshToken: 'r' }), 'login-screen'],
+    ['a record without access token shows the sign-in side', async () => ({ refreshToken: 'r' }), 'login-screen'],
   ];
   for (const [name, token, testId] of sides) {
     it(name, async () => {
-      const { page } = await h.newPage({ sessionToken: token });
+      const { page } = await h.newPage({ sessionToken: await token() });
       await page.goto(h.url);
       await page.getByTestId(testId).waitFor({ timeout: 20_000 });
     });

@@ -51,6 +51,29 @@ declare module 'fastify' {
 
 const DEFAULT_DIST = path.resolve(import.meta.dirname, '..', '..', 'dist');
 
+/** The body of a request that a fault answers: JSON or form fields as values, else nothing. */
+async function readBodyForJournal(req: IncomingMessage): Promise<unknown> {
+  const type = String(req.headers['content-type'] ?? '');
+  if (!/json|x-www-form-urlencoded/i.test(type)) {
+    req.resume();
+    return undefined;
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > 1024 * 1024) return undefined;
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text === '') return undefined;
+  try {
+    return redactBody(/json/i.test(type) ? JSON.parse(text) : Object.fromEntries(new URLSearchParams(text)));
+  } catch {
+    return text;
+  }
+}
+
 function splitUrl(url: string | undefined): { path: string; query: string } {
   const raw = url ?? '/';
   const i = raw.indexOf('?');
@@ -154,9 +177,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       headers: redactHeaders(request.headers),
     });
     request.journalEntry = entry;
+    // A fault answers before anything else (the API's own checks included); the body is read
+    // here so the journal still shows what the faulted request carried.
     const rule = state.faults.take(request.method, p);
     if (rule) {
       reply.hijack();
+      entry.body = await readBodyForJournal(request.raw);
       applyFault(rule, reply.raw, entry);
     }
   });

@@ -70,14 +70,14 @@ describe('sandbox frame', () => {
   });
 
   it('journals API requests with secrets masked and JSON bodies', async () => {
-    await fetch(`${sb.url}/api/Members/x?a=1`, {
+    await fetch(`${sb.url}/api/Frame/x?a=1`, {
       method: 'POST',
       headers: { authorization: 'Bearer eyJsecret', 'content-type': 'application/json' },
       body: JSON.stringify({ otpCode: '123456' }),
     });
     const [entry] = await (await control('/journal?path=/api')).json();
     assert.equal(entry.method, 'POST');
-    assert.equal(entry.path, '/api/Members/x');
+    assert.equal(entry.path, '/api/Frame/x');
     assert.equal(entry.query, 'a=1');
     assert.equal(entry.headers.authorization, 'Bearer [masqué]');
     assert.deepEqual(entry.body, { otpCode: '123456' });
@@ -92,19 +92,19 @@ describe('sandbox frame', () => {
 
   describe('fault injection', () => {
     it('answers the next N matching requests with the given status and body, then lets them through', async () => {
-      const added = await post('/faults', { path: '/api/Members*', status: 503, body: { errors: ['x'] }, count: 2 });
+      const added = await post('/faults', { path: '/api/Frame*', status: 503, body: { errors: ['x'] }, count: 2 });
       assert.equal(added.status, 201);
       const statuses = [];
-      for (let i = 0; i < 3; i += 1) statuses.push((await fetch(`${sb.url}/api/Members/1`)).status);
+      for (let i = 0; i < 3; i += 1) statuses.push((await fetch(`${sb.url}/api/Frame/1`)).status);
       assert.deepEqual(statuses, [503, 503, 404]);
-      const other = await fetch(`${sb.url}/api/Contracts`);
+      const other = await fetch(`${sb.url}/api/Other`);
       assert.equal(other.status, 404);
     });
 
     it('matches the method when one is given', async () => {
-      await post('/faults', { path: '/api/Documents', method: 'post', status: 500 });
-      assert.equal((await fetch(`${sb.url}/api/Documents`)).status, 404);
-      assert.equal((await fetch(`${sb.url}/api/Documents`, { method: 'POST' })).status, 500);
+      await post('/faults', { path: '/api/FrameDocs', method: 'post', status: 500 });
+      assert.equal((await fetch(`${sb.url}/api/FrameDocs`)).status, 404);
+      assert.equal((await fetch(`${sb.url}/api/FrameDocs`, { method: 'POST' })).status, 500);
     });
 
     it('can leave a request without answer', async () => {

@@ -8,6 +8,8 @@ import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import type { Tracker } from './analytics/matomo';
 import { makeAppStore } from './appStore';
 import { Root } from './Root';
+import { injectFault, journal, resetSandbox, sandboxToken } from '../api/testing/sandbox';
+import { logoutUser } from '../store/currentUserSlice';
 
 const keychain = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -35,16 +37,23 @@ function renderRoot(t = tracker()) {
   return { store, tracker: t };
 }
 
-beforeEach(() => keychain.clear());
+beforeEach(async () => {
+  keychain.clear();
+  await resetSandbox();
+});
 
 describe('Root', () => {
   it.each([
     ['no stored session', 'login-screen', undefined],
-    ['a session with an access token', 'private-screen', { accessToken: 'a', refreshToken: 'r' }],
+    ['a session with an access token', 'bottom-tab-bar', { accessToken: 'valid', refreshToken: 'r' }],
     ['an empty access token', 'login-screen', { accessToken: '', refreshToken: 'r' }],
     ['a record without access token', 'login-screen', { refreshToken: 'r' }],
   ])('%s shows %s', async (_name, testId, token) => {
-    if (token) keychain.set('usertoken', JSON.stringify(token));
+    if (token) {
+      const record: Record<string, unknown> = { ...token };
+      if (record.accessToken === 'valid') record.accessToken = sandboxToken();
+      keychain.set('usertoken', JSON.stringify(record));
+    }
     renderRoot();
     expect(await screen.findByTestId(testId)).toBeTruthy();
   });
@@ -74,5 +83,57 @@ describe('Root', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(store.getState().config.isServerDown).toBe(false);
     await waitFor(() => expect(screen.queryByText('Application en maintenance')).toBeNull());
+  });
+});
+
+describe('signed-in side', () => {
+  function signIn() {
+    keychain.set('usertoken', JSON.stringify({ accessToken: sandboxToken(), refreshToken: 'r' }));
+  }
+
+  it('shows the loader until the member is fetched, then the Home tab; memberId is the id', async () => {
+    signIn();
+    const { store } = renderRoot();
+    expect(await screen.findByTestId('loader')).toBeTruthy();
+    expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
+    const member = store.getState().currentUser;
+    expect(member.id).toBeTruthy();
+    expect(member.memberId).toBe(member.id);
+    expect(member.shouldLogout).toBe(false);
+    expect(await journal('/api/Members')).toHaveLength(1);
+  });
+
+  it('a sign-out flag left raised ends the session at once, before asking for the member', async () => {
+    signIn();
+    const store = makeAppStore();
+    store.dispatch(logoutUser());
+    render(
+      <Provider store={store}>
+        <AnalyticsProvider tracker={tracker()}>
+          <Root linking={{ prefixes: ['dorvel://'], enabled: false }} />
+        </AnalyticsProvider>
+      </Provider>,
+    );
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(store.getState().currentUser.shouldLogout).toBe(false);
+    expect(keychain.has('usertoken')).toBe(false);
+    expect(await journal('/api/Members')).toHaveLength(0);
+  });
+
+  it('a 401 while signed in brings the member back to the welcome screen', async () => {
+    signIn();
+    await injectFault({ path: '/api/Members', status: 401 });
+    const { store } = renderRoot();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(keychain.has('usertoken')).toBe(false);
+    expect(store.getState().currentUser.shouldLogout).toBe(false);
+  });
+
+  it('a failed member fetch that keeps the session shows the stack with the saved member', async () => {
+    signIn();
+    await injectFault({ path: '/api/Members', status: 500 });
+    renderRoot();
+    expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
+    expect(keychain.has('usertoken')).toBe(true);
   });
 });

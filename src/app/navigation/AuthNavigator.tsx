@@ -1,30 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
 
+import { CreatePassword } from '../../session/CreatePassword';
+import { Login } from '../../session/Login';
+import { Register } from '../../session/Register';
 import { AUTH_PAGES } from '../routes';
 
 const Stack = createNativeStackNavigator();
 
-function Login() {
-  return (
-    <View style={styles.screen} testID="login-screen">
-      <Text style={styles.title} accessibilityRole="header">
-        Bienvenue sur votre espace assuré !
-      </Text>
-    </View>
-  );
-}
-
-/** The sign-in side. */
+/** The sign-in side: welcome, registration, first password. */
 export function AuthNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={AUTH_PAGES.Login} component={Login} />
+      <Stack.Screen name={AUTH_PAGES.Register} component={Register} />
+      <Stack.Screen name={AUTH_PAGES.CreatePassword} component={CreatePassword} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'SuezOne_400Regular', fontSize: 18, textAlign: 'center', padding: 20 },
-});

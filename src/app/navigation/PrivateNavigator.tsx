@@ -1,30 +1,61 @@
+import type { Action } from '@reduxjs/toolkit';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
 
+import { useGetMembersQuery } from '../../api/MembersServices';
+import { otherServiceApis } from '../../api/registry';
+import { useAuthContext } from '../../session/AuthContext';
+import { hasAccessToken } from '../../session/tokenStore';
+import { loginUser, updateCurrentUser } from '../../store/currentUserSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Loader } from '../../ui/Loader';
 import { PRIVATE_PAGES } from '../routes';
+import { BottomTabNavigator } from './BottomTabNavigator';
 
 const Stack = createNativeStackNavigator();
 
-function SignedIn() {
-  return (
-    <View style={styles.screen} testID="private-screen">
-      <Text style={styles.title} accessibilityRole="header">
-        Espace assuré
-      </Text>
-    </View>
-  );
+/** Empties every service cache but the authentication one: the next member starts clean. */
+function resetSignedInCaches(dispatch: (action: Action) => unknown) {
+  for (const api of otherServiceApis) {
+    dispatch((api as unknown as { util: { resetApiState(): Action } }).util.resetApiState());
+  }
 }
 
-/** The signed-in side. */
+/**
+ * The signed-in side. Fetches the member before showing anything, keeps the member slice in step
+ * with the answer, and is the one place where a session ends: whenever the sign-out flag is
+ * raised (by the error policy, the sign-out or the account deletion) it removes the token and
+ * lowers the flag, and the root navigator goes back to the sign-in side.
+ */
 export function PrivateNavigator() {
+  const dispatch = useAppDispatch();
+  const session = useAuthContext();
+  const shouldLogout = useAppSelector((state) => state.currentUser.shouldLogout);
+  // A flag left raised from the sign-in side ends the session before anything is asked, and
+  // nothing is asked once the token is gone.
+  const ending = shouldLogout || !hasAccessToken(session?.token);
+  const { data: member, isLoading } = useGetMembersQuery(undefined, { skip: ending });
+
+  useEffect(() => {
+    if (member && typeof member === 'object') {
+      const record = member as Record<string, unknown>;
+      dispatch(updateCurrentUser({ ...record, shouldLogout: false, memberId: record.id as string }));
+    }
+  }, [member, dispatch]);
+
+  useEffect(() => {
+    if (!shouldLogout) return;
+    void session?.removeToken();
+    dispatch(loginUser());
+    resetSignedInCaches(dispatch);
+  }, [shouldLogout, session, dispatch]);
+
+  // Only the first fetch hides the stack: a later refetch of the member keeps the member's place.
+  if (isLoading || ending) return <Loader />;
+
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={PRIVATE_PAGES.Root} component={SignedIn} />
+      <Stack.Screen name={PRIVATE_PAGES.Root} component={BottomTabNavigator} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'SuezOne_400Regular', fontSize: 18 },
-});

@@ -1,0 +1,83 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
+
+import { CustomBottomTab } from '../../ui/CustomBottomTab';
+import {
+  ContactIcon,
+  ContactIconFocused,
+  ContractsIcon,
+  ContractsIconFocused,
+  EchangesIcon,
+  EchangesIconFocused,
+  HomeIcon,
+  HomeIconFocused,
+} from '../../ui/icons/TabIcons';
+import { BOTTOM_TAB_PAGES } from '../routes';
+import { ContractNavigator } from './ContractNavigator';
+import { ExchangeNavigator } from './ExchangeNavigator';
+import { HomeNavigator } from './HomeNavigator';
+import { Placeholder } from './Placeholder';
+
+const Tab = createBottomTabNavigator();
+
+function Contact() {
+  return <Placeholder title="Contact" testID="contact-screen" />;
+}
+
+function icons(idle: () => ReactNode, focused: () => ReactNode) {
+  return ({ focused: isFocused }: { focused: boolean }) => (isFocused ? focused() : idle());
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <CustomBottomTab {...props} />;
+
+/** The four tabs of the signed-in side, on the app's own tab bar. */
+export function BottomTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName={BOTTOM_TAB_PAGES.Home}
+      screenOptions={{ headerShown: false }}
+      tabBar={renderTabBar}
+    >
+      <Tab.Screen
+        name={BOTTOM_TAB_PAGES.Home}
+        component={HomeNavigator}
+        options={{
+          tabBarLabel: 'Accueil',
+          tabBarAccessibilityLabel: 'Accueil',
+          tabBarButtonTestID: 'tab-home',
+          tabBarIcon: icons(() => <HomeIcon />, () => <HomeIconFocused />),
+        }}
+      />
+      <Tab.Screen
+        name={BOTTOM_TAB_PAGES.Contracts}
+        component={ContractNavigator}
+        options={{
+          tabBarLabel: 'Contrats',
+          tabBarAccessibilityLabel: 'Contrats',
+          tabBarButtonTestID: 'tab-contracts',
+          tabBarIcon: icons(() => <ContractsIcon />, () => <ContractsIconFocused />),
+        }}
+      />
+      <Tab.Screen
+        name={BOTTOM_TAB_PAGES.Exchanges}
+        component={ExchangeNavigator}
+        options={{
+          tabBarLabel: 'Échanges',
+          tabBarAccessibilityLabel: 'Échanges',
+          tabBarButtonTestID: 'tab-exchanges',
+          tabBarIcon: icons(() => <EchangesIcon />, () => <EchangesIconFocused />),
+        }}
+      />
+      <Tab.Screen
+        name={BOTTOM_TAB_PAGES.Contact}
+        component={Contact}
+        options={{
+          tabBarLabel: 'Contact',
+          tabBarAccessibilityLabel: 'Contact',
+          tabBarButtonTestID: 'tab-contact',
+          tabBarIcon: icons(() => <ContactIcon />, () => <ContactIconFocused />),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a screen whose feature has not been built yet. */
+export function Placeholder({ title, testID }: { title: string; testID: string }) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontFamily: 'SuezOne_400Regular', fontSize: 18, textAlign: 'center', padding: 20 },
+});

@@ -1,0 +1,173 @@
+import Feather from '@expo/vector-icons/Feather';
+import { zodResolver } from '@hookform/resolvers/zod';
+import {
+  useNavigation,
+  useRoute,
+  StackActions,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useCreateAccountMutation, useLazyCheckLinkValidityQuery } from '../api/AuthServices';
+import { AUTH_PAGES } from '../app/routes';
+import { showAlert } from '../platform/alert';
+import { AuthContainer } from '../ui/AuthContainer';
+import { CustomButton } from '../ui/CustomButton';
+import { CustomText } from '../ui/CustomText';
+import { Loader } from '../ui/Loader';
+import { TextField } from '../ui/TextField';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../ui/theme';
+import { EFormType, type FormStep } from './EFormType';
+import { PasswordCriteria } from './PasswordCriteria';
+import { PasswordValidationSchema, ruleStates, type PasswordForm } from './passwordRules';
+import { Success } from './Success';
+
+type Params = { CreatePassword: { token?: string } | undefined };
+
+/** First password, from the link e-mailed after registration ("FirstLogin/<token>"). */
+export function CreatePassword() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<Params, 'CreatePassword'>>();
+  const token = params?.token;
+  const [memberId, setMemberId] = useState('');
+  const [step, setStep] = useState<FormStep>(EFormType.Email);
+  // The token whose check has answered: the loader shows until the current one has.
+  const [checkedToken, setCheckedToken] = useState<string>();
+  const [checkLink] = useLazyCheckLinkValidityQuery();
+  const [createAccount, { isLoading: creating }] = useCreateAccountMutation();
+  const stepRef = useRef(step);
+  useEffect(() => {
+    stepRef.current = step;
+  }, [step]);
+
+  const { control, handleSubmit } = useForm<PasswordForm>({
+    defaultValues: { password: '', cpassword: '' },
+    resolver: zodResolver(PasswordValidationSchema),
+    mode: 'onTouched',
+  });
+  const states = ruleStates(useWatch({ control, name: 'password' }));
+
+  // Set once the screen has left (replaced by the welcome screen, or gone): no more checks.
+  const finished = useRef(false);
+
+  const check = useCallback(async () => {
+    if (!token || finished.current) return;
+    // Once the password exists the link has done its work: nothing is checked any more.
+    if (stepRef.current === EFormType.Success) return;
+    const result = await checkLink(token);
+    if (finished.current) return;
+    setCheckedToken(token);
+    const body = result.data as { memberId?: unknown } | null | undefined;
+    if (!result.error && body && typeof body.memberId === 'string' && body.memberId) {
+      setMemberId(body.memberId);
+      setStep(EFormType.Credentials);
+    } else {
+      finished.current = true;
+      showAlert('Votre token a expiré');
+      navigation.dispatch(StackActions.replace(AUTH_PAGES.Login));
+    }
+  }, [token, checkLink, navigation]);
+
+  // Checked when shown and when the token changes, then on every gain and loss of focus.
+  useEffect(() => {
+    // The check's state changes come after its request has answered, never synchronously.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    let checkedOnShow = navigation.isFocused();
+    if (checkedOnShow) void check();
+    const onFocus = navigation.addListener('focus', () => {
+      // The focus of the showing itself was checked just above.
+      if (checkedOnShow) checkedOnShow = false;
+      else void check();
+    });
+    const onBlur = navigation.addListener('blur', () => void check());
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation, check]);
+  useEffect(
+    () => () => {
+      finished.current = true;
+    },
+    [],
+  );
+
+  const submit = handleSubmit(async ({ password }) => {
+    if (!memberId) return;
+    const result = await createAccount({ memberId, password });
+    if (!('error' in result)) setStep(EFormType.Success);
+  });
+
+  if (token && checkedToken !== token) return <Loader />;
+
+  return (
+    <AuthContainer>
+      <View testID="create-password-screen" style={styles.fill}>
+        <CustomText variant={ETextVariant.MediumTitle} style={styles.heading}>
+          Première connexion
+        </CustomText>
+        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            {step === EFormType.Credentials && (
+              <>
+                <CustomText variant={ETextVariant.Title} style={styles.center}>
+                  Définissez un mot de passe.
+                </CustomText>
+                <Controller
+                  control={control}
+                  name="password"
+                  render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+                    <TextField
+                      placeholder="Nouveau mot de passe"
+                      accessibilityLabel="Nouveau mot de passe"
+                      secureTextEntry
+                      autoCapitalize="none"
+                      value={value}
+                      onChangeText={onChange}
+                      onBlur={onBlur}
+                      error={error?.message}
+                    />
+                  )}
+                />
+                <Controller
+                  control={control}
+                  name="cpassword"
+                  render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+                    <TextField
+                      placeholder="Confirmez le nouveau mot de passe"
+                      accessibilityLabel="Confirmez le nouveau mot de passe"
+                      secureTextEntry
+                      autoCapitalize="none"
+                      value={value}
+                      onChangeText={onChange}
+                      onBlur={onBlur}
+                      error={error?.message}
+                    />
+                  )}
+                />
+                <PasswordCriteria states={states} />
+                <CustomButton
+                  title="Confirmer"
+                  fullWidth
+                  loading={creating}
+                  leftIcon={<Feather name="check" size={18} color={COLORS.WHITE} />}
+                  onPress={submit}
+                />
+              </>
+            )}
+            {step === EFormType.Success && <Success mailSent={false} />}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+    </AuthContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { marginBottom: SPACING_SIZE.MD },
+  content: { gap: SPACING_SIZE.MD, paddingBottom: SPACING_SIZE.XL },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,85 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AUTH_PAGES } from '../app/routes';
+import { AuthContainer } from '../ui/AuthContainer';
+import { CustomText } from '../ui/CustomText';
+import { DocumentIconWhite, LockIconWhite } from '../ui/icons/SignInIcons';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../ui/theme';
+import { useAuthContext } from './AuthContext';
+import { login } from './oidc';
+
+function Tile({ color, icon, text, label, onPress, testID }: {
+  color: string;
+  icon: ReactNode;
+  text: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <CustomText variant={ETextVariant.MediumTitle} style={styles.tileText}>
+        {text}
+      </CustomText>
+      <Feather name="arrow-right" size={24} color={COLORS.WHITE} />
+    </Pressable>
+  );
+}
+
+/** The welcome screen: sign in at the identity server, or register as a new member. */
+export function Login() {
+  const session = useAuthContext();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openRegister = () => navigation.navigate(AUTH_PAGES.Register);
+
+  return (
+    <AuthContainer withoutTitle>
+      <View testID="login-screen" style={styles.content}>
+        <CustomText variant={ETextVariant.MediumTitle} style={styles.title}>
+          {'Bonjour et bienvenue chez \nDORVEL Assurances'}
+        </CustomText>
+        <Tile
+          color={COLORS.VIOLET}
+          icon={<LockIconWhite />}
+          text={'Je suis client et je souhaite \nme connecter'}
+          label="Je suis client et je souhaite me connecter"
+          testID="login-tile"
+          onPress={() => void login({ setToken: session?.setToken, onRegister: openRegister })}
+        />
+        <Tile
+          color={COLORS.GREEN2}
+          icon={<DocumentIconWhite />}
+          text={'Je suis nouveau client et\nje souhaite créer mon compte'}
+          label="Je suis nouveau client et je souhaite créer mon compte"
+          testID="register-tile"
+          onPress={openRegister}
+        />
+      </View>
+    </AuthContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: SPACING_SIZE.DEFAULT },
+  title: { marginBottom: SPACING_SIZE.SM },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    paddingVertical: SPACING_SIZE.DEFAULT,
+    paddingHorizontal: SPACING_SIZE.MD,
+    gap: SPACING_SIZE.MD,
+  },
+  icon: { width: 40, alignItems: 'center' },
+  tileText: { flex: 1, color: COLORS.WHITE },
+});

@@ -1,0 +1,121 @@
+import Feather from '@expo/vector-icons/Feather';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useCheckEmailMutation } from '../api/AuthServices';
+import { CustomButton } from '../ui/CustomButton';
+import { CustomText } from '../ui/CustomText';
+import { ErrorText } from '../ui/ErrorText';
+import { AuthContainer } from '../ui/AuthContainer';
+import { TextField } from '../ui/TextField';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../ui/theme';
+import { EFormType, type FormStep } from './EFormType';
+import { EmailValidationSchema, type EmailForm } from './passwordRules';
+import { Success } from './Success';
+
+/** True for an answer that says something: not empty, null, false or zero. */
+export function isMeaningful(body: unknown): boolean {
+  if (!body) return false;
+  if (Array.isArray(body)) return body.length > 0;
+  if (typeof body === 'object') return Object.keys(body).length > 0;
+  return true;
+}
+
+/** The first message of an error answer's `errors` list, if it has one. */
+export function firstError(error: unknown): string | undefined {
+  const errors = (error as { data?: { errors?: unknown } } | undefined)?.data?.errors;
+  if (Array.isArray(errors) && typeof errors[0] === 'string') return errors[0];
+  return undefined;
+}
+
+/** Registration: the member gives an e-mail address and receives a link to create a password. */
+export function Register() {
+  const navigation = useNavigation();
+  const [step, setStep] = useState<FormStep>(EFormType.Email);
+  const [serverMessage, setServerMessage] = useState<string>();
+  const [checkEmail, { isLoading }] = useCheckEmailMutation();
+  const { control, handleSubmit } = useForm<EmailForm>({
+    defaultValues: { email: '' },
+    resolver: zodResolver(EmailValidationSchema),
+    mode: 'onTouched',
+  });
+
+  const submit = handleSubmit(async ({ email }) => {
+    setServerMessage(undefined);
+    const result = await checkEmail({ emailOrMemberNumber: email });
+    if ('error' in result) setServerMessage(firstError(result.error));
+    else if (isMeaningful(result.data)) setStep(EFormType.MailSent);
+  });
+
+  return (
+    <AuthContainer>
+      <View testID="register-screen" style={styles.fill}>
+        <CustomText variant={ETextVariant.MediumTitle} style={styles.heading}>
+          Première connexion
+        </CustomText>
+        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            {step === EFormType.Email && (
+              <>
+                <Controller
+                  control={control}
+                  name="email"
+                  render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+                    <TextField
+                      label="Merci de vous munir de votre adresse email ou numéro d’adhérent lié à votre contrat, que vous pouvez retrouver sur votre lettre de bienvenue."
+                      placeholder="Email ou numéro d’adhérent"
+                      keyboardType="email-address"
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      value={value}
+                      onChangeText={onChange}
+                      onBlur={onBlur}
+                      error={error?.message}
+                      accessibilityLabel="Email ou numéro d’adhérent"
+                    />
+                  )}
+                />
+                <View style={styles.buttons}>
+                  <View style={styles.previous}>
+                    <CustomButton
+                      title="Précédent"
+                      fullWidth
+                      backgroundColor={COLORS.WHITE}
+                      textColor={COLORS.medGrey2}
+                      loading={isLoading}
+                      leftIcon={<Feather name="arrow-left" size={18} color={COLORS.medGrey2} />}
+                      onPress={() => navigation.goBack()}
+                    />
+                  </View>
+                  <View style={styles.next}>
+                    <CustomButton
+                      title="Suivant"
+                      fullWidth
+                      loading={isLoading}
+                      rightIcon={<Feather name="arrow-right" size={18} color={COLORS.WHITE} />}
+                      onPress={submit}
+                    />
+                  </View>
+                </View>
+                {serverMessage ? <ErrorText>{serverMessage}</ErrorText> : null}
+              </>
+            )}
+            {step === EFormType.MailSent && <Success mailSent />}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+    </AuthContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { marginBottom: SPACING_SIZE.MD },
+  content: { gap: SPACING_SIZE.MD, paddingBottom: SPACING_SIZE.XL },
+  buttons: { flexDirection: 'row', gap: SPACING_SIZE.SM, marginTop: SPACING_SIZE.SM },
+  previous: { flex: 1 },
+  next: { flex: 2 },
+});
