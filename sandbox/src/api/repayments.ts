@@ -65,11 +65,11 @@ function statement(member: Member, p: Period, items: Repayment[]): PdfLayout {
             table: {
               columns: [
                 { header: 'Réglé le', width: 0.12 },
-                { header: 'Soins', width: 0.3 },
+                { header: 'Soins', width: 0.29 },
                 { header: 'Bénéficiaire des soins', width: 0.2 },
                 { header: 'Frais réels', width: 0.13, align: 'right' },
-                { header: 'Sécurité sociale', width: 0.13, align: 'right' },
-                { header: 'DORVEL', width: 0.12, align: 'right' },
+                { header: 'Part Sécu', width: 0.12, align: 'right' },
+                { header: 'Part DORVEL', width: 0.14, align: 'right' },
               ],
               rows: acts.map(({ r, a }) => [r.reglement.dateReglement.shortDate, a.libelle, a.beneficiaireSoins, euros(a.fr), euros(a.rembSS), euros(a.rembVOSK)]),
               totals: ['Total', '', '', total((x) => x.a.fr), total((x) => x.a.rembSS), total((x) => x.a.rembVOSK)],
