@@ -72,9 +72,9 @@ export function CreatePassword() {
 
   // Checked when shown and when the token changes, then on every gain and loss of focus.
   useEffect(() => {
+    let checkedOnShow = navigation.isFocused();
     // The check's state changes come after its request has answered, never synchronously.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    let checkedOnShow = navigation.isFocused();
     if (checkedOnShow) void check();
     const onFocus = navigation.addListener('focus', () => {
       // The focus of the showing itself was checked just above.
