@@ -27,7 +27,14 @@ const LINE_LENGTH = 30;
  * the right. A step with details starts unfolded and folds when its heading is pressed; the line
  * then spans the details, so that it still reaches the next step's point.
  */
-export function TimelineStep({ icon, lineColor, label, accessibilityLabel, details, last = false }: TimelineStepData) {
+export function TimelineStep({
+  icon,
+  lineColor,
+  label,
+  accessibilityLabel,
+  details,
+  last = false,
+}: TimelineStepData) {
   const [open, setOpen] = useState(true);
   const [detailsHeight, setDetailsHeight] = useState(0);
   const hasDetails = details !== undefined && details !== null && details !== false;
@@ -38,7 +45,11 @@ export function TimelineStep({ icon, lineColor, label, accessibilityLabel, detai
     <>
       <View style={styles.label}>{label}</View>
       {hasDetails ? (
-        <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={COLORS.BLACK} />
+        <MaterialIcons
+          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={24}
+          color={COLORS.BLACK}
+        />
       ) : null}
     </>
   );
@@ -50,7 +61,10 @@ export function TimelineStep({ icon, lineColor, label, accessibilityLabel, detai
         {last ? null : (
           <View
             testID="timeline-line"
-            style={[styles.line, { height: lineLength, backgroundColor: lineColor ?? COLORS.medGrey2 }]}
+            style={[
+              styles.line,
+              { height: lineLength, backgroundColor: lineColor ?? COLORS.medGrey2 },
+            ]}
           />
         )}
       </View>
@@ -58,7 +72,13 @@ export function TimelineStep({ icon, lineColor, label, accessibilityLabel, detai
         {hasDetails ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={spoken ? `${spoken}, ${open ? 'masquer le détail' : 'afficher le détail'}` : open ? 'Masquer le détail' : 'Afficher le détail'}
+            accessibilityLabel={
+              spoken
+                ? `${spoken}, ${open ? 'masquer le détail' : 'afficher le détail'}`
+                : open
+                  ? 'Masquer le détail'
+                  : 'Afficher le détail'
+            }
             accessibilityState={{ expanded: open }}
             onPress={() => setOpen((value) => !value)}
             style={styles.heading}
@@ -69,7 +89,9 @@ export function TimelineStep({ icon, lineColor, label, accessibilityLabel, detai
           <View style={styles.heading}>{heading}</View>
         )}
         {hasDetails && open ? (
-          <View onLayout={(event) => setDetailsHeight(event.nativeEvent.layout.height)}>{details}</View>
+          <View onLayout={(event) => setDetailsHeight(event.nativeEvent.layout.height)}>
+            {details}
+          </View>
         ) : null}
       </View>
     </View>
@@ -82,6 +104,11 @@ const styles = StyleSheet.create({
   icon: { minHeight: 20, alignItems: 'center', justifyContent: 'center' },
   line: { width: 2, marginVertical: 4 },
   right: { flex: 1, paddingLeft: 10 },
-  heading: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', minHeight: 20 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    minHeight: 20,
+  },
   label: { flex: 1 },
 });

@@ -1,0 +1,44 @@
+import { StyleSheet } from 'react-native';
+
+import { BaseModal } from '../../../ui/BaseModal';
+import { CustomButton } from '../../../ui/CustomButton';
+import { CustomText } from '../../../ui/CustomText';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../../ui/theme';
+import { ArrowRightGlyph, PlusCircleGlyph } from '../glyphs';
+
+export interface AddPageModalProps {
+  isVisible: boolean;
+  onAddNewImage: () => void;
+  onContinue: () => void;
+}
+
+/** Asked after a page is validated: another page, or on to the recap. */
+export function AddPageModal({ isVisible, onAddNewImage, onContinue }: AddPageModalProps) {
+  return (
+    <BaseModal isVisible={isVisible} testID="add-page-modal">
+      <CustomText variant={ETextVariant.Title} style={styles.title} accessibilityRole="header">
+        Voulez-vous ajouter une autre pièce à votre document ?
+      </CustomText>
+      <CustomButton
+        title="Ajouter une page"
+        fullWidth
+        backgroundColor={COLORS.WHITE}
+        textColor={COLORS.PINK}
+        leftIcon={<PlusCircleGlyph />}
+        onPress={onAddNewImage}
+        style={styles.secondary}
+      />
+      <CustomButton
+        title="Continuer"
+        fullWidth
+        rightIcon={<ArrowRightGlyph />}
+        onPress={onContinue}
+      />
+    </BaseModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', marginBottom: SPACING_SIZE.DEFAULT },
+  secondary: { borderWidth: 1, borderColor: COLORS.PINK, marginBottom: SPACING_SIZE.SM },
+});

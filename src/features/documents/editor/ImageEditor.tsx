@@ -1,0 +1,144 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { PRIVATE_PAGES } from '../../../app/routes';
+import type { RootState } from '../../../store/makeStore';
+import { useAppDispatch } from '../../../store/hooks';
+import { addFile, EFileType, nextFileId, type FileRecord } from '../../../store/SendDocumentSlice';
+import { CustomButton } from '../../../ui/CustomButton';
+import { Page } from '../../../ui/Page';
+import { COLORS, defaultHitSlot, SPACING_SIZE } from '../../../ui/theme';
+import { ArrowRightGlyph } from '../glyphs';
+import { openFlowScreen, useDocumentsNavigation, type DocumentsRouteParams } from '../navigation';
+import { useFileOperations } from '../upload/useFileOperations';
+import { AddPageModal } from './AddPageModal';
+
+/** The beneficiary draft's action, reached by its type: the beneficiary feature owns that slice. */
+export const ADD_BENEFICIARY_INFO = 'addbeneficiary/addBeneficiaryInfo';
+
+function ToolButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={defaultHitSlot}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tool, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * A camera page before it joins the draft: recrop or turn it, drop it, or validate it. A
+ * validated page is stored as it is shown; then the member says whether another page follows.
+ */
+export function ImageEditor() {
+  const route = useRoute<RouteProp<DocumentsRouteParams, 'ImageEditor'>>();
+  const { image, isAttestation = false } = route.params;
+  const navigation = useDocumentsNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const operations = useFileOperations();
+  // The last edit of this picture; a new `image` parameter starts over from the new picture.
+  const [edited, setEdited] = useState<{ of: string; uri: string } | null>(null);
+  const current = edited && edited.of === image ? edited.uri : image;
+  const [asking, setAsking] = useState(false);
+
+  const edit = () =>
+    void operations.openImageEditor(current, (uri) => setEdited({ of: image, uri }));
+
+  const validate = () => {
+    if (isAttestation) {
+      const attestation: FileRecord = { id: 1, type: EFileType.Photo, uri: [current] };
+      const state = store.getState() as RootState & { addbeneficiary?: unknown };
+      if (state.addbeneficiary !== undefined) {
+        dispatch({ type: ADD_BENEFICIARY_INFO, payload: { attestation } });
+      } else {
+        dispatch(addFile({ ...attestation, id: nextFileId(state.senddocument.files) }));
+      }
+      navigation.goBack();
+      return;
+    }
+    dispatch(
+      addFile({
+        id: nextFileId(store.getState().senddocument.files),
+        type: EFileType.Photo,
+        uri: [current],
+      }),
+    );
+    setAsking(true);
+  };
+
+  return (
+    <Page headerTitle="Edition photo" testID="image-editor-screen">
+      <View style={styles.body}>
+        <Image
+          source={{ uri: current }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel="Photo de votre document"
+          testID="editor-picture"
+        />
+        <View style={styles.tools}>
+          <ToolButton label="Recadrer la photo" onPress={edit}>
+            <Entypo name="crop" size={28} color={COLORS.BLACK} />
+          </ToolButton>
+          <ToolButton label="Faire pivoter la photo" onPress={edit}>
+            <MaterialIcons name="refresh" size={30} color={COLORS.BLACK} />
+          </ToolButton>
+          <ToolButton label="Abandonner la photo" onPress={() => navigation.goBack()}>
+            <MaterialCommunityIcons name="close-octagon-outline" size={28} color={COLORS.BLACK} />
+          </ToolButton>
+        </View>
+        <CustomButton
+          title="Valider"
+          fullWidth
+          rightIcon={<ArrowRightGlyph />}
+          onPress={validate}
+        />
+      </View>
+      <AddPageModal
+        isVisible={asking}
+        onAddNewImage={() => {
+          setAsking(false);
+          openFlowScreen(navigation, PRIVATE_PAGES.UploadMethods);
+        }}
+        onContinue={() => {
+          setAsking(false);
+          if (isAttestation) navigation.goBack();
+          else openFlowScreen(navigation, PRIVATE_PAGES.RecapUpload);
+        }}
+      />
+      {operations.cropper}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', padding: SPACING_SIZE.DEFAULT },
+  // The picture takes what the tools and the button leave: about 70 % of the screen's height.
+  picture: { flex: 1, width: '90%', borderRadius: 8, backgroundColor: COLORS.GREY },
+  tools: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    width: '80%',
+    marginVertical: SPACING_SIZE.DEFAULT,
+  },
+  tool: { padding: SPACING_SIZE.XS },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,37 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../../store/hooks';
+import { FileItem } from './FileItem';
+
+/** The draft's files as tiles, two to a row, in the order they were added. */
+export function FilesList({ contentHeight }: { contentHeight?: number }) {
+  const files = useAppSelector((state) => state.senddocument.files);
+  // The list takes 40 % of the recap's height with more than two files, 35 % otherwise.
+  const height = contentHeight ? contentHeight * (files.length > 2 ? 0.4 : 0.35) : undefined;
+  return (
+    <ScrollView
+      style={height ? { height, flexGrow: 0 } : styles.fallback}
+      contentContainerStyle={styles.grid}
+      testID="files-list"
+    >
+      {files.map((file) => (
+        <View key={file.id} style={styles.cell}>
+          <FileItem file={file} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: { flexGrow: 0, maxHeight: 320 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 20,
+    rowGap: 10,
+    paddingVertical: 10,
+  },
+  cell: { width: '42%' },
+});

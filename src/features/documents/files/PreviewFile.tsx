@@ -1,0 +1,75 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { openPdfWithSystem, PdfFrame, pdfInline } from '../../../platform/pdfView';
+import { EFileType } from '../../../store/SendDocumentSlice';
+import { CustomButton } from '../../../ui/CustomButton';
+import { CustomText } from '../../../ui/CustomText';
+import { FileIcon } from '../../../ui/icons/FileIcon';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../../ui/theme';
+import { Page } from '../../../ui/Page';
+import type { DocumentsRouteParams } from '../navigation';
+
+export const PREVIEW_TITLE = 'Votre document';
+
+/** The header of a preview: the file's name when asked for, else "Votre document". */
+export function previewTitle(name: string | undefined, displayName: boolean | undefined): string {
+  return displayName && name ? name : PREVIEW_TITLE;
+}
+
+/** A file shown in full: every page of a photo, one under the other, or the PDF. */
+export function PreviewFile() {
+  const route = useRoute<RouteProp<DocumentsRouteParams, 'PreviewFile'>>();
+  const { file, displayName } = route.params;
+  const uris = Array.isArray(file?.uri) ? file.uri : [];
+
+  return (
+    <Page headerTitle={previewTitle(file?.name, displayName)} testID="preview-file-screen">
+      {file?.type === EFileType.Photo ? (
+        <ScrollView contentContainerStyle={styles.pages}>
+          {uris.map((uri, index) => (
+            <Image
+              key={`${index}-${uri}`}
+              source={{ uri }}
+              style={styles.page}
+              resizeMode="cover"
+              accessibilityLabel={`Page ${index + 1}`}
+              testID="preview-page"
+            />
+          ))}
+        </ScrollView>
+      ) : uris[0] ? (
+        pdfInline ? (
+          <View style={styles.pdf}>
+            <PdfFrame uri={uris[0]} title={file?.name ?? PREVIEW_TITLE} />
+          </View>
+        ) : (
+          <View style={styles.external}>
+            <FileIcon />
+            <CustomText variant={ETextVariant.Body} style={styles.externalText}>
+              Ce document s’ouvre dans la visionneuse de votre téléphone.
+            </CustomText>
+            <CustomButton
+              title="Ouvrir le document"
+              onPress={() => void openPdfWithSystem(uris[0])}
+            />
+          </View>
+        )
+      ) : null}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  pages: { alignItems: 'center', paddingVertical: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.DEFAULT },
+  page: { width: '90%', height: 400, backgroundColor: COLORS.GREY },
+  pdf: { flex: 1 },
+  external: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING_SIZE.DEFAULT,
+    gap: SPACING_SIZE.DEFAULT,
+  },
+  externalText: { textAlign: 'center' },
+});

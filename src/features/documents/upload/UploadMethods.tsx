@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PRIVATE_PAGES } from '../../../app/routes';
+import { Page } from '../../../ui/Page';
+import { SPACING_SIZE } from '../../../ui/theme';
+import { openFlowScreen, REPAYMENT_TITLE, useDocumentsNavigation } from '../navigation';
+import { UploadButtons } from './UploadButtons';
+
+/** Adds a page to the draft: a document or a library picture opens the recap, a photo the editor. */
+export function UploadMethods() {
+  const navigation = useDocumentsNavigation();
+  return (
+    <Page headerTitle={REPAYMENT_TITLE} testID="upload-methods-screen">
+      <View style={styles.body}>
+        <UploadButtons onComplete={() => openFlowScreen(navigation, PRIVATE_PAGES.RecapUpload)} />
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center', padding: SPACING_SIZE.DEFAULT },
+});
