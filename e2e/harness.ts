@@ -107,6 +107,22 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
   };
 }
 
+/** Demo members of the sandbox: user name and password at the identity server. */
+export const DEMO = {
+  claire: { username: 'claire.martin', password: 'Dorvel2026!' },
+  julien: { username: 'julien.bernard', password: 'Dorvel2026!' },
+} as const;
+
+/** Signs in through the identity server's login page, opened by the welcome screen's tile. */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('login-tile').waitFor({ timeout: 20_000 });
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-tile').click()]);
+  await popup.locator('#username').fill(username);
+  await popup.locator('#password').fill(password);
+  await popup.locator('#kc-login').click();
+  await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 20_000 });
+}
+
 /** Age of the web build, for a hint when it is older than the sources. */
 export function buildTime(outDir = DIST): number {
   return statSync(path.join(outDir, 'index.html')).mtimeMs;
