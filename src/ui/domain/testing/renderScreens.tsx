@@ -40,7 +40,7 @@ export const MEMBER: Partial<CurrentUser> = {
   memberId: 'MBR-0001',
   firstName: 'Claire',
   lastName: 'Martin',
-  memberNumber: '100245',
+  memberNumber: '100245871',
 };
 
 /** A route the test does not look into: its name and its parameters, as texts. */

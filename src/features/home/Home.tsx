@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../../ui/theme';
+import { HomeDataList } from './HomeDataList';
+import { HomeHeader } from './HomeHeader';
+import { Shorcuts } from './Shorcuts';
+
+/** The first screen of the Home tab: greeting, shortcuts, latest repayments and demands. */
+export function Home() {
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <HomeHeader />
+      <Shorcuts />
+      <HomeDataList />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+});

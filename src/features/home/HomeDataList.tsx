@@ -1,0 +1,99 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useGetDemandsQuery } from '../../api/DemandesServices';
+import { useGetRepaymentsQuery } from '../../api/RepaymentsServices';
+import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../app/routes';
+import { useAppSelector } from '../../store/hooks';
+import { CustomText } from '../../ui/CustomText';
+import { Demande } from '../../ui/domain/Demande';
+import { demandeRecords, repaymentItems, type DemandeRecord, type RepaymentItem } from '../../ui/domain/records';
+import { Remboursement } from '../../ui/domain/Remboursement';
+import { TopBarMenu } from '../../ui/domain/TopBarMenu';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+
+/** How many of the latest items the Home screen shows. */
+export const LATEST_COUNT = 3;
+
+/** The segment of the repayments; the other one (2) holds the demands. */
+const REPAYMENTS = 1;
+
+/** "Voir tous mes remboursements" or "Voir toutes mes demandes". */
+export function seeAllLabel(segment: number): string {
+  const repayments = segment === REPAYMENTS;
+  return `Voir ${repayments ? 'tous' : 'toutes'} mes ${repayments ? 'remboursements' : 'demandes'}`;
+}
+
+type Row = { kind: 'repayment'; item: RepaymentItem } | { kind: 'demande'; item: DemandeRecord };
+
+/** The member's three latest repayments or demands, and the way to the full lists. */
+export function HomeDataList() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const memberNumber = useAppSelector((state) => state.currentUser.memberNumber);
+  const [segment, setSegment] = useState(REPAYMENTS);
+  // Both lists are asked for at once, whichever segment shows, so that switching is instant.
+  const repayments = useGetRepaymentsQuery({ codeTiers: memberNumber ?? '', top: LATEST_COUNT });
+  const demands = useGetDemandsQuery({ top: LATEST_COUNT });
+
+  const rows: Row[] =
+    segment === REPAYMENTS
+      ? repaymentItems(repayments.data)
+          .slice(0, LATEST_COUNT)
+          .map((item) => ({ kind: 'repayment', item }))
+      : demandeRecords(demands.data).map((item) => ({ kind: 'demande', item }));
+
+  const seeAll = () => {
+    if (segment === REPAYMENTS) navigation.navigate(PRIVATE_PAGES.RepaymentList);
+    else navigation.navigate(BOTTOM_TAB_PAGES.Exchanges);
+  };
+  const label = seeAllLabel(segment);
+
+  return (
+    <View style={styles.block}>
+      <TopBarMenu activeMenu={segment} onSelectMenu={setSegment} />
+      {repayments.isLoading || demands.isLoading ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator color={COLORS.PINK} accessibilityLabel="Chargement" testID="home-data-loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row, index) => `${row.kind}-${String(row.item.id ?? index)}`}
+          renderItem={({ item: row }) =>
+            row.kind === 'repayment' ? (
+              <Remboursement lignes={row.item.ligne} reglement={row.item.reglement} />
+            ) : (
+              <Demande demande={row.item} />
+            )
+          }
+          ListFooterComponent={
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={label}
+              onPress={seeAll}
+              style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+              testID="home-see-all"
+            >
+              <CustomText variant={ETextVariant.TitleRaleway}>{label}</CustomText>
+              <Feather name="chevron-right" size={20} color={COLORS.BLACK} />
+            </Pressable>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, marginTop: SPACING_SIZE.SM },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING_SIZE.DEFAULT },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: SPACING_SIZE.MD,
+  },
+  pressed: { opacity: 0.7 },
+});

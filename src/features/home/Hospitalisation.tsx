@@ -1,0 +1,81 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import hopital from '../../assets/images/hopital.png';
+import logoDorvel from '../../assets/images/logodorvel.png';
+import { CustomText } from '../../ui/CustomText';
+import { Page } from '../../ui/Page';
+import { COLORS, ETextVariant } from '../../ui/theme';
+
+const ROC_TEXT =
+  'Avec la mise en place du dispositif ROC, le processus de remboursement de vos frais hospitaliers devient plus simple et rapide.';
+const EXCHANGE_TEXT =
+  'Grâce à ce nouveau système, les informations entre l’hôpital, votre assurance santé, et l’État sont échangées automatiquement, réduisant ainsi les délais de remboursement.';
+
+/** The card's three paragraphs, one empty line between each. */
+export const CARD_TEXT = [`${EXCHANGE_TEXT} `, `${ROC_TEXT} `, EXCHANGE_TEXT].join('\n\n');
+
+/** How hospital cover is asked for since ROC: a fixed page, the same for every member. */
+export function Hospitalisation() {
+  return (
+    <Page headerTitle="Hospitalisation" testID="hospitalisation-screen">
+      <ScrollView contentContainerStyle={styles.column}>
+        <CustomText variant={ETextVariant.SemiTitle} accessibilityRole="header" style={styles.centred}>
+          Informations
+        </CustomText>
+        <CustomText style={styles.centred}>Hospitalisation</CustomText>
+        <CustomText style={styles.top20}>
+          Depuis le 1e janvier 2024, la demande de prise en charge hospitalière a changé !
+        </CustomText>
+        <View style={[styles.row, styles.top20]}>
+          <Image source={hopital} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
+          <CustomText style={styles.rocText}>{ROC_TEXT}</CustomText>
+        </View>
+        <View style={[styles.card, styles.top20]}>
+          <View style={styles.logoDisc}>
+            <Image
+              source={logoDorvel}
+              resizeMode="contain"
+              style={styles.logo}
+              accessibilityLabel="DORVEL Assurances"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+          <CustomText style={styles.cardText} testID="hospitalisation-card-text">
+            {CARD_TEXT}
+          </CustomText>
+        </View>
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingVertical: 40, paddingHorizontal: 20 },
+  centred: { textAlign: 'center' },
+  top20: { marginTop: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: '35%', height: 150 },
+  rocText: { width: '55%', marginLeft: 10, fontSize: 14, lineHeight: 20 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 10,
+    padding: 15,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  logoDisc: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: COLORS.BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '70%', height: '70%' },
+  cardText: { width: '85%', marginLeft: 10, fontSize: 14 },
+});

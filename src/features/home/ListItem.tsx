@@ -1,0 +1,40 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../../ui/CustomText';
+import { COLORS, ETextVariant } from '../../ui/theme';
+
+export interface ListEntry {
+  icon: ReactNode;
+  title: string;
+  description?: string;
+  itemAction?: () => void;
+}
+
+/** A pressable row: icon, title over its description, and a chevron at the end. */
+export function ListItem({ item }: { item: ListEntry }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      accessibilityHint={item.description?.replace(/\s+/g, ' ').trim()}
+      onPress={item.itemAction}
+      style={({ pressed }) => [styles.row, pressed && item.itemAction && styles.pressed]}
+    >
+      <View style={styles.icon}>{item.icon}</View>
+      <View style={styles.texts}>
+        <CustomText variant={ETextVariant.TitleRaleway}>{item.title}</CustomText>
+        {item.description ? <CustomText variant={ETextVariant.SmallText}>{item.description}</CustomText> : null}
+      </View>
+      <Feather name="chevron-right" size={22} color={COLORS.BLACK} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
+  pressed: { opacity: 0.7 },
+  icon: { width: 24, alignItems: 'center' },
+  texts: { width: '80%', marginLeft: 10 },
+});

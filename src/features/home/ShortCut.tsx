@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../../ui/CustomText';
+import { ETextVariant, shadowBlock } from '../../ui/theme';
+import { shortcutTextPlacement, type ShortcutEntry } from './shortcuts';
+
+const SIZES = {
+  large: { width: '48%', height: 175 },
+  medium: { width: '31%', height: 110 },
+} as const;
+
+/** The card's face: a plain box of the fill colour, or the picture covering the box. */
+export function ShorcutContainer({ entry, children }: { entry: ShortcutEntry; children: ReactNode }) {
+  if (entry.backgroundColor || !entry.image) {
+    return <View style={[styles.face, { backgroundColor: entry.backgroundColor }]}>{children}</View>;
+  }
+  return (
+    <ImageBackground source={entry.image} resizeMode="cover" style={styles.face} imageStyle={styles.picture}>
+      {children}
+    </ImageBackground>
+  );
+}
+
+/** One shortcut card: its face and its title, running its action when pressed. */
+export function ShortCut({ entry }: { entry: ShortcutEntry }) {
+  const label = entry.title.replace(/\s+/g, ' ').trim();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={entry.shortcutAction}
+      style={({ pressed }) => [styles.card, SIZES[entry.size], pressed && styles.pressed]}
+      testID={`shortcut-${label}`}
+    >
+      <ShorcutContainer entry={entry}>
+        <CustomText
+          variant={ETextVariant.ShortcutTitle}
+          style={[{ color: entry.textColor }, shortcutTextPlacement(entry.position)]}
+        >
+          {entry.title}
+        </CustomText>
+      </ShorcutContainer>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 15, marginBottom: 10, ...shadowBlock },
+  pressed: { opacity: 0.8 },
+  face: { flex: 1, borderRadius: 15, overflow: 'hidden', justifyContent: 'center' },
+  picture: { borderRadius: 15 },
+});

@@ -1,0 +1,22 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable } from 'react-native';
+
+import { PRIVATE_PAGES } from '../../app/routes';
+import { UserIcon as UserPictogram } from '../../ui/icons/UserIcon';
+import { defaultHitSlot } from '../../ui/theme';
+
+/** The avatar entry to the member's profile; its touch area reaches well beyond the picture. */
+export function UserIcon() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Mon profil"
+      hitSlop={defaultHitSlot}
+      onPress={() => navigation.navigate(PRIVATE_PAGES.Profil)}
+      testID="user-icon"
+    >
+      <UserPictogram />
+    </Pressable>
+  );
+}

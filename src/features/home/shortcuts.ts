@@ -1,0 +1,104 @@
+import type { ImageSourcePropType, TextStyle } from 'react-native';
+
+import { PRIVATE_PAGES } from '../../app/routes';
+import documentShortcut from '../../assets/images/document_shortcut.png';
+import hopitalShortcut from '../../assets/images/hopital_shortcut.png';
+import remboursementShortcut from '../../assets/images/remboursement_shortcut.png';
+import serviceShortcut from '../../assets/images/service_shortcut.png';
+import type { AppDispatch } from '../../store/makeStore';
+import { initRemboursement, resetSendDocumentState } from '../../store/SendDocumentSlice';
+import { COLORS } from '../../ui/theme';
+
+/** Where a shortcut's title sits on its card. */
+export enum ShorcutTextPosition {
+  TOP = 'top',
+  MIDDLE = 'middle',
+  BOTTOM = 'bottom',
+  TOPCENTER = 'topcenter',
+}
+
+export type ShortcutSize = 'large' | 'medium';
+
+export interface ShortcutEntry {
+  /** The card's text; "\n" breaks the line. */
+  title: string;
+  image?: ImageSourcePropType;
+  backgroundColor?: string;
+  size: ShortcutSize;
+  textColor: string;
+  position: string;
+  shortcutAction: () => void;
+}
+
+const PLACEMENTS: Record<string, TextStyle> = {
+  [ShorcutTextPosition.TOP]: { position: 'absolute', top: 20, left: 10 },
+  // The card's face centres its content vertically; the title centres itself across.
+  [ShorcutTextPosition.MIDDLE]: { alignSelf: 'center', textAlign: 'center' },
+  [ShorcutTextPosition.BOTTOM]: { position: 'absolute', bottom: 20, left: 0, right: 0, textAlign: 'center' },
+  [ShorcutTextPosition.TOPCENTER]: { position: 'absolute', top: 20, left: 0, right: 0, textAlign: 'center' },
+};
+
+/** The title's placement for a position, whatever its case; none for an unknown position. */
+export function shortcutTextPlacement(position: string | undefined): TextStyle | undefined {
+  const key = (position ?? '').toLowerCase();
+  return Object.hasOwn(PLACEMENTS, key) ? PLACEMENTS[key] : undefined;
+}
+
+/** What the screen gives the cards to act with. */
+export interface ShortcutActions {
+  dispatch: AppDispatch;
+  navigate: (route: string) => void;
+}
+
+/** The five shortcuts of the Home screen, in display order. */
+export function buildShortcuts({ dispatch, navigate }: ShortcutActions): ShortcutEntry[] {
+  return [
+    {
+      title: 'Demander un\nremboursement',
+      image: remboursementShortcut,
+      size: 'large',
+      textColor: COLORS.BLACK,
+      position: ShorcutTextPosition.TOP,
+      shortcutAction: () => {
+        // Only the flag: pages and category of a sending left unfinished stay in the draft.
+        dispatch(initRemboursement());
+        navigate(PRIVATE_PAGES.SelectCategory);
+      },
+    },
+    {
+      title: 'Envoyer \nun document',
+      image: documentShortcut,
+      size: 'large',
+      textColor: COLORS.WHITE,
+      position: ShorcutTextPosition.TOP,
+      shortcutAction: () => {
+        dispatch(resetSendDocumentState());
+        navigate(PRIVATE_PAGES.SelectCategory);
+      },
+    },
+    {
+      title: 'Services',
+      image: serviceShortcut,
+      size: 'medium',
+      textColor: COLORS.BLACK,
+      position: ShorcutTextPosition.BOTTOM,
+      shortcutAction: () => navigate(PRIVATE_PAGES.Services),
+    },
+    {
+      title: 'Carte \ntiers \npayant',
+      backgroundColor: COLORS.PURPUL,
+      size: 'medium',
+      textColor: COLORS.BLACK,
+      position: ShorcutTextPosition.MIDDLE,
+      shortcutAction: () => navigate(PRIVATE_PAGES.CarteTp),
+    },
+    {
+      title: 'Hopital',
+      image: hopitalShortcut,
+      size: 'medium',
+      textColor: COLORS.WHITE,
+      position: ShorcutTextPosition.TOPCENTER,
+      shortcutAction: () => navigate(PRIVATE_PAGES.Hospitalisation),
+    },
+  ];
+}
