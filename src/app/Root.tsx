@@ -18,6 +18,7 @@ import { useTracker } from './analytics/AnalyticsProvider';
 import { makeLinking } from './linking';
 import { AuthNavigator } from './navigation/AuthNavigator';
 import { PrivateNavigator } from './navigation/PrivateNavigator';
+import { sideLayout } from './navigation/screenLayout';
 import { ROOT_PAGES } from './routes';
 
 const RootStack = createNativeStackNavigator();
@@ -61,7 +62,7 @@ export function Root({ linking }: RootProps) {
     >
       <ServerDownModal />
       <AuthContext.Provider value={session}>
-        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={sideLayout}>
           {signedIn ? (
             <RootStack.Screen name={ROOT_PAGES.Private} component={PrivateNavigator} />
           ) : (

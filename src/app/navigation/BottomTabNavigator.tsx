@@ -17,6 +17,7 @@ import { ContractNavigator } from './ContractNavigator';
 import { ExchangeNavigator } from './ExchangeNavigator';
 import { HomeNavigator } from './HomeNavigator';
 import { Placeholder } from './Placeholder';
+import { signedInScreenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator();
 
@@ -36,6 +37,7 @@ export function BottomTabNavigator() {
     <Tab.Navigator
       initialRouteName={BOTTOM_TAB_PAGES.Home}
       screenOptions={{ headerShown: false }}
+      screenLayout={signedInScreenLayout}
       tabBar={renderTabBar}
     >
       <Tab.Screen

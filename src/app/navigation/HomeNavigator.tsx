@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PRIVATE_PAGES } from '../routes';
 import { Placeholder } from './Placeholder';
+import { signedInScreenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
 
@@ -12,7 +13,7 @@ function Main() {
 /** The Home tab's stack: the home screen and the repayment screens above it. */
 export function HomeNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={signedInScreenLayout}>
       <Stack.Screen name={PRIVATE_PAGES.Main} component={Main} />
     </Stack.Navigator>
   );

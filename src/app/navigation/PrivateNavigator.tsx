@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Loader } from '../../ui/Loader';
 import { PRIVATE_PAGES } from '../routes';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { signedInScreenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
 
@@ -54,7 +55,7 @@ export function PrivateNavigator() {
   if (isLoading || ending) return <Loader />;
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={signedInScreenLayout}>
       <Stack.Screen name={PRIVATE_PAGES.Root} component={BottomTabNavigator} />
     </Stack.Navigator>
   );
