@@ -114,7 +114,6 @@ describe('latest items', () => {
     expect(await journal(DEMANDS)).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('link', { name: 'Voir toutes mes demandes' }));
-    expect(navigation.getRootState().routes[0]!.state!.index).toBe(2); // the Exchanges tab
     expect(currentRoute(navigation)?.name).toBe('Exchanges');
   });
 
