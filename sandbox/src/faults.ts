@@ -6,8 +6,10 @@ export interface FaultRule {
   method?: string;
   status?: number;
   body?: unknown;
-  /** Leave the request unanswered (the client sees no answer, as with a cut network). */
+  /** Leave the request unanswered (the client waits, as behind a dead network). */
   noAnswer?: boolean;
+  /** Cut the connection without an answer (the client fails at once, as with no network). */
+  drop?: boolean;
   /** Requests still to be answered by this rule. */
   remaining: number;
 }
@@ -29,9 +31,10 @@ export function validateFault(input: unknown): string | null {
     return '"method" doit être une méthode HTTP';
   if (f.noAnswer !== undefined && typeof f.noAnswer !== 'boolean')
     return '"noAnswer" doit être un booléen';
-  if (!f.noAnswer) {
+  if (f.drop !== undefined && typeof f.drop !== 'boolean') return '"drop" doit être un booléen';
+  if (!f.noAnswer && !f.drop) {
     if (typeof f.status !== 'number' || !Number.isInteger(f.status) || f.status < 100 || f.status > 599)
-      return '"status" doit être un code HTTP entre 100 et 599 (ou "noAnswer": true)';
+      return '"status" doit être un code HTTP entre 100 et 599 (ou "noAnswer" / "drop": true)';
   }
   if (f.count !== undefined && (typeof f.count !== 'number' || !Number.isInteger(f.count) || f.count < 1 || f.count > 1000))
     return '"count" doit être un entier entre 1 et 1000';
@@ -50,6 +53,7 @@ export class Faults {
       status: input.status,
       body: input.body,
       noAnswer: input.noAnswer ?? false,
+      drop: input.drop ?? false,
       remaining: input.count ?? 1,
     };
     this.rules.push(rule);

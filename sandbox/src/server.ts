@@ -125,6 +125,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   function applyFault(rule: FaultRule | undefined, res: ServerResponse, entry?: JournalEntry): boolean {
     if (!rule) return false;
     if (entry) entry.fault = true;
+    if (rule.drop) {
+      res.socket?.destroy();
+      return true;
+    }
     if (rule.noAnswer) {
       held.add(res);
       res.on('close', () => held.delete(res));

@@ -114,6 +114,12 @@ describe('sandbox frame', () => {
       assert.equal((await fetch(`${sb.url}/api/slow`)).status, 404);
     });
 
+    it('can cut the connection without an answer', async () => {
+      await post('/faults', { path: '/api/cut', drop: true });
+      await assert.rejects(fetch(`${sb.url}/api/cut`), /fetch failed/);
+      assert.equal((await fetch(`${sb.url}/api/cut`)).status, 404);
+    });
+
     const bad: Array<[string, unknown, RegExp]> = [
       ['not an object', 'x', /objet/],
       ['no path', { status: 500 }, /path/],
