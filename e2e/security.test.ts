@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { DEMO, DIST, signIn, startHarness, type Harness } from './harness.ts';
+
+/** Where secrets must never end up, and what outside values must never do to an address. */
+describe('security', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h?.close());
+
+  it('after a sign-in, no token is in plain storage, the console or any address of the journal', async () => {
+    const { page } = await h.newPage();
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await page.goto(h.url);
+    await signIn(page, DEMO.claire.username, DEMO.claire.password);
+    await page.waitForTimeout(500);
+    const token = await page.evaluate(() => JSON.parse(sessionStorage.getItem('usertoken') ?? '{}'));
+    assert.ok(token.accessToken && token.refreshToken);
+    const secrets = [token.accessToken, token.refreshToken, token.idToken].filter(Boolean) as string[];
+
+    const plain = await page.evaluate(() => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i) as string;
+        out[key] = localStorage.getItem(key) ?? '';
+      }
+      return out;
+    });
+    assert.ok('persist:root' in plain, 'the member slice is persisted');
+    const places: Array<[string, string]> = [
+      ['local storage', JSON.stringify(plain)],
+      ['console', consoleLines.join('\n')],
+      ['journal addresses', (await h.journal()).map((e) => `${e.path}?${e.query}`).join('\n')],
+    ];
+    for (const [place, text] of places) {
+      for (const secret of secrets) {
+        assert.ok(!text.includes(secret.slice(-24)), `a token reached the ${place}`);
+      }
+    }
+  });
+
+  it('a hostile value from a link reaches the server percent-encoded, as one parameter', async () => {
+    const hostile = 'a&b=c/../d#e?x';
+    const { page } = await h.newPage();
+    page.on('dialog', (d) => void d.accept());
+    await page.goto(`${h.url}/FirstLogin/${encodeURIComponent(hostile)}`);
+    await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    const [entry] = (await h.journal('/api/Auth/CheckLinkValidity')).slice(-1);
+    assert.equal(entry.path, '/api/Auth/CheckLinkValidity');
+    assert.equal(entry.query, `token=${encodeURIComponent(hostile)}`);
+    const params = new URLSearchParams(String(entry.query));
+    assert.deepEqual([...params.keys()], ['token']);
+    assert.equal(params.get('token'), hostile);
+  });
+
+  it('the web bundle holds no password, client secret or private key', () => {
+    const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+    const bundles = readdirSync(dir).filter((f) => f.endsWith('.js'));
+    assert.ok(bundles.length > 0);
+    const text = bundles.map((f) => readFileSync(path.join(dir, f), 'utf8')).join('\n');
+    const forbidden: RegExp[] = [
+      new RegExp(DEMO.claire.password.replace(/[!]/g, '\\$&')),
+      // A public client: the library knows the parameter, the app never gives it a value.
+      /client_?secret["']?\s*[:=]\s*["'][^"']+["']/i,
+      /BEGIN (RSA )?PRIVATE KEY/,
+      /"kty"\s*:\s*"RSA"[^}]*"d"\s*:/,
+      /EXPO_PUBLIC_/,
+    ];
+    for (const pattern of forbidden) assert.doesNotMatch(text, pattern);
+  });
+});
