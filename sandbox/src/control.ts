@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { validateBadAnswers, type BadAnswerRule } from './badAnswers.ts';
 import { validateFault, type FaultInput } from './faults.ts';
 import type { SandboxContext } from './server.ts';
 
@@ -11,6 +12,7 @@ function refuse(reply: FastifyReply, reason: string) {
  * The control API for tests and manual trying, under /__sandbox:
  * - GET    /journal?path=&since=   requests received (secrets masked); DELETE clears it
  * - GET    /faults                 pending faults; POST adds one (or a list); DELETE clears them
+ * - GET    /bad-answers            degraded reads; POST adds `{ mode, path? }` (or a list); DELETE ends them
  * - GET    /analytics              hits received by the analytics endpoint
  * - GET    /codes                  one-time codes "e-mailed" (the last one last)
  * - POST   /reset                  data back to the seed; journal, faults, hits and codes emptied
@@ -44,6 +46,21 @@ export async function registerControl(app: FastifyInstance, { state }: SandboxCo
       });
       control.delete('/faults', async () => {
         state.faults.clear();
+        return { ok: true };
+      });
+
+      control.get('/bad-answers', async () => state.badAnswers);
+      control.post('/bad-answers', async (request, reply) => {
+        const inputs = Array.isArray(request.body) ? request.body : [request.body];
+        for (const input of inputs) {
+          const reason = validateBadAnswers(input);
+          if (reason) return refuse(reply, reason);
+        }
+        state.badAnswers.push(...(inputs as BadAnswerRule[]));
+        return reply.code(201).send(state.badAnswers);
+      });
+      control.delete('/bad-answers', async () => {
+        state.badAnswers = [];
         return { ok: true };
       });
 

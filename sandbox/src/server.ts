@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerApi } from './api/index.ts';
 import { registerControl } from './control.ts';
 import { registerAccounts } from './data/accounts.ts';
+import { degrade, matchesRule } from './badAnswers.ts';
 import type { FaultRule } from './faults.ts';
 import { createIdentityServer, type IdentityServer } from './idp/index.ts';
 import { redactBody, redactHeaders, type JournalEntry } from './journal.ts';
@@ -194,6 +195,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.addHook('preHandler', async (request) => {
     if (request.journalEntry && request.body !== undefined && !request.isMultipart()) {
       request.journalEntry.body = redactBody(request.body);
+    }
+  });
+
+  // Degraded reads: the API's successful JSON answers to GET, rewritten by the chosen mode.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const entry = request.journalEntry;
+    if (!entry || request.method !== 'GET' || !entry.path.startsWith('/api/') || reply.statusCode !== 200) return payload;
+    const rule = state.badAnswers.find((r) => matchesRule(r, entry.path));
+    if (!rule || typeof payload !== 'string' || !/json/.test(String(reply.getHeader('content-type')))) return payload;
+    try {
+      return JSON.stringify(degrade(JSON.parse(payload), rule.mode));
+    } catch {
+      return payload;
     }
   });
 

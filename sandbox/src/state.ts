@@ -1,3 +1,4 @@
+import type { BadAnswerRule } from './badAnswers.ts';
 import { Faults } from './faults.ts';
 import { Journal } from './journal.ts';
 
@@ -20,6 +21,8 @@ export class SandboxState {
   readonly journal = new Journal();
   readonly faults = new Faults();
   analytics: AnalyticsHit[] = [];
+  /** Degraded answers for the API's reads; none by default. */
+  badAnswers: BadAnswerRule[] = [];
   codes: OneTimeCode[] = [];
   data: Record<string, unknown> = {};
   private seeds: Array<() => Record<string, unknown>> = [];
@@ -43,6 +46,7 @@ export class SandboxState {
   reset(): void {
     this.journal.clear();
     this.faults.clear();
+    this.badAnswers = [];
     this.analytics = [];
     this.codes = [];
     this.data = {};

@@ -161,3 +161,40 @@ describe('sandbox frame', () => {
     assert.equal((await control('/nothing')).status, 404);
   });
 });
+
+describe('degraded answers', () => {
+  let sb: Sandbox;
+  before(async () => {
+    sb = await startSandbox({ port: 0 });
+  });
+  after(() => sb.close());
+
+  it('rewrites the API reads by mode, for the chosen paths only, until ended', async () => {
+    const { mintAccessToken } = await import('../src/keys.ts');
+    const token = await mintAccessToken(sb.url, 'MBR-0001');
+    const read = async (p: string) =>
+      (await fetch(`${sb.url}/api${p}`, { headers: { authorization: `Bearer ${token}` } })).json();
+    const post = (body: unknown) =>
+      fetch(`${sb.url}/__sandbox/bad-answers`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+    const member = await read('/Members');
+    assert.equal(typeof member.firstName, 'string');
+    assert.equal((await post({ mode: 'sideways' })).status, 400);
+
+    const cases: Array<[string, (m: Record<string, unknown>) => boolean]> = [
+      ['missing', (m) => m.firstName === undefined],
+      ['nulls', (m) => m.firstName === null],
+      ['empty', (m) => m.firstName === ''],
+      ['wrongTypes', (m) => typeof m.firstName === 'number'],
+    ];
+    for (const [mode, check] of cases) {
+      await fetch(`${sb.url}/__sandbox/bad-answers`, { method: 'DELETE' });
+      assert.equal((await post({ mode, path: '/api/Members' })).status, 201);
+      assert.ok(check(await read('/Members')), mode);
+    }
+    // Another path is left alone, and ending the mode restores the real answers.
+    assert.ok(Array.isArray(await read('/Documents/Categories')));
+    await fetch(`${sb.url}/__sandbox/bad-answers`, { method: 'DELETE' });
+    assert.equal(typeof (await read('/Members')).firstName, 'string');
+  });
+});
