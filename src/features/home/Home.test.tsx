@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { setRequestTimeout } from '../../api/config';
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
 import { addCategory, addFile, EFileType } from '../../store/SendDocumentSlice';
 import { COLORS } from '../../ui/theme';
@@ -53,6 +54,7 @@ beforeEach(async () => {
   await resetSandbox();
   await storeSession();
 });
+afterEach(() => setRequestTimeout());
 
 describe('greeting', () => {
   it.each([
@@ -82,6 +84,7 @@ describe('latest items', () => {
   it('asks for both lists at once, waits for both, then shows the three latest repayments', async () => {
     await answer(REPAYMENTS, FOUR_REPAYMENTS);
     await injectFault({ path: DEMANDS, noAnswer: true, count: 1 });
+    setRequestTimeout(1000); // the unanswered request gives up before the test ends
     await showHome();
 
     await waitFor(async () => expect(await journal(DEMANDS)).toHaveLength(1));

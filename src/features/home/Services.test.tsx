@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { setRequestTimeout } from '../../api/config';
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { networkHeading } from './careNetwork';
@@ -22,7 +23,10 @@ beforeEach(async () => {
   opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setRequestTimeout();
+});
 
 async function showServices(health?: unknown, status = 200) {
   if (health !== undefined) await injectFault({ path: HEALTH, status, body: health, count: 1 });
@@ -84,7 +88,10 @@ describe('Services screen', () => {
     ['when the network link is empty, Carte Blanche included', { linkService: '', typeService: 'CARTEBLANCHE' }],
     ['when the health-service request failed', { errors: ['panne'] }],
   ])('the care network shows the error modal %s', async (_case, health) => {
-    if (health === undefined) await injectFault({ path: HEALTH, noAnswer: true, count: 1 });
+    if (health === undefined) {
+      setRequestTimeout(1000); // the unanswered request gives up before the test ends
+      await injectFault({ path: HEALTH, noAnswer: true, count: 1 });
+    }
     await showServices(health, health && 'errors' in health ? 500 : 200);
     press('Réseau de soin');
     expect(await screen.findByText('Erreur')).toBeTruthy();

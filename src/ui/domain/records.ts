@@ -64,7 +64,7 @@ function dataList(answer: unknown): Record<string, unknown>[] {
 }
 
 /** The repayment items of a `getRepayments` answer; items without a settlement are left out. */
-export function repaymentItems(answer: unknown): RepaymentItem[] {
+export function repaymentItems(answer: unknown): (RepaymentItem & { ligne: Acte[] })[] {
   return dataList(answer)
     .filter((item) => isRecord(item.reglement))
     .map((item) => ({

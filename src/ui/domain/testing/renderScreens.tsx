@@ -11,11 +11,12 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { authServiceApis, otherServiceApis } from '../../../api/registry';
 import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../../app/routes';
 import { initialCurrentUser, updateCurrentUser, type CurrentUser } from '../../../store/currentUserSlice';
 import { makeStore } from '../../../store/makeStore';
@@ -61,8 +62,24 @@ const HOME_ROUTES = [
   PRIVATE_PAGES.DetailLigneRemboursement,
 ];
 
+const stores: ReturnType<typeof makeStore>[] = [];
+
+/**
+ * After each test: unmount, then empty every service cache, which also stops the timers that
+ * would keep unused results for a minute and hold the test worker open.
+ */
+afterEach(() => {
+  cleanup();
+  for (const store of stores.splice(0)) {
+    for (const api of [...authServiceApis, ...otherServiceApis]) {
+      store.dispatch({ type: `${api.reducerPath}/resetApiState` });
+    }
+  }
+});
+
 export async function renderScreens(options: RenderScreensOptions = {}) {
   const store = makeStore();
+  stores.push(store);
   store.dispatch(updateCurrentUser({ ...initialCurrentUser, ...MEMBER, ...options.user }));
   const navigation = createNavigationContainerRef<ParamListBase>();
 

@@ -1,0 +1,48 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { amountValue } from '../../ui/domain/amounts';
+import type { Acte } from '../../ui/domain/records';
+import { Page } from '../../ui/Page';
+import { COLORS, SPACING_SIZE } from '../../ui/theme';
+import { ProgressBarContainer } from './ProgressBarContainer';
+import { RepaymentLineItem } from './RepaymentLineItem';
+import { acteParts } from './split';
+
+export interface DetailLigneRemboursementParams {
+  lignes?: Acte[];
+  dateReglement?: string;
+  beneficiaire?: string;
+}
+
+/** Up to this many acts, each gets its own chart card; beyond, they fold into rows. */
+export const MAX_ACT_CARDS = 4;
+
+/** The split of a settlement act by act. */
+export function DetailLigneRemboursement() {
+  const { params } = useRoute<RouteProp<{ acts: DetailLigneRemboursementParams }, 'acts'>>();
+  const lignes = params?.lignes ?? [];
+  return (
+    <Page headerTitle={`Détails du ${params?.dateReglement ?? ''}`} testID="detail-ligne-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        {lignes.length > MAX_ACT_CARDS
+          ? lignes.map((acte, index) => <RepaymentLineItem key={index} item={acte} />)
+          : lignes.map((acte, index) => (
+              <ProgressBarContainer
+                key={index}
+                hasBorders
+                secondTitle={acte.libelle ?? ''}
+                total={amountValue(acte.fr)}
+                items={acteParts(acte)}
+                showTotalOnTop
+                testID="act-chart"
+              />
+            ))}
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING_SIZE.DEFAULT, backgroundColor: COLORS.SAUMON, flexGrow: 1 },
+});

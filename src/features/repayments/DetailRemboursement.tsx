@@ -1,0 +1,133 @@
+import Feather from '@expo/vector-icons/Feather';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useGetContractsQuery } from '../../api/ContractServices';
+import { useGetMembersQuery } from '../../api/MembersServices';
+import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../app/routes';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
+import { amountValue } from '../../ui/domain/amounts';
+import type { Acte, Reglement } from '../../ui/domain/records';
+import { Remboursement } from '../../ui/domain/Remboursement';
+import { Page } from '../../ui/Page';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { InfosBancaires } from './InfosBancaires';
+import { ProgressBarContainer } from './ProgressBarContainer';
+import { chooseBankAccount, settlementParts, type AccountHolders } from './split';
+
+export interface DetailRemboursementParams {
+  lignes?: Acte[];
+  reglement?: Reglement;
+}
+
+/** The first contract's number, when the answer is a non-empty list. */
+function firstContractNumber(answer: unknown): string | undefined {
+  if (!Array.isArray(answer) || answer.length === 0) return undefined;
+  const number = (answer[0] as { contractNumber?: unknown } | null)?.contractNumber;
+  return typeof number === 'string' || typeof number === 'number' ? String(number) : undefined;
+}
+
+/** One settlement: its split between the insurer, the social security and the member, and where the money went. */
+export function DetailRemboursement() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<{ detail: DetailRemboursementParams }, 'detail'>>();
+  const lignes = params?.lignes ?? [];
+  const reglement = params?.reglement ?? {};
+  const contracts = useGetContractsQuery();
+  // The member fetched by the signed-in side: served from the cache.
+  const member = useGetMembersQuery();
+
+  const contractNumber = firstContractNumber(contracts.data);
+  const date = reglement.dateReglement?.shortDate ?? '';
+  const beneficiaire = reglement.beneficiaire ?? '';
+
+  let destination = null;
+  if (reglement.isTP === true) {
+    destination = (
+      <CustomText variant={ETextVariant.Body} style={styles.section} testID="detail-tp-payee">
+        {`Virement effectué auprès de votre professionnel de santé : ${beneficiaire}`}
+      </CustomText>
+    );
+  } else if (reglement.isTP === false && member.data) {
+    const account = chooseBankAccount(beneficiaire, member.data as AccountHolders);
+    destination = (
+      <InfosBancaires
+        title="Virement effectué sur votre compte bancaire"
+        accountOwnerName={beneficiaire}
+        domiciliation={account?.domiciliation}
+        iban={account?.iban}
+      />
+    );
+  }
+
+  return (
+    <Page headerTitle="Remboursements" testID="detail-remboursement-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Remboursement lignes={lignes} reglement={reglement} disabled />
+        <View style={styles.body}>
+          {contractNumber !== undefined ? (
+            <CustomText variant={ETextVariant.TitleRaleway} style={styles.section}>
+              {`Contrat Concerné: ${contractNumber}`}
+            </CustomText>
+          ) : null}
+          <ProgressBarContainer
+            title={`Remboursé le ${date}`}
+            hasBorders
+            total={amountValue(reglement.totalFR)}
+            items={settlementParts(reglement)}
+            testID="settlement-chart"
+          />
+          <CustomButton
+            title="Voir le détail des actes "
+            fullWidth
+            rightIcon={<Feather name="arrow-right" size={20} color={COLORS.WHITE} />}
+            onPress={() =>
+              navigation.navigate(PRIVATE_PAGES.DetailLigneRemboursement, {
+                lignes,
+                dateReglement: date,
+                beneficiaire: reglement.beneficiaire,
+              })
+            }
+          />
+          {destination}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Besoin d'aide concernant ce remboursement ? Contactez-nous !"
+            onPress={() => navigation.navigate(BOTTOM_TAB_PAGES.Contact)}
+            style={({ pressed }) => [styles.help, pressed && styles.pressed]}
+          >
+            <Feather name="help-circle" size={28} color={COLORS.GREEN} />
+            <View style={styles.helpTexts}>
+              <CustomText variant={ETextVariant.TitleRaleway}>Besoin d&apos;aide concernant ce remboursement</CustomText>
+              <CustomText variant={ETextVariant.Subtitle}>Contactez-nous !</CustomText>
+            </View>
+            <Feather name="chevron-right" size={22} color={COLORS.BLACK} />
+          </Pressable>
+        </View>
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: SPACING_SIZE.XL },
+  body: { paddingHorizontal: SPACING_SIZE.DEFAULT, backgroundColor: COLORS.SAUMON, paddingTop: SPACING_SIZE.SM },
+  section: { marginVertical: SPACING_SIZE.SM },
+  help: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 10,
+    padding: SPACING_SIZE.MD,
+    marginVertical: SPACING_SIZE.DEFAULT,
+  },
+  pressed: { opacity: 0.7 },
+  helpTexts: { flex: 1, marginHorizontal: SPACING_SIZE.SM },
+});

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CustomText } from '../../ui/CustomText';
+import { formatAmount } from '../../ui/domain/amounts';
+import { OsteopatheIcon } from '../../ui/icons/OsteopatheIcon';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { Legend } from './Legend';
+import { ProgressBar } from './ProgressBar';
+import type { ChartPart } from './split';
+
+export interface ProgressBarContainerProps {
+  title?: string;
+  secondTitle?: string;
+  hasBorders?: boolean;
+  total: number;
+  items: ChartPart[];
+  showTotalOnTop?: boolean;
+  testID?: string;
+}
+
+/** The chart card of a split: an optional title above, the bar and its legend inside. */
+export function ProgressBarContainer({
+  title,
+  secondTitle,
+  hasBorders = false,
+  total,
+  items,
+  showTotalOnTop = false,
+  testID,
+}: ProgressBarContainerProps) {
+  return (
+    <View style={styles.block} testID={testID}>
+      {title ? (
+        <CustomText variant={ETextVariant.Title} style={styles.title}>
+          {title}
+        </CustomText>
+      ) : null}
+      <View style={[styles.card, hasBorders && styles.bordered]}>
+        {secondTitle !== undefined ? (
+          <View style={styles.heading}>
+            <View style={styles.headingLeft}>
+              <OsteopatheIcon />
+              <CustomText variant={ETextVariant.TitleRaleway} style={styles.secondTitle}>
+                {secondTitle}
+              </CustomText>
+            </View>
+            <CustomText variant={ETextVariant.SemiTitle}>{formatAmount(total)}</CustomText>
+          </View>
+        ) : null}
+        <ProgressBar total={total} items={items} />
+        <Legend total={total} items={items} showTotalOnTop={showTotalOnTop} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginVertical: SPACING_SIZE.SM },
+  title: { marginBottom: SPACING_SIZE.SM },
+  card: {
+    borderRadius: 10,
+    minHeight: 170,
+    justifyContent: 'space-between',
+    padding: SPACING_SIZE.MD,
+    backgroundColor: COLORS.WHITE,
+  },
+  bordered: { borderWidth: 1, borderColor: COLORS.GREY_TEXT },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: SPACING_SIZE.SM },
+  headingLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%' },
+  secondTitle: { marginLeft: SPACING_SIZE.SM, flexShrink: 1 },
+});

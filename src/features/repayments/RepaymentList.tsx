@@ -1,0 +1,200 @@
+import Feather from '@expo/vector-icons/Feather';
+import { format } from 'date-fns/format';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Switch, View } from 'react-native';
+
+import {
+  useGetRepaymentsQuery,
+  useLazyGetClientRepaymentDocumentQuery,
+  type GetRepaymentsArgs,
+} from '../../api/RepaymentsServices';
+import { useAppSelector } from '../../store/hooks';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
+import { repaymentItems } from '../../ui/domain/records';
+import { Remboursement } from '../../ui/domain/Remboursement';
+import { ErrorModal } from '../../ui/ErrorModal';
+import { DownloadIcon } from '../../ui/icons/DownloadIcon';
+import { Page } from '../../ui/Page';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { formatDate } from '../../utils/dates';
+import { transformRepaymentData } from '../../utils/grouping';
+import { capitalize } from '../../utils/text';
+import { DatePickerModal } from './DatePickerModal';
+import { DOWNLOAD_ERROR, saveAndOpenStatement } from './statement';
+
+/** The repayment API's date form: month/day/year without leading zeros (3/7/2024). */
+export function apiDate(date: Date): string {
+  return format(date, 'M/d/yyyy');
+}
+
+/** The list request for the filters: dates only when chosen, the member's number when known. */
+export function repaymentsArgs(
+  memberNumber: string | undefined,
+  { startDate, endDate, withTp }: { startDate?: Date; endDate?: Date; withTp: boolean },
+): GetRepaymentsArgs {
+  return {
+    codeTiers: memberNumber ?? '',
+    withTp,
+    ...(startDate ? { startDate: apiDate(startDate) } : {}),
+    ...(endDate ? { endDate: apiDate(endDate) } : {}),
+  };
+}
+
+/** The answer's settlements in month sections ("Mars 2024"), months in the order they first come. */
+export function monthSections(answer: unknown) {
+  return Object.values(transformRepaymentData(repaymentItems(answer))).map((month) => ({
+    key: month.mois,
+    title: capitalize(month.mois),
+    data: month.data,
+  }));
+}
+
+const NO_ERROR = { title: '', message: '' };
+type Picker = 'start' | 'end' | null;
+
+function DateButton({ label, date, onPress }: { label: string; date?: Date; onPress: () => void }) {
+  const text = date ? formatDate(date) : label;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={date ? `${label} : ${text}` : label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.dateButton, pressed && styles.pressed]}
+    >
+      <Feather name="calendar" size={18} color={COLORS.PINK} />
+      <CustomText variant={ETextVariant.SubtitleBold} style={styles.dateText}>
+        {text}
+      </CustomText>
+    </Pressable>
+  );
+}
+
+/** Every settlement of the member by month, with a period, the tiers-payant filter and the statement. */
+export function RepaymentList() {
+  const memberNumber = useAppSelector((state) => state.currentUser.memberNumber);
+  const [startDate, setStartDate] = useState<Date>();
+  const [endDate, setEndDate] = useState<Date>();
+  const [withTp, setWithTp] = useState(true);
+  const [picker, setPicker] = useState<Picker>(null);
+  const [error, setError] = useState(NO_ERROR);
+  const [downloading, setDownloading] = useState(false);
+
+  // Each change of a filter asks again, even for a period already seen on this screen.
+  const repayments = useGetRepaymentsQuery(repaymentsArgs(memberNumber, { startDate, endDate, withTp }), {
+    refetchOnMountOrArgChange: true,
+  });
+  const [getStatement] = useLazyGetClientRepaymentDocumentQuery();
+  // After a failed request the last answer received stays on screen.
+  const sections = useMemo(() => monthSections(repayments.data), [repayments.data]);
+
+  const download = async () => {
+    setDownloading(true);
+    try {
+      // The statement covers the default period with tiers payant, whatever the filters say.
+      const { data, error: failed } = await getStatement({ withTp: true });
+      if (failed || !(await saveAndOpenStatement(data))) setError(DOWNLOAD_ERROR);
+    } finally {
+      setDownloading(false);
+    }
+  };
+
+  const today = new Date();
+  return (
+    <Page headerTitle="Remboursements" testID="repayment-list-screen">
+      <View style={styles.filters}>
+        <View style={styles.dates}>
+          <DateButton label="Date de début" date={startDate} onPress={() => setPicker('start')} />
+          <DateButton label="Date de fin" date={endDate} onPress={() => setPicker('end')} />
+        </View>
+        <View style={styles.switchRow}>
+          <CustomText variant={ETextVariant.TitleRaleway}>Tiers payant</CustomText>
+          <Switch
+            accessibilityLabel="Tiers payant"
+            value={withTp}
+            onValueChange={setWithTp}
+            trackColor={{ true: COLORS.PINK, false: COLORS.medGrey }}
+            thumbColor={COLORS.WHITE}
+            testID="tiers-payant-switch"
+          />
+        </View>
+      </View>
+      {repayments.isFetching ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator size="large" color={COLORS.PINK} accessibilityLabel="Chargement" testID="repayments-loading" />
+        </View>
+      ) : (
+        <SectionList
+          style={styles.list}
+          sections={sections}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => <Remboursement lignes={item.lignes} reglement={item.reglement} />}
+          renderSectionHeader={({ section }) => (
+            <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.month}>
+              {section.title}
+            </CustomText>
+          )}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          testID="repayment-sections"
+        />
+      )}
+      <View style={styles.footer}>
+        <CustomButton
+          title="Télécharger le décompte"
+          fullWidth
+          loading={downloading}
+          leftIcon={<DownloadIcon color={COLORS.WHITE} />}
+          onPress={() => void download()}
+        />
+      </View>
+      <DatePickerModal
+        visible={picker === 'start'}
+        title="Date de début"
+        value={startDate}
+        maximumDate={today}
+        onConfirm={(date) => {
+          setStartDate(date);
+          setPicker(null);
+        }}
+        onCancel={() => setPicker(null)}
+      />
+      <DatePickerModal
+        visible={picker === 'end'}
+        title="Date de fin"
+        value={endDate}
+        maximumDate={today}
+        onConfirm={(date) => {
+          setEndDate(date);
+          setPicker(null);
+        }}
+        onCancel={() => setPicker(null)}
+      />
+      <ErrorModal title={error.title} message={error.message} onClose={() => setError(NO_ERROR)} />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { paddingHorizontal: SPACING_SIZE.DEFAULT, paddingTop: SPACING_SIZE.MD },
+  dates: { flexDirection: 'row', justifyContent: 'space-between' },
+  dateButton: {
+    width: '48%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.medGrey,
+    borderRadius: 8,
+    height: 45,
+    paddingHorizontal: SPACING_SIZE.SM,
+  },
+  dateText: { marginLeft: SPACING_SIZE.SM },
+  pressed: { opacity: 0.7 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: SPACING_SIZE.MD },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  month: { backgroundColor: COLORS.SAUMON, paddingHorizontal: SPACING_SIZE.DEFAULT, paddingVertical: SPACING_SIZE.XS },
+  footer: { borderTopWidth: 1, borderTopColor: COLORS.GREY, padding: SPACING_SIZE.MD },
+});
