@@ -173,7 +173,7 @@ function CropEditor({
         </Pressable>
       </View>
 
-      <View style={styles.stage} onLayout={onLayout}>
+      <View style={styles.stage} onLayout={onLayout} testID="cropper-stage">
         {current && drawn ? (
           <Image
             source={{ uri: current.uri }}

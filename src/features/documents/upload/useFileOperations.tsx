@@ -97,9 +97,12 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
 
   const cropPicture = (uri: string) =>
     new Promise<string | null>((resolve) => setCropping({ uri, done: resolve }));
+  // The cropping step closes first; what follows (a new screen, often) starts once it is gone,
+  // so that the step is never left over the next screen.
   const finishCropping = (uri: string | null) => {
-    cropping?.done(uri);
+    const done = cropping?.done;
     setCropping(null);
+    setTimeout(() => done?.(uri), 0);
   };
 
   const handleFileResult: FileOperations['handleFileResult'] = (size, name, uri, mimeType) => {

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
+
+import { PRIVATE_PAGES } from '../../../app/routes';
+import {
+  addAttachment,
+  addFile,
+  EFileType,
+  type FileRecord,
+} from '../../../store/SendDocumentSlice';
+import { currentRoute, renderScreens } from '../../../ui/domain/testing/renderScreens';
+import { FilesList } from './FilesList';
+import { PreviewFile } from './PreviewFile';
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    contentUri: string;
+    written: unknown[] = [];
+    constructor(...parts: Array<string | { uri: string }>) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+      this.contentUri = this.uri.replace('file://', 'content://cache');
+    }
+    create() {}
+    write(...args: unknown[]) {
+      this.written.push(args);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+
+const threePages: FileRecord = {
+  id: 1,
+  type: EFileType.Photo,
+  uri: ['file:///p1.jpg', 'file:///p2.jpg', 'file:///p3.jpg'],
+};
+const rib: FileRecord = {
+  id: 2,
+  name: 'rib.pdf',
+  type: EFileType.Pdf,
+  uri: ['file:///rib.pdf', 'file:///ignored.pdf'],
+};
+
+async function showTiles(files: FileRecord[]) {
+  const view = await renderScreens({
+    home: { Main: () => <FilesList /> },
+    signedIn: { PreviewFile },
+  });
+  act(() => files.forEach((file) => view.store.dispatch(addFile(file))));
+  return view;
+}
+
+describe('file tiles', () => {
+  it('a photo shows its first two pages, a PDF its glyph and name; the eye opens the preview with the record', async () => {
+    const { navigation } = await showTiles([threePages, rib]);
+    expect(screen.getAllByTestId('file-item-page').map((p) => p.props.source.uri)).toEqual([
+      'file:///p2.jpg',
+      'file:///p1.jpg',
+    ]);
+    expect(screen.getByText('rib.pdf')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Voir rib.pdf' }));
+    expect(currentRoute(navigation)).toMatchObject({
+      name: PRIVATE_PAGES.PreviewFile,
+      params: { file: rib },
+    });
+  });
+
+  it('the bin removes that file at once and clears the attachment; the last one empties the draft', async () => {
+    const { store } = await showTiles([threePages, rib]);
+    act(() => store.dispatch(addAttachment(rib)));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer rib.pdf' }));
+    expect(screen.queryByText('rib.pdf')).toBeNull();
+    expect(store.getState().senddocument).toMatchObject({
+      files: [threePages],
+      attachment: undefined,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer Photo' }));
+    expect(store.getState().senddocument.files).toEqual([]);
+    expect(screen.queryByTestId('file-item-1')).toBeNull();
+  });
+});
+
+describe('PreviewFile', () => {
+  async function preview(params: object) {
+    const view = await renderScreens({ signedIn: { PreviewFile } });
+    await act(async () => view.navigation.navigate(PRIVATE_PAGES.PreviewFile, params));
+    return view;
+  }
+
+  it('shows every page of a photo, under "Votre document" unless the name is asked for', async () => {
+    await preview({ file: threePages });
+    expect(screen.getByText('Votre document')).toBeTruthy();
+    expect(screen.getAllByTestId('preview-page').map((p) => p.props.source.uri)).toEqual(
+      threePages.uri,
+    );
+  });
+
+  it.each([
+    [
+      'android',
+      () =>
+        expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith(
+          'android.intent.action.VIEW',
+          { data: 'content://cache/rib.pdf', type: 'application/pdf', flags: 1 },
+        ),
+    ],
+    [
+      'ios',
+      () =>
+        expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///rib.pdf', {
+          mimeType: 'application/pdf',
+          UTI: 'com.adobe.pdf',
+        }),
+    ],
+  ] as const)('on %s, a PDF opens its first page in the system viewer', async (os, check) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await preview({ file: rib, displayName: true });
+    expect(screen.getByText('rib.pdf')).toBeTruthy(); // the header
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Ouvrir le document' })),
+    );
+    check();
+  });
+
+  it('a data URI is written to the cache under a name of the app before it is opened', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await preview({
+      file: {
+        id: 0,
+        name: '../../secret.pdf',
+        type: EFileType.Pdf,
+        uri: ['data:application/pdf;base64,JVBERi0='],
+      },
+    });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Ouvrir le document' })),
+    );
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      expect.stringMatching(/^file:\/\/\/cache\/apercu-\d+\.pdf$/),
+      expect.anything(),
+    );
+  });
+});
