@@ -89,7 +89,10 @@ export function TimelineStep({
           <View style={styles.heading}>{heading}</View>
         )}
         {hasDetails && open ? (
-          <View onLayout={(event) => setDetailsHeight(event.nativeEvent.layout.height)}>
+          <View
+            testID="timeline-details"
+            onLayout={(event) => setDetailsHeight(event.nativeEvent.layout.height)}
+          >
             {details}
           </View>
         ) : null}
