@@ -251,18 +251,18 @@ const scenes: Scene[] = [
       <circle cx="320" cy="90" r="48" fill="${C.yellow}" opacity=".9"/>
       <circle cx="60" cy="210" r="70" fill="${C.white}" opacity=".12"/>
       <circle cx="330" cy="330" r="40" fill="${C.white}" opacity=".12"/>
-      <path d="M0 430Q90 360 190 400T390 380V600H0Z" fill="${C.purpul}"/>
-      <path d="M0 480Q120 420 240 470T390 450V600H0Z" fill="${C.saumon}"/>
-      <path d="M0 540Q140 500 260 530T390 520V600H0Z" fill="${C.peau}"/>
+      <path d="M0 420Q90 350 190 390T390 370V600H0Z" fill="${C.purpul}"/>
+      <path d="M0 470Q120 410 240 460T390 440V600H0Z" fill="#7FE3C3"/>
+      <path d="M0 530Q140 490 260 520T390 505V600H0Z" fill="${C.green}"/>
       <g transform="translate(38 60) scale(.8)">
         <path d="M55 110C20 86 0 66 0 44a27 27 0 0 1 55-12 27 27 0 0 1 55 12c0 22-20 42-55 66Z" fill="${C.white}"/>
         <path d="M46 36h18v14h14v18H64v14H46V68H32V50h14z" fill="${C.green}"/>
       </g>
       <g fill="${C.blue}">
-        <circle cx="70" cy="420" r="14"/><path d="M48 470q0-28 22-28t22 28z"/>
-        <circle cx="320" cy="410" r="14"/><path d="M298 460q0-28 22-28t22 28z"/>
+        <circle cx="80" cy="398" r="16"/><path d="M55 456q0-32 25-32t25 32z"/>
+        <circle cx="318" cy="386" r="16"/><path d="M293 444q0-32 25-32t25 32z"/>
       </g>
-      <g fill="${C.green}"><circle cx="104" cy="438" r="10"/><path d="M88 474q0-20 16-20t16 20z"/></g>`,
+      <g fill="${C.pink}"><circle cx="118" cy="420" r="11"/><path d="M100 460q0-23 18-23t18 23z"/></g>`,
   },
 ];
 

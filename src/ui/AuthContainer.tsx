@@ -22,25 +22,27 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ImageBackground
-        source={header1}
-        resizeMode="cover"
-        style={[styles.header, { height: keyboardShown ? '30%' : '70%' }]}
-        testID="auth-header"
-        accessibilityIgnoresInvertColors
-      >
-        {withoutTitle ? null : (
-          <View style={styles.veil}>
-            <CustomText
-              variant={ETextVariant.BigTitle}
-              accessibilityRole="header"
-              style={styles.title}
-            >
-              {WELCOME_TITLE}
-            </CustomText>
-          </View>
-        )}
-      </ImageBackground>
+      <View style={[styles.header, { height: keyboardShown ? '30%' : '70%' }]} testID="auth-header">
+        <ImageBackground
+          source={header1}
+          resizeMode="cover"
+          style={styles.picture}
+          imageStyle={styles.pictureImage}
+          accessibilityIgnoresInvertColors
+        >
+          {withoutTitle ? null : (
+            <View style={styles.veil}>
+              <CustomText
+                variant={ETextVariant.BigTitle}
+                accessibilityRole="header"
+                style={styles.title}
+              >
+                {WELCOME_TITLE}
+              </CustomText>
+            </View>
+          )}
+        </ImageBackground>
+      </View>
       <View style={styles.panel}>{children}</View>
     </View>
   );
@@ -49,6 +51,9 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   header: { width: '100%' },
+  // The picture fills the header; a percentage on the picture itself would apply twice.
+  picture: { flex: 1 },
+  pictureImage: { width: '100%', height: '100%' },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',

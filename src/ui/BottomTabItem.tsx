@@ -31,7 +31,7 @@ export function BottomTabItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected: isFocused }}
+      aria-selected={isFocused}
       testID={testID}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -49,7 +49,8 @@ export function CustomButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={loading ? LOADING_TITLE : (accessibilityLabel ?? title)}
-      accessibilityState={{ disabled: isDisabled, busy: loading }}
+      aria-disabled={isDisabled}
+      aria-busy={loading}
       {...pressableProps}
       disabled={isDisabled}
       style={({ pressed }) => [

@@ -123,8 +123,9 @@ export function DropDownField({
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={selected ? { text: selected.label } : undefined}
-        accessibilityState={{ expanded: isOpen, disabled }}
+        aria-valuetext={selected?.label}
+        aria-expanded={isOpen}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={toggle}
         testID={testID}
@@ -164,7 +165,7 @@ export function DropDownField({
                     key={String(item.value)}
                     accessibilityRole="menuitem"
                     accessibilityLabel={item.label}
-                    accessibilityState={{ selected: isSelected }}
+                    aria-selected={isSelected}
                     onPress={() => choose(item)}
                     style={styles.item}
                   >
@@ -190,7 +191,8 @@ export function DropDownField({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { position: 'relative' },
+  // Above the error text that follows it, which the open list covers.
+  wrapper: { position: 'relative', zIndex: 1 },
   field: {
     minHeight: 45,
     borderWidth: 1,

@@ -336,9 +336,9 @@ export function PortabiliteIcon() {
 export function RetreatIcon() {
   return (
     <Pictogram width={23} height={20}>
-      <Path d="M4.5 2.2 7.6 1.6l8.8 12.6-3.6.6z" fill={COLORS.PINK} />
+      <Path d="M3 3.3 5.8 2.2l5 9.6h8.7v2.6H9.2z" fill={COLORS.PINK} />
       <Path
-        d="M3 19l8.2-8.6M12.8 14.8 15.6 19M16.4 14.2 20.4 19M9 10.2h10"
+        d="M9.8 14.4 7 19M18.4 14.4l2.4 4.6M13.5 9.2h6"
         stroke={COLORS.PINK}
         strokeWidth={1.8}
         strokeLinecap="round"

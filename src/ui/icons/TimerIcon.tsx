@@ -10,31 +10,24 @@ export function TimerIcon() {
       <Circle cx={10} cy={10} r={10} fill="#D9D9D9" />
       <Circle
         cx={10}
-        cy={10.5}
-        r={4.6}
+        cy={10.8}
+        r={4.2}
         stroke={COLORS.medGrey2}
-        strokeWidth={1.4}
+        strokeWidth={1.3}
         fill={COLORS.WHITE}
       />
       <Path
-        d="M10 8.2v2.5l1.7 1.1"
+        d="M10 8.8V11l1.5 1"
         stroke={COLORS.medGrey2}
-        strokeWidth={1.3}
+        strokeWidth={1.2}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"
       />
       <Path
-        d="M3.6 8.4A6.7 6.7 0 0 1 15.4 5.4"
+        d="M3.4 8.4A7 7 0 0 1 15.4 6.3M15.2 3.6l.2 2.7-2.7.3"
         stroke={COLORS.medGrey2}
-        strokeWidth={1.4}
-        strokeLinecap="round"
-        fill="none"
-      />
-      <Path
-        d="M16.4 3.2l-.6 2.9-2.9-.6"
-        stroke={COLORS.medGrey2}
-        strokeWidth={1.4}
+        strokeWidth={1.3}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"
