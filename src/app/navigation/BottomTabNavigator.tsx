@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 
+import { Contact } from '../../features/contracts/Contact';
 import { CustomBottomTab } from '../../ui/CustomBottomTab';
 import {
   ContactIcon,
@@ -16,14 +17,9 @@ import { BOTTOM_TAB_PAGES } from '../routes';
 import { ContractNavigator } from './ContractNavigator';
 import { ExchangeNavigator } from './ExchangeNavigator';
 import { HomeNavigator } from './HomeNavigator';
-import { Placeholder } from './Placeholder';
 import { signedInScreenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator();
-
-function Contact() {
-  return <Placeholder title="Contact" testID="contact-screen" />;
-}
 
 function icons(idle: () => ReactNode, focused: () => ReactNode) {
   return ({ focused: isFocused }: { focused: boolean }) => (isFocused ? focused() : idle());

@@ -4,6 +4,14 @@ import { useEffect } from 'react';
 
 import { useGetMembersQuery } from '../../api/MembersServices';
 import { otherServiceApis } from '../../api/registry';
+import { DocumentInfo } from '../../features/documents/DocumentInfo';
+import { ImageEditor } from '../../features/documents/editor/ImageEditor';
+import { PreviewFile } from '../../features/documents/files/PreviewFile';
+import { DocumentSuccess } from '../../features/documents/recap/DocumentSuccess';
+import { RecapUpload } from '../../features/documents/recap/RecapUpload';
+import { SelectCategory } from '../../features/documents/SelectCategory';
+import { UploadMethods } from '../../features/documents/upload/UploadMethods';
+import { Hospitalisation } from '../../features/home/Hospitalisation';
 import { useAuthContext } from '../../session/AuthContext';
 import { hasAccessToken } from '../../session/tokenStore';
 import { loginUser, updateCurrentUser } from '../../store/currentUserSlice';
@@ -57,6 +65,14 @@ export function PrivateNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={signedInScreenLayout}>
       <Stack.Screen name={PRIVATE_PAGES.Root} component={BottomTabNavigator} />
+      <Stack.Screen name={PRIVATE_PAGES.SelectCategory} component={SelectCategory} />
+      <Stack.Screen name={PRIVATE_PAGES.DocumentInfo} component={DocumentInfo} />
+      <Stack.Screen name={PRIVATE_PAGES.UploadMethods} component={UploadMethods} />
+      <Stack.Screen name={PRIVATE_PAGES.ImageEditor} component={ImageEditor} />
+      <Stack.Screen name={PRIVATE_PAGES.PreviewFile} component={PreviewFile} />
+      <Stack.Screen name={PRIVATE_PAGES.RecapUpload} component={RecapUpload} />
+      <Stack.Screen name={PRIVATE_PAGES.DocumentSuccess} component={DocumentSuccess} />
+      <Stack.Screen name={PRIVATE_PAGES.Hospitalisation} component={Hospitalisation} />
     </Stack.Navigator>
   );
 }
