@@ -11,6 +11,7 @@ import { DocumentSuccess } from '../../features/documents/recap/DocumentSuccess'
 import { RecapUpload } from '../../features/documents/recap/RecapUpload';
 import { SelectCategory } from '../../features/documents/SelectCategory';
 import { UploadMethods } from '../../features/documents/upload/UploadMethods';
+import { Hospitalisation } from '../../features/home/Hospitalisation';
 import { useAuthContext } from '../../session/AuthContext';
 import { hasAccessToken } from '../../session/tokenStore';
 import { loginUser, updateCurrentUser } from '../../store/currentUserSlice';
@@ -71,6 +72,7 @@ export function PrivateNavigator() {
       <Stack.Screen name={PRIVATE_PAGES.PreviewFile} component={PreviewFile} />
       <Stack.Screen name={PRIVATE_PAGES.RecapUpload} component={RecapUpload} />
       <Stack.Screen name={PRIVATE_PAGES.DocumentSuccess} component={DocumentSuccess} />
+      <Stack.Screen name={PRIVATE_PAGES.Hospitalisation} component={Hospitalisation} />
     </Stack.Navigator>
   );
 }
