@@ -76,6 +76,7 @@ describe('UI catalogue in the browser', () => {
       const title = (await section.getAttribute('data-testid')) ?? `section-${i}`;
       const slug = title
         .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '')
         .replace(/[^A-Za-z0-9]+/g, '-')
         .toLowerCase();
       await section.screenshot({

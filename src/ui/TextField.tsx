@@ -29,6 +29,8 @@ export interface TextFieldProps extends TextInputProps {
 
 export const SHOW_PASSWORD_LABEL = 'Afficher le mot de passe';
 export const HIDE_PASSWORD_LABEL = 'Masquer le mot de passe';
+/** Spoken name of a drop-down that has neither a label nor a placeholder. */
+const DROPDOWN_FALLBACK_LABEL = 'Liste de choix';
 
 /** The input of every form: label above, field, and the error text below. */
 export function TextField({
@@ -74,7 +76,7 @@ export function TextField({
           searchable={searchable}
           editable={editable}
           placeholder={shownPlaceholder}
-          accessibilityLabel={label ?? placeholder}
+          accessibilityLabel={label ?? placeholder ?? DROPDOWN_FALLBACK_LABEL}
           hasError={hasError}
           testID={testID}
         />
