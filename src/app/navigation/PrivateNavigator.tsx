@@ -59,8 +59,13 @@ export function PrivateNavigator() {
     resetSignedInCaches(dispatch);
   }, [shouldLogout, session, dispatch]);
 
-  // Only the first fetch hides the stack: a later refetch of the member keeps the member's place.
-  if (isLoading || ending) return <Loader />;
+  // The screens open once the fetched member is in the store, so their first requests already
+  // carry the member's numbers. Only the first fetch hides the stack: a later refetch of the
+  // member keeps the member's place.
+  const storedId = useAppSelector((state) => state.currentUser.memberId);
+  const fetchedId = member && typeof member === 'object' ? (member as { id?: unknown }).id : undefined;
+  const synced = !member || fetchedId === undefined || fetchedId === storedId;
+  if (isLoading || ending || !synced) return <Loader />;
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={signedInScreenLayout}>
