@@ -4,7 +4,7 @@
  */
 import net from 'node:net';
 
-import Toast from 'react-native-toast-message';
+import { Toast } from '../ui/ToastLayer';
 
 import { makeAppStore } from '../app/appStore';
 import { configureTokenRenewal, type RenewTokens } from '../session/tokenStore';
@@ -332,7 +332,7 @@ describe('a server that cannot be reached at all', () => {
       jest.isolateModules(() => {
         /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the address changed */
         isolated = {
-          toast: require('react-native-toast-message').default,
+          toast: require('../ui/ToastLayer').Toast,
           makeAppStore: require('../app/appStore').makeAppStore,
           contracts: require('./ContractServices').ContractServices,
           members: require('./MembersServices').MembersServices,

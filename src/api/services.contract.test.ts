@@ -2,7 +2,7 @@
  * Every endpoint of the nine services, sent through a real store to the worker's sandbox and read
  * back from its journal: method, path, query string, headers and body as they arrived.
  */
-import Toast from 'react-native-toast-message';
+import { Toast } from '../ui/ToastLayer';
 
 import { makeAppStore } from '../app/appStore';
 import { AffiliateServices } from './AffiliateServices';

@@ -2,7 +2,6 @@ import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { SuezOne_400Regular } from '@expo-google-fonts/suez-one/400Regular';
 import { useEffect, useState, type ReactNode } from 'react';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -10,7 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { useAppFonts } from '../platform/fonts';
 import type { AppStore } from '../store/makeStore';
 import { Loader } from '../ui/Loader';
-import { toastLayerConfig } from '../ui/ToastConfig';
+import { ToastHost } from '../ui/ToastLayer';
 import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import { createTracker, type Tracker } from './analytics/matomo';
 import { AppVersionCheck } from './AppVersionCheck';
@@ -23,7 +22,7 @@ function ToastLayer({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <Toast config={toastLayerConfig} />
+      <ToastHost />
     </>
   );
 }

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '../ui/ToastLayer';
 import { Provider } from 'react-redux';
 
 import { injectFault, journal, resetSandbox } from '../api/testing/sandbox';

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS, FONTS } from './theme';
-import { showToast, ToastConfig, toastLayerConfig } from './ToastConfig';
+import { showToast, ToastConfig } from './ToastConfig';
+import { Toast, ToastHost } from './ToastLayer';
 
 describe('ToastConfig', () => {
   it.each([
@@ -27,13 +27,6 @@ describe('ToastConfig', () => {
     });
   });
 
-  it('hides the toast when it is tapped', () => {
-    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
-    ToastConfig().onPress?.();
-    expect(hide).toHaveBeenCalledTimes(1);
-    hide.mockRestore();
-  });
-
   it('showToast shows the text with these options', () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     showToast('Erreur serveur', { position: 'bottom' });
@@ -47,27 +40,21 @@ describe('ToastConfig', () => {
     show.mockRestore();
   });
 
-  it('draws the toast on its background and hands a tap to the layer', () => {
-    const onPress = jest.fn();
-    const renderToast = toastLayerConfig.dorvel;
-    render(
-      <View>
-        {renderToast({
-          text1: 'Fichier trop volumineux',
-          props: { backgroundColor: COLORS.ORANGE },
-          onPress,
-          position: 'top',
-          type: 'dorvel',
-          isVisible: true,
-          visibilityTime: 7000,
-          show: jest.fn(),
-          hide: jest.fn(),
-        })}
-      </View>,
-    );
-    const toast = screen.getByRole('alert', { name: 'Fichier trop volumineux' });
-    expect(StyleSheet.flatten(toast.props.style).backgroundColor).toBe(COLORS.ORANGE);
-    fireEvent.press(toast);
-    expect(onPress).toHaveBeenCalledTimes(1);
+  it('draws several toasts at once, each on its background, and a tap hides only its own', () => {
+    jest.useFakeTimers();
+    render(<ToastHost />);
+    act(() => {
+      showToast('Votre session a expiré, Veuillez vous reconnecter', { position: 'bottom' });
+      showToast('Fichier trop volumineux', { backgroundColor: COLORS.ORANGE });
+    });
+    const big = screen.getByRole('alert', { name: 'Fichier trop volumineux' });
+    expect(StyleSheet.flatten(big.props.style).backgroundColor).toBe(COLORS.ORANGE);
+    expect(screen.getByTestId('toasts-bottom')).toBeTruthy();
+    fireEvent.press(big);
+    expect(screen.queryByRole('alert', { name: 'Fichier trop volumineux' })).toBeNull();
+    expect(screen.getByRole('alert', { name: 'Votre session a expiré, Veuillez vous reconnecter' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(7000));
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    jest.useRealTimers();
   });
 });

@@ -1,10 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import Toast, {
-  type ToastConfig as ToastLayerConfig,
-  type ToastShowParams,
-} from 'react-native-toast-message';
+import { StyleSheet } from 'react-native';
 
 import { ETextVariant, TEXT_STYLES } from './theme';
+import { Toast, type ToastShowParams } from './ToastLayer';
 
 export interface ToastOptionsInput {
   backgroundColor?: string;
@@ -14,7 +11,7 @@ export interface ToastOptionsInput {
 export const DEFAULT_TOAST_BACKGROUND = '#fbe7e8';
 export const TOAST_DURATION = 7000;
 
-/** The one toast look of the app. Spread the result into `Toast.show` with the texts. */
+/** The one toast look of the app. Spread the result into the layer's `Toast.show` with the text. */
 export function ToastConfig({
   backgroundColor = DEFAULT_TOAST_BACKGROUND,
   position = 'top',
@@ -27,7 +24,6 @@ export function ToastConfig({
     autoHide: true,
     props: { backgroundColor },
     text1Style: styles.text,
-    onPress: () => Toast.hide(),
   };
 }
 
@@ -36,33 +32,6 @@ export function showToast(text: string, options: ToastOptionsInput = {}): void {
   Toast.show({ ...ToastConfig(options), text1: text });
 }
 
-/** Renderer of the app's toast type, given to the toast layer. A tap hides the toast. */
-export const toastLayerConfig: ToastLayerConfig = {
-  dorvel: ({ text1, props, onPress }) => (
-    <Pressable
-      style={[
-        styles.toast,
-        { backgroundColor: props?.backgroundColor ?? DEFAULT_TOAST_BACKGROUND },
-      ]}
-      accessibilityRole="alert"
-      accessibilityLabel={text1}
-      accessibilityHint="Touchez pour masquer le message"
-      accessibilityLiveRegion="polite"
-      onPress={onPress}
-      testID="toast"
-    >
-      <Text style={styles.text}>{text1}</Text>
-    </Pressable>
-  ),
-};
-
 const styles = StyleSheet.create({
-  toast: {
-    width: '90%',
-    borderRadius: 8,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    opacity: 1,
-  },
   text: { ...TEXT_STYLES[ETextVariant.Title], color: 'red' },
 });

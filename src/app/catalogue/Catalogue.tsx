@@ -5,13 +5,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { useAppFonts } from '../../platform/fonts';
 import { CustomText } from '../../ui/CustomText';
 import { Loader } from '../../ui/Loader';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
-import { toastLayerConfig } from '../../ui/ToastConfig';
+import { ToastHost } from '../../ui/ToastLayer';
 import { ControlsSection } from './ControlsSection';
 import { PictogramsSection } from './PictogramsSection';
 
@@ -49,7 +48,7 @@ export function CatalogueApp() {
       ) : (
         <Loader />
       )}
-      <Toast config={toastLayerConfig} />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }
