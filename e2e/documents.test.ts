@@ -110,6 +110,17 @@ describe('document sending', () => {
     await page.getByText('Facture - Optique').waitFor();
     await page.getByText('facture-optique.pdf').waitFor();
     await h.screenshot(page, 'documents-recap-repayment');
+
+    // The eye shows the PDF inside the page, from a blob URL.
+    await button(page, 'Voir facture-optique.pdf').click();
+    await page.getByTestId('preview-file-screen').getByText('Votre document').waitFor();
+    const frame = page.locator('iframe[data-testid="pdf-frame"]');
+    await frame.waitFor();
+    assert.match((await frame.getAttribute('src')) ?? '', /^blob:/);
+    await settle(page);
+    await h.screenshot(page, 'documents-preview-pdf');
+    await page.getByTestId('preview-file-screen').getByRole('button', { name: 'Retour' }).click();
+    await page.getByTestId('preview-file-screen').waitFor({ state: 'detached' });
     await button(page, 'Envoyer ma demande').click();
     await page.getByText('Votre demande est bien envoyée').waitFor();
     await page.getByTestId('timeline-details').getByText('Claire MARTIN').waitFor();
@@ -123,7 +134,13 @@ describe('document sending', () => {
       ['Files', 'facture-optique.pdf', 'application/pdf'],
     ]);
     assert.equal(parts[3].size, readFileSync(PDF).length);
-    assert.deepEqual(consoleErrors, []);
+    // The harness's session script also runs in the browser's PDF viewer frame, which has no
+    // session storage; that frame's refusal is not the app's.
+    const viewerNoise = "TypeError: Cannot read properties of null (reading 'setItem')";
+    assert.deepEqual(
+      consoleErrors.filter((e) => e !== viewerNoise),
+      [],
+    );
   });
 
   it('a bank document from two camera photos, one cropped and turned in the editor', async () => {
