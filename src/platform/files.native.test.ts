@@ -8,7 +8,9 @@ import { forgetDownloadFolder, openFile, saveBase64ToDownloads } from './files.n
 jest.mock('expo-file-system/legacy', () =>
   jest.requireActual('../ui/domain/testing/fakeDevice').makeFakeFileSystem(),
 );
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 const fs = jest.requireMock('expo-file-system/legacy') as FakeFileSystem;
@@ -56,7 +58,11 @@ describe('saving a Base64 file (Android: the public Download folder)', () => {
   });
 
   it('writes a server name that tries to leave the folder under its base name only', async () => {
-    const file = await saveBase64ToDownloads('../../../data/app/Decompte.pdf', PDF, 'application/pdf');
+    const file = await saveBase64ToDownloads(
+      '../../../data/app/Decompte.pdf',
+      PDF,
+      'application/pdf',
+    );
     expect(file.name).toBe('Decompte.pdf');
     expect(fs.StorageAccessFramework.createFileAsync).toHaveBeenCalledWith(
       expect.any(String),
@@ -69,7 +75,9 @@ describe('saving a Base64 file (Android: the public Download folder)', () => {
     fs.StorageAccessFramework.granted = false;
     await expect(saveBase64ToDownloads('a.pdf', PDF, 'application/pdf')).rejects.toThrow();
     fs.StorageAccessFramework.granted = true;
-    await expect(saveBase64ToDownloads('a.pdf', PDF, 'application/pdf')).resolves.toMatchObject({ name: 'a.pdf' });
+    await expect(saveBase64ToDownloads('a.pdf', PDF, 'application/pdf')).resolves.toMatchObject({
+      name: 'a.pdf',
+    });
     expect(fs.StorageAccessFramework.requestDirectoryPermissionsAsync).toHaveBeenCalledTimes(2);
   });
 });

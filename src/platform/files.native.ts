@@ -24,8 +24,10 @@ let downloadFolder: string | null = null;
 
 async function grantedDownloadFolder(): Promise<string> {
   if (downloadFolder) return downloadFolder;
-  const permission = await SAF.requestDirectoryPermissionsAsync(SAF.getUriForDirectoryInRoot('Download'));
-  if (!permission.granted) throw new Error("Accès au dossier Téléchargements refusé");
+  const permission = await SAF.requestDirectoryPermissionsAsync(
+    SAF.getUriForDirectoryInRoot('Download'),
+  );
+  if (!permission.granted) throw new Error('Accès au dossier Téléchargements refusé');
   downloadFolder = permission.directoryUri;
   return downloadFolder;
 }
@@ -40,10 +42,16 @@ function withoutExtension(name: string): string {
   return dot > 0 ? name.slice(0, dot) : name;
 }
 
-async function writeToAndroidDownloads(name: string, base64: string, mimeType: string): Promise<string> {
+async function writeToAndroidDownloads(
+  name: string,
+  base64: string,
+  mimeType: string,
+): Promise<string> {
   const folder = await grantedDownloadFolder();
   // A file of that name is replaced, not doubled as "name (1).pdf".
-  const existing = (await SAF.readDirectoryAsync(folder)).filter((uri) => documentName(uri) === name);
+  const existing = (await SAF.readDirectoryAsync(folder)).filter(
+    (uri) => documentName(uri) === name,
+  );
   for (const uri of existing) await SAF.deleteAsync(uri, { idempotent: true });
   // The storage access framework adds the extension of the media type itself.
   const uri = await SAF.createFileAsync(folder, withoutExtension(name), mimeType);

@@ -35,7 +35,9 @@ describe('Contact tab', () => {
   it('the banner and the telephone row open the same telephone link; hours and address do not react', async () => {
     await showContact();
     fireEvent.press(screen.getByRole('button', { name: 'Nous appeler' }));
-    fireEvent.press(screen.getByRole('link', { name: `Numéro de téléphone : ${settings.SUPPORT_PHONE_DISPLAY}` }));
+    fireEvent.press(
+      screen.getByRole('link', { name: `Numéro de téléphone : ${settings.SUPPORT_PHONE_DISPLAY}` }),
+    );
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(2));
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
       [`tel:${settings.SUPPORT_PHONE_DIAL}`],
@@ -52,7 +54,11 @@ describe('Contact tab', () => {
     store.dispatch(addCategory({ id: 3, name: 'Facture', type: 'Dentaire' }));
     store.dispatch(addFile({ id: 1, type: EFileType.Pdf, uri: ['file:///facture.pdf'] }));
     fireEvent.press(screen.getByRole('button', { name: 'Formuler une demande' }));
-    expect(store.getState().senddocument).toMatchObject({ category: undefined, files: [], isRemboursement: false });
+    expect(store.getState().senddocument).toMatchObject({
+      category: undefined,
+      files: [],
+      isRemboursement: false,
+    });
     expect(currentRoute(navigation)?.name).toBe('ObjectDemande');
   });
 });

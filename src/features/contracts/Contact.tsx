@@ -53,7 +53,11 @@ export function Contact() {
         </Pressable>
 
         <View style={styles.infoRow}>
-          <InfoRow icon={<Clock />} title="Horaires d’ouverture :" value="du lundi au vendredi de 9h à 18h" />
+          <InfoRow
+            icon={<Clock />}
+            title="Horaires d’ouverture :"
+            value="du lundi au vendredi de 9h à 18h"
+          />
         </View>
         <Pressable
           accessibilityRole="link"
@@ -62,7 +66,11 @@ export function Contact() {
           style={({ pressed }) => [styles.infoRow, pressed && styles.pressed]}
           testID="contact-phone"
         >
-          <InfoRow icon={<Phone />} title="Numéro de téléphone :" value={settings.SUPPORT_PHONE_DISPLAY} />
+          <InfoRow
+            icon={<Phone />}
+            title="Numéro de téléphone :"
+            value={settings.SUPPORT_PHONE_DISPLAY}
+          />
         </Pressable>
         <View style={styles.infoRow}>
           <InfoRow icon={<Pin />} title="Adresse:" value={settings.POSTAL_ADDRESS} />

@@ -7,7 +7,11 @@ import { ETextVariant, SPACING_SIZE } from '../../ui/theme';
 export function ContractType({ title, description }: { title: string; description?: string }) {
   return (
     <View style={styles.block} testID="contract-type">
-      <CustomText variant={ETextVariant.SemiTitle} accessibilityRole="header" style={styles.centred}>
+      <CustomText
+        variant={ETextVariant.SemiTitle}
+        accessibilityRole="header"
+        style={styles.centred}
+      >
         {title}
       </CustomText>
       {description ? (

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '../../ui/ToastLayer';
 
 import { setRequestTimeout } from '../../api/config';
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
+import { MembersServices } from '../../api/MembersServices';
+import { updateCurrentUser } from '../../store/currentUserSlice';
 import { addCategory, addFile, EFileType } from '../../store/SendDocumentSlice';
 import { COLORS } from '../../ui/theme';
-import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
+import {
+  currentRoute,
+  renderScreens,
+  type RenderScreensOptions,
+} from '../../ui/domain/testing/renderScreens';
 import { Home } from './Home';
 import { greeting } from './HomeHeader';
 import { buildShortcuts, shortcutTextPlacement, ShorcutTextPosition } from './shortcuts';
@@ -15,7 +21,14 @@ const DEMANDS = '/api/Contacts/GetClientDemands';
 
 const repayment = (id: number, libelle: string, shortDate: string) => ({
   id,
-  reglement: { dateReglement: { shortDate }, totalRembVOSK: id * 10 + 0.5, totalRembSS: 5, totalFR: 40, beneficiaire: 'x', isTP: false },
+  reglement: {
+    dateReglement: { shortDate },
+    totalRembVOSK: id * 10 + 0.5,
+    totalRembSS: 5,
+    totalFR: 40,
+    beneficiaire: 'x',
+    isTP: false,
+  },
   ligne: [{ libelle, fr: 40, rembVOSK: 10, rembSS: 5 }],
 });
 const demande = (id: number, faqType: string, status: string) => ({
@@ -37,14 +50,17 @@ const FOUR_REPAYMENTS = {
     repayment(4, 'Dentaire', '14/02/2024'),
   ],
 };
-const TWO_DEMANDS = { data: [demande(11, 'Garanties', 'Treated'), demande(12, 'Devis optique', 'InProgess')], total: 2 };
+const TWO_DEMANDS = {
+  data: [demande(11, 'Garanties', 'Treated'), demande(12, 'Devis optique', 'InProgess')],
+  total: 2,
+};
 
 function answer(path: string, body: unknown, status = 200) {
   return injectFault({ path, status, body, count: 1 });
 }
 
-async function showHome(user = {}) {
-  return renderScreens({ home: { Main: Home }, user });
+async function showHome(user = {}, before?: RenderScreensOptions['before']) {
+  return renderScreens({ home: { Main: Home }, user, before });
 }
 
 beforeAll(() => {
@@ -92,7 +108,9 @@ describe('latest items', () => {
     expect(screen.queryByTestId('home-see-all')).toBeNull();
 
     const [repayments] = await journal(REPAYMENTS);
-    expect(repayments.query).toMatch(/^VoskContractingCode=100245871&ClientType=1&StartDate=1\/1\/2012&EndDate=12\/31\/\d{4}&WithTp=true&Top=3$/);
+    expect(repayments.query).toMatch(
+      /^VoskContractingCode=100245871&ClientType=1&StartDate=1\/1\/2012&EndDate=12\/31\/\d{4}&WithTp=true&Top=3$/,
+    );
     expect((await journal(DEMANDS))[0].query).toBe('Skip=0&Top=3&Search=');
   });
 
@@ -130,7 +148,10 @@ describe('latest items', () => {
     fireEvent.press(screen.getAllByTestId('repayment-row')[1]);
     expect(currentRoute(navigation)).toMatchObject({
       name: 'DetailRemboursement',
-      params: { reglement: FOUR_REPAYMENTS.data[1].reglement, lignes: FOUR_REPAYMENTS.data[1].ligne },
+      params: {
+        reglement: FOUR_REPAYMENTS.data[1].reglement,
+        lignes: FOUR_REPAYMENTS.data[1].ligne,
+      },
     });
   });
 
@@ -139,17 +160,57 @@ describe('latest items', () => {
     ['none', 200, { data: [] }, 0],
     ['an answer without data', 200, {}, 0],
     ['a failed request', 500, { errors: ['panne'] }, 0],
-  ])('with %s, only what is there is listed and the link stays', async (_case, status, body, rows) => {
-    await answer(REPAYMENTS, body, status);
-    await answer(DEMANDS, { data: [], total: 0 });
-    await showHome();
-    await screen.findByRole('link', { name: 'Voir tous mes remboursements' });
-    expect(screen.queryAllByTestId('repayment-row')).toHaveLength(rows);
+  ])(
+    'with %s, only what is there is listed and the link stays',
+    async (_case, status, body, rows) => {
+      await answer(REPAYMENTS, body, status);
+      await answer(DEMANDS, { data: [], total: 0 });
+      await showHome();
+      await screen.findByRole('link', { name: 'Voir tous mes remboursements' });
+      expect(screen.queryAllByTestId('repayment-row')).toHaveLength(rows);
+    },
+  );
+
+  it('right after sign-in, waits for the fetched member instead of asking with a number saved from an earlier session', async () => {
+    await answer('/api/Members', {
+      id: 'MBR-0001',
+      firstName: 'Claire',
+      lastName: 'MARTIN',
+      memberNumber: '100245871',
+    });
+    await answer(REPAYMENTS, FOUR_REPAYMENTS);
+    await answer(DEMANDS, TWO_DEMANDS);
+    // The signed-in side shows the tabs once the member is fetched, a moment before the slice has it.
+    const { store } = await showHome(
+      { id: 'MBR-0002', memberId: 'MBR-0002', firstName: 'Julien', memberNumber: '100287306' },
+      (s) => s.dispatch(MembersServices.endpoints.getMembers.initiate()),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await journal(REPAYMENTS)).toHaveLength(0);
+
+    act(() => {
+      store.dispatch(
+        updateCurrentUser({
+          ...store.getState().currentUser,
+          id: 'MBR-0001',
+          memberId: 'MBR-0001',
+          memberNumber: '100245871',
+        }),
+      );
+    });
+    await screen.findByText('Pharmacie');
+    expect(
+      (await journal(REPAYMENTS)).map((e) =>
+        new URLSearchParams(e.query).get('VoskContractingCode'),
+      ),
+    ).toEqual(['100245871']);
   });
 
   it('shows the seeded member’s own latest settlements', async () => {
     await showHome();
-    await waitFor(() => expect(screen.getAllByTestId('repayment-row')).toHaveLength(3), { timeout: 8000 });
+    await waitFor(() => expect(screen.getAllByTestId('repayment-row')).toHaveLength(3), {
+      timeout: 8000,
+    });
     expect(screen.getAllByText('pour Claire Martin')).toHaveLength(3);
   });
 });
@@ -179,7 +240,11 @@ describe('shortcuts', () => {
     store.dispatch(addFile(page));
 
     fireEvent.press(await screen.findByRole('button', { name: 'Demander un remboursement' }));
-    expect(store.getState().senddocument).toMatchObject({ isRemboursement: true, category, files: [page] });
+    expect(store.getState().senddocument).toMatchObject({
+      isRemboursement: true,
+      category,
+      files: [page],
+    });
 
     act(() => navigation.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Envoyer un document' }));
@@ -199,8 +264,15 @@ describe('shortcuts', () => {
     const card = await screen.findByRole('button', { name: 'Carte tiers payant' });
     expect(card).toHaveStyle({ width: '31%', height: 110 });
     expect(within(card).getByText('Carte \ntiers \npayant')).toHaveStyle({ color: COLORS.BLACK });
-    expect(screen.getByRole('button', { name: 'Demander un remboursement' })).toHaveStyle({ width: '48%', height: 175 });
-    expect(screen.getByText('Envoyer \nun document')).toHaveStyle({ color: COLORS.WHITE, top: 20, left: 10 });
+    expect(screen.getByRole('button', { name: 'Demander un remboursement' })).toHaveStyle({
+      width: '48%',
+      height: 175,
+    });
+    expect(screen.getByText('Envoyer \nun document')).toHaveStyle({
+      color: COLORS.WHITE,
+      top: 20,
+      left: 10,
+    });
     expect(screen.getByText('Hopital')).toHaveStyle({ top: 20, textAlign: 'center' });
     expect(screen.getByText('Services')).toHaveStyle({ bottom: 20, textAlign: 'center' });
   });

@@ -6,12 +6,17 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useGetDemandsQuery } from '../../api/DemandesServices';
 import { useGetRepaymentsQuery } from '../../api/RepaymentsServices';
 import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../app/routes';
-import { useAppSelector } from '../../store/hooks';
 import { CustomText } from '../../ui/CustomText';
 import { Demande } from '../../ui/domain/Demande';
-import { demandeRecords, repaymentItems, type DemandeRecord, type RepaymentItem } from '../../ui/domain/records';
+import {
+  demandeRecords,
+  repaymentItems,
+  type DemandeRecord,
+  type RepaymentItem,
+} from '../../ui/domain/records';
 import { Remboursement } from '../../ui/domain/Remboursement';
 import { TopBarMenu } from '../../ui/domain/TopBarMenu';
+import { useMemberNumber } from '../../ui/domain/useMemberNumber';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 
 /** How many of the latest items the Home screen shows. */
@@ -31,10 +36,13 @@ type Row = { kind: 'repayment'; item: RepaymentItem } | { kind: 'demande'; item:
 /** The member's three latest repayments or demands, and the way to the full lists. */
 export function HomeDataList() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const memberNumber = useAppSelector((state) => state.currentUser.memberNumber);
+  const { ready, memberNumber } = useMemberNumber();
   const [segment, setSegment] = useState(REPAYMENTS);
   // Both lists are asked for at once, whichever segment shows, so that switching is instant.
-  const repayments = useGetRepaymentsQuery({ codeTiers: memberNumber ?? '', top: LATEST_COUNT });
+  const repayments = useGetRepaymentsQuery(
+    { codeTiers: memberNumber ?? '', top: LATEST_COUNT },
+    { skip: !ready || memberNumber === undefined },
+  );
   const demands = useGetDemandsQuery({ top: LATEST_COUNT });
 
   const rows: Row[] =
@@ -55,7 +63,11 @@ export function HomeDataList() {
       <TopBarMenu activeMenu={segment} onSelectMenu={setSegment} />
       {repayments.isLoading || demands.isLoading ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={COLORS.PINK} accessibilityLabel="Chargement" testID="home-data-loading" />
+          <ActivityIndicator
+            color={COLORS.PINK}
+            accessibilityLabel="Chargement"
+            testID="home-data-loading"
+          />
         </View>
       ) : (
         <FlatList
@@ -88,7 +100,12 @@ export function HomeDataList() {
 
 const styles = StyleSheet.create({
   block: { flex: 1, marginTop: SPACING_SIZE.SM },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING_SIZE.DEFAULT },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING_SIZE.DEFAULT,
+  },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

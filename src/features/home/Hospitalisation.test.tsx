@@ -11,7 +11,11 @@ describe('Hospitalisation', () => {
     await renderScreens({ signedIn: { Hospitalisation }, home: { Main: Hospitalisation } });
     expect(await screen.findByText('Informations')).toBeTruthy();
     expect(screen.getAllByText('Hospitalisation').length).toBeGreaterThanOrEqual(2); // header and subtitle
-    expect(screen.getByText('Depuis le 1e janvier 2024, la demande de prise en charge hospitalière a changé !')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Depuis le 1e janvier 2024, la demande de prise en charge hospitalière a changé !',
+      ),
+    ).toBeTruthy();
     expect(
       screen.getByText(
         'Avec la mise en place du dispositif ROC, le processus de remboursement de vos frais hospitaliers devient plus simple et rapide.',

@@ -19,7 +19,11 @@ export function Hospitalisation() {
   return (
     <Page headerTitle="Hospitalisation" testID="hospitalisation-screen">
       <ScrollView contentContainerStyle={styles.column}>
-        <CustomText variant={ETextVariant.SemiTitle} accessibilityRole="header" style={styles.centred}>
+        <CustomText
+          variant={ETextVariant.SemiTitle}
+          accessibilityRole="header"
+          style={styles.centred}
+        >
           Informations
         </CustomText>
         <CustomText style={styles.centred}>Hospitalisation</CustomText>
@@ -27,7 +31,12 @@ export function Hospitalisation() {
           Depuis le 1e janvier 2024, la demande de prise en charge hospitalière a changé !
         </CustomText>
         <View style={[styles.row, styles.top20]}>
-          <Image source={hopital} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
+          <Image
+            source={hopital}
+            resizeMode="contain"
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
           <CustomText style={styles.rocText}>{ROC_TEXT}</CustomText>
         </View>
         <View style={[styles.card, styles.top20]}>

@@ -25,7 +25,9 @@ export function ListItem({ item }: { item: ListEntry }) {
       <View style={styles.icon}>{item.icon}</View>
       <View style={styles.texts}>
         <CustomText variant={ETextVariant.TitleRaleway}>{item.title}</CustomText>
-        {item.description ? <CustomText variant={ETextVariant.SmallText}>{item.description}</CustomText> : null}
+        {item.description ? (
+          <CustomText variant={ETextVariant.SmallText}>{item.description}</CustomText>
+        ) : null}
       </View>
       <Feather name="chevron-right" size={22} color={COLORS.BLACK} />
     </Pressable>

@@ -47,15 +47,20 @@ describe('network headings', () => {
     expect(networkHeading(code)).toEqual(description ? { title, description } : { title });
   });
 
-  it.each(['KALIVIA', 'AUTRE', 'santeclair', '', undefined, 'toString'])('%p has no heading', (code) => {
-    expect(networkHeading(code)).toBeUndefined();
-  });
+  it.each(['KALIVIA', 'AUTRE', 'santeclair', '', undefined, 'toString'])(
+    '%p has no heading',
+    (code) => {
+      expect(networkHeading(code)).toBeUndefined();
+    },
+  );
 });
 
 describe('Services screen', () => {
   it('a KALIVIA member sees no heading, and the care network opens the network’s own link', async () => {
     await showServices({ linkService: NETWORK_LINK, typeService: 'KALIVIA' });
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Réseau de soin' })).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Réseau de soin' })).toBeTruthy(),
+    );
     // Both entries are there whatever the contract.
     expect(screen.getByRole('button', { name: 'Téléconsultation' })).toBeTruthy();
     press('Réseau de soin');
@@ -65,11 +70,18 @@ describe('Services screen', () => {
   });
 
   it('a CARTEBLANCHE member sees "Vos Services", and the care network asks Carte Blanche for the address', async () => {
-    await injectFault({ path: CARTE_BLANCHE, status: 200, body: 'https://carteblanche.example/sso?t=1', count: 1 });
+    await injectFault({
+      path: CARTE_BLANCHE,
+      status: 200,
+      body: 'https://carteblanche.example/sso?t=1',
+      count: 1,
+    });
     await showServices({ linkService: NETWORK_LINK, typeService: 'CARTEBLANCHE' });
     expect(await screen.findByText('Vos Services')).toBeTruthy();
     press('Réseau de soin');
-    await waitFor(() => expect(opened).toHaveBeenCalledWith('https://carteblanche.example/sso?t=1'));
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith('https://carteblanche.example/sso?t=1'),
+    );
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
@@ -85,7 +97,10 @@ describe('Services screen', () => {
 
   it.each([
     ['before the health-service answer arrives', undefined],
-    ['when the network link is empty, Carte Blanche included', { linkService: '', typeService: 'CARTEBLANCHE' }],
+    [
+      'when the network link is empty, Carte Blanche included',
+      { linkService: '', typeService: 'CARTEBLANCHE' },
+    ],
     ['when the health-service request failed', { errors: ['panne'] }],
   ])('the care network shows the error modal %s', async (_case, health) => {
     if (health === undefined) {
@@ -96,7 +111,9 @@ describe('Services screen', () => {
     press('Réseau de soin');
     expect(await screen.findByText('Erreur')).toBeTruthy();
     expect(
-      screen.getByText("Impossible d'utiliser le réseau de soins pour localiser un praticien.\nVeuillez ré-essayer plus tard."),
+      screen.getByText(
+        "Impossible d'utiliser le réseau de soins pour localiser un praticien.\nVeuillez ré-essayer plus tard.",
+      ),
     ).toBeTruthy();
     expect(await journal(CARTE_BLANCHE)).toHaveLength(0);
     expect(opened).not.toHaveBeenCalled();
@@ -106,8 +123,18 @@ describe('Services screen', () => {
   });
 
   it('teleconsultation asks the partner each time it is pressed and opens its address', async () => {
-    await injectFault({ path: MEDADOM, status: 200, body: 'https://medadom.example/v?1', count: 1 });
-    await injectFault({ path: MEDADOM, status: 200, body: 'https://medadom.example/v?2', count: 1 });
+    await injectFault({
+      path: MEDADOM,
+      status: 200,
+      body: 'https://medadom.example/v?1',
+      count: 1,
+    });
+    await injectFault({
+      path: MEDADOM,
+      status: 200,
+      body: 'https://medadom.example/v?2',
+      count: 1,
+    });
     await showServices({ linkService: NETWORK_LINK, typeService: 'SANTECLAIR' });
     press('Téléconsultation');
     await waitFor(() => expect(opened).toHaveBeenCalledWith('https://medadom.example/v?1'));
@@ -130,7 +157,11 @@ describe('Services screen', () => {
     expect(await screen.findByText('Santé clair')).toBeTruthy();
     expect(screen.getByText('Les services liés à votre contrat \navec santé clair')).toBeTruthy();
     press('Réseau de soin');
-    await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.stringMatching(/\/api\/Partenaires\/reseau-de-soins\?cle=/)));
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith(
+        expect.stringMatching(/\/api\/Partenaires\/reseau-de-soins\?cle=/),
+      ),
+    );
     press('Mon profil');
     expect(currentRoute(navigation)?.name).toBe('Profil');
   });

@@ -11,12 +11,25 @@ const SIZES = {
 } as const;
 
 /** The card's face: a plain box of the fill colour, or the picture covering the box. */
-export function ShorcutContainer({ entry, children }: { entry: ShortcutEntry; children: ReactNode }) {
+export function ShorcutContainer({
+  entry,
+  children,
+}: {
+  entry: ShortcutEntry;
+  children: ReactNode;
+}) {
   if (entry.backgroundColor || !entry.image) {
-    return <View style={[styles.face, { backgroundColor: entry.backgroundColor }]}>{children}</View>;
+    return (
+      <View style={[styles.face, { backgroundColor: entry.backgroundColor }]}>{children}</View>
+    );
   }
   return (
-    <ImageBackground source={entry.image} resizeMode="cover" style={styles.face} imageStyle={styles.picture}>
+    <ImageBackground
+      source={entry.image}
+      resizeMode="cover"
+      style={styles.face}
+      imageStyle={styles.picture}
+    >
       {children}
     </ImageBackground>
   );

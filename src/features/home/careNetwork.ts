@@ -60,12 +60,12 @@ export function healthService(answer: unknown): HealthService | undefined {
 
 export const CARE_NETWORK_ERROR = {
   title: 'Erreur',
-  message: "Impossible d'utiliser le réseau de soins pour localiser un praticien.\nVeuillez ré-essayer plus tard.",
+  message:
+    "Impossible d'utiliser le réseau de soins pour localiser un praticien.\nVeuillez ré-essayer plus tard.",
 } as const;
 
 export type CareNetworkStep =
-  | { kind: 'error'; title: string; message: string }
-  | { kind: 'open'; url: string };
+  { kind: 'error'; title: string; message: string } | { kind: 'open'; url: string };
 
 /**
  * The address the care-network entry opens: the network's own link, or the Carte Blanche link

@@ -34,8 +34,20 @@ const PLACEMENTS: Record<string, TextStyle> = {
   [ShorcutTextPosition.TOP]: { position: 'absolute', top: 20, left: 10 },
   // The card's face centres its content vertically; the title centres itself across.
   [ShorcutTextPosition.MIDDLE]: { alignSelf: 'center', textAlign: 'center' },
-  [ShorcutTextPosition.BOTTOM]: { position: 'absolute', bottom: 20, left: 0, right: 0, textAlign: 'center' },
-  [ShorcutTextPosition.TOPCENTER]: { position: 'absolute', top: 20, left: 0, right: 0, textAlign: 'center' },
+  [ShorcutTextPosition.BOTTOM]: {
+    position: 'absolute',
+    bottom: 20,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+  },
+  [ShorcutTextPosition.TOPCENTER]: {
+    position: 'absolute',
+    top: 20,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+  },
 };
 
 /** The title's placement for a position, whatever its case; none for an unknown position. */

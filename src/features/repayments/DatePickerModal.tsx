@@ -16,7 +16,10 @@ const WEEK_DAYS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 const sameDay = (a: Date | undefined, b: Date) =>
-  !!a && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  !!a &&
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /** The days of a month laid out in weeks starting on Monday; null where a week runs outside the month. */
 export function monthGrid(month: Date): (Date | null)[][] {
@@ -25,7 +28,10 @@ export function monthGrid(month: Date): (Date | null)[][] {
   const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
   const cells: (Date | null)[] = [
     ...Array.from({ length: lead }, () => null),
-    ...Array.from({ length: days }, (_, i) => new Date(first.getFullYear(), first.getMonth(), i + 1)),
+    ...Array.from(
+      { length: days },
+      (_, i) => new Date(first.getFullYear(), first.getMonth(), i + 1),
+    ),
   ];
   while (cells.length % 7) cells.push(null);
   return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
@@ -57,7 +63,12 @@ function PickerBody({ title, initial, maximumDate, onConfirm, onCancel }: Picker
   };
   const canGoForward = month < lastMonth;
 
-  const arrow = (name: 'chevrons-left' | 'chevron-left' | 'chevron-right' | 'chevrons-right', label: string, months: number, enabled = true) => (
+  const arrow = (
+    name: 'chevrons-left' | 'chevron-left' | 'chevron-right' | 'chevrons-right',
+    label: string,
+    months: number,
+    enabled = true,
+  ) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -79,7 +90,11 @@ function PickerBody({ title, initial, maximumDate, onConfirm, onCancel }: Picker
       <View style={styles.monthRow}>
         {arrow('chevrons-left', 'Année précédente', -12)}
         {arrow('chevron-left', 'Mois précédent', -1)}
-        <CustomText variant={ETextVariant.TitleRaleway} style={styles.monthLabel} testID="date-picker-month">
+        <CustomText
+          variant={ETextVariant.TitleRaleway}
+          style={styles.monthLabel}
+          testID="date-picker-month"
+        >
           {capitalize(format(month, 'MMMM yyyy', { locale: fr }))}
         </CustomText>
         {arrow('chevron-right', 'Mois suivant', 1, canGoForward)}
@@ -144,7 +159,9 @@ export function DatePickerModal({ visible, value, maximumDate, ...rest }: DatePi
   return (
     <BaseModal isVisible={visible} testID="date-picker">
       {/* Built anew at each opening, so that it starts from the current value. */}
-      {visible ? <PickerBody key={initial.getTime()} initial={initial} maximumDate={max} {...rest} /> : null}
+      {visible ? (
+        <PickerBody key={initial.getTime()} initial={initial} maximumDate={max} {...rest} />
+      ) : null}
     </BaseModal>
   );
 }
@@ -156,11 +173,22 @@ const styles = StyleSheet.create({
   arrow: { padding: 4 },
   disabled: { opacity: 0.3 },
   week: { flexDirection: 'row', width: '100%' },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center', height: 36 },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    height: 36,
+  },
   day: { borderRadius: 18 },
   selectedDay: { backgroundColor: COLORS.PINK },
   selectedText: { color: COLORS.WHITE },
   disabledText: { color: COLORS.medGrey },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginTop: SPACING_SIZE.MD },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: '100%',
+    marginTop: SPACING_SIZE.MD,
+  },
   action: { width: '48%' },
 });

@@ -15,14 +15,26 @@ const MEMBER = {
   id: 'MBR-0001',
   firstName: 'Claire',
   lastName: 'MARTIN',
-  bankingInformation: { accountOwnerName: 'Mme Claire MARTIN', domiciliation: '.', iban: 'FR7630004008190001234567890' },
+  bankingInformation: {
+    accountOwnerName: 'Mme Claire MARTIN',
+    domiciliation: '.',
+    iban: 'FR7630004008190001234567890',
+  },
   beneficiaries: [
-    { firstName: 'Thomas', bankingInformation: { domiciliation: '', iban: 'FR7630066100410001057380116' } },
+    {
+      firstName: 'Thomas',
+      bankingInformation: { domiciliation: '', iban: 'FR7630066100410001057380116' },
+    },
     { firstName: 'Léa', bankingInformation: { domiciliation: 'CIC PARIS', iban: '' } },
   ],
 };
 
-const acte = (libelle: string, fr: number): Acte => ({ libelle, fr, rembVOSK: fr * 0.3, rembSS: fr * 0.6 });
+const acte = (libelle: string, fr: number): Acte => ({
+  libelle,
+  fr,
+  rembVOSK: fr * 0.3,
+  rembSS: fr * 0.6,
+});
 const reglement = (extra: Partial<Reglement>): Reglement => ({
   dateReglement: { shortDate: '05/03/2024' },
   totalRembVOSK: 60,
@@ -43,14 +55,25 @@ afterEach(() => {
   setRequestTimeout();
 });
 
-async function showDetail(settlement: Reglement, { member = MEMBER as unknown, contracts = [{ contractNumber: 'SANTE-2024-0042' }] as unknown } = {}) {
+async function showDetail(
+  settlement: Reglement,
+  {
+    member = MEMBER as unknown,
+    contracts = [{ contractNumber: 'SANTE-2024-0042' }] as unknown,
+  } = {},
+) {
   if (member !== null) await injectFault({ path: MEMBERS, status: 200, body: member, count: 1 });
   else {
     // A request left unanswered gives up soon, so that nothing outlives the test.
     setRequestTimeout(1000);
     await injectFault({ path: MEMBERS, noAnswer: true, count: 1 });
   }
-  await injectFault({ path: CONTRACTS, status: contracts === 'panne' ? 500 : 200, body: contracts === 'panne' ? { errors: ['panne'] } : contracts, count: 1 });
+  await injectFault({
+    path: CONTRACTS,
+    status: contracts === 'panne' ? 500 : 200,
+    body: contracts === 'panne' ? { errors: ['panne'] } : contracts,
+    count: 1,
+  });
   const lignes = [acte('Consultation', 50), acte('Radiologie', 50)];
   const view = await renderScreens({
     home: { DetailRemboursement, DetailLigneRemboursement },
@@ -68,21 +91,31 @@ describe('DetailRemboursement', () => {
     expect(screen.getByTestId('repayment-row-disabled')).toBeTruthy();
     expect(screen.getByText('Remboursé le 05/03/2024')).toBeTruthy();
     expect(await screen.findByText('Virement effectué sur votre compte bancaire')).toBeTruthy();
-    expect(screen.getByTestId('infos-bancaires-owner')).toHaveTextContent('Titulaire du compte: Mme Claire MARTIN');
+    expect(screen.getByTestId('infos-bancaires-owner')).toHaveTextContent(
+      'Titulaire du compte: Mme Claire MARTIN',
+    );
     expect(screen.getByTestId('infos-bancaires-iban')).toHaveTextContent('FR76************7890');
     expect(screen.queryByTestId('infos-bancaires-domiciliation')).toBeNull(); // "." means none given
     expect(screen.queryByTestId('detail-tp-payee')).toBeNull();
   });
 
   it.each([
-    ['a beneficiary with an empty domiciliation', 'M. Thomas MARTIN', 'M. Thomas MARTIN', 'N/A', 'FR76************0116'],
+    [
+      'a beneficiary with an empty domiciliation',
+      'M. Thomas MARTIN',
+      'M. Thomas MARTIN',
+      'N/A',
+      'FR76************0116',
+    ],
     ['a beneficiary without IBAN', 'Léa MARTIN', 'Léa MARTIN', 'CIC PARIS', 'N/A'],
     ['a payee that names nobody', 'Pharmacie du Marché', 'Pharmacie du Marché', 'N/A', 'N/A'],
     ['no payee at all', '', 'N/A', 'N/A', 'N/A'],
   ])('paid to the member’s side, %s', async (_case, beneficiaire, owner, domiciliation, iban) => {
     await showDetail(reglement({ beneficiaire }));
     expect(await screen.findByTestId('infos-bancaires')).toBeTruthy();
-    expect(screen.getByTestId('infos-bancaires-owner')).toHaveTextContent(`Titulaire du compte: ${owner}`);
+    expect(screen.getByTestId('infos-bancaires-owner')).toHaveTextContent(
+      `Titulaire du compte: ${owner}`,
+    );
     expect(screen.getByTestId('infos-bancaires-domiciliation')).toHaveTextContent(domiciliation);
     expect(screen.getByTestId('infos-bancaires-iban')).toHaveTextContent(iban);
   });
@@ -117,7 +150,9 @@ describe('DetailRemboursement', () => {
   });
 
   it('the acts button passes the acts, the date and the payee; the help row switches to the Contact tab', async () => {
-    const { navigation, lignes } = await showDetail(reglement({ beneficiaire: 'Dr Lefèvre', isTP: true }));
+    const { navigation, lignes } = await showDetail(
+      reglement({ beneficiaire: 'Dr Lefèvre', isTP: true }),
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Voir le détail des actes ' }));
     expect(currentRoute(navigation)).toMatchObject({
       name: 'DetailLigneRemboursement',
@@ -127,7 +162,9 @@ describe('DetailRemboursement', () => {
     expect(screen.getAllByTestId('act-chart')).toHaveLength(2);
 
     act(() => navigation.goBack());
-    fireEvent.press(await screen.findByRole('button', { name: /Besoin d'aide concernant ce remboursement/ }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: /Besoin d'aide concernant ce remboursement/ }),
+    );
     expect(currentRoute(navigation)?.name).toBe('Contact');
   });
 
@@ -141,7 +178,10 @@ describe('DetailRemboursement', () => {
 describe('DetailLigneRemboursement', () => {
   async function showActs(count: number) {
     const lignes = Array.from({ length: count }, (_, i) => acte(`Acte ${i + 1}`, 10 * (i + 1)));
-    await renderScreens({ home: { DetailLigneRemboursement }, initialParams: { lignes, dateReglement: '05/03/2024' } });
+    await renderScreens({
+      home: { DetailLigneRemboursement },
+      initialParams: { lignes, dateReglement: '05/03/2024' },
+    });
     await screen.findByText('Détails du 05/03/2024');
     return lignes;
   }
@@ -163,8 +203,14 @@ describe('DetailLigneRemboursement', () => {
     const row = screen.getByRole('button', { name: 'Acte 2, 20€' });
     expect(row).toHaveProp('accessibilityState', { expanded: false });
     fireEvent.press(row);
-    expect(screen.getByRole('button', { name: 'Acte 2, 20€' })).toHaveProp('accessibilityState', { expanded: true });
-    expect(screen.getAllByText(/^\d+\.\d{2}€$/).map((t) => t.props.children)).toEqual(['6.00€', '12.00€', '2.00€']);
+    expect(screen.getByRole('button', { name: 'Acte 2, 20€' })).toHaveProp('accessibilityState', {
+      expanded: true,
+    });
+    expect(screen.getAllByText(/^\d+\.\d{2}€$/).map((t) => t.props.children)).toEqual([
+      '6.00€',
+      '12.00€',
+      '2.00€',
+    ]);
     fireEvent.press(row);
     expect(screen.queryByTestId('bar-label-0')).toBeNull();
   });

@@ -105,7 +105,9 @@ export function DetailRemboursement() {
           >
             <Feather name="help-circle" size={28} color={COLORS.GREEN} />
             <View style={styles.helpTexts}>
-              <CustomText variant={ETextVariant.TitleRaleway}>Besoin d&apos;aide concernant ce remboursement</CustomText>
+              <CustomText variant={ETextVariant.TitleRaleway}>
+                Besoin d&apos;aide concernant ce remboursement
+              </CustomText>
               <CustomText variant={ETextVariant.Subtitle}>Contactez-nous !</CustomText>
             </View>
             <Feather name="chevron-right" size={22} color={COLORS.BLACK} />
@@ -118,7 +120,11 @@ export function DetailRemboursement() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACING_SIZE.XL },
-  body: { paddingHorizontal: SPACING_SIZE.DEFAULT, backgroundColor: COLORS.SAUMON, paddingTop: SPACING_SIZE.SM },
+  body: {
+    paddingHorizontal: SPACING_SIZE.DEFAULT,
+    backgroundColor: COLORS.SAUMON,
+    paddingTop: SPACING_SIZE.SM,
+  },
   section: { marginVertical: SPACING_SIZE.SM },
   help: {
     flexDirection: 'row',

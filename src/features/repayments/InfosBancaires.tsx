@@ -18,7 +18,12 @@ export interface InfosBancairesProps {
  * The account a transfer went to. A domiciliation of "." is the back office's "none given" and
  * is left out; a missing one, or a missing IBAN, reads "N/A". The IBAN is shown masked.
  */
-export function InfosBancaires({ title, accountOwnerName, domiciliation, iban }: InfosBancairesProps) {
+export function InfosBancaires({
+  title,
+  accountOwnerName,
+  domiciliation,
+  iban,
+}: InfosBancairesProps) {
   return (
     <View style={styles.block} testID="infos-bancaires">
       <CustomText variant={ETextVariant.Title}>{title}</CustomText>
@@ -27,7 +32,9 @@ export function InfosBancaires({ title, accountOwnerName, domiciliation, iban }:
         <View style={styles.lines}>
           <CustomText variant={ETextVariant.Subtitle} testID="infos-bancaires-owner">
             {'Titulaire du compte: '}
-            <CustomText variant={ETextVariant.SubtitleBold}>{accountOwnerName || NOT_AVAILABLE}</CustomText>
+            <CustomText variant={ETextVariant.SubtitleBold}>
+              {accountOwnerName || NOT_AVAILABLE}
+            </CustomText>
           </CustomText>
           {domiciliation === '.' ? null : (
             <CustomText variant={ETextVariant.Subtitle} testID="infos-bancaires-domiciliation">

@@ -39,7 +39,12 @@ export function Legend({ total, items, showTotalOnTop = false }: LegendProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: SPACING_SIZE.MD },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: SPACING_SIZE.MD,
+  },
   alone: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: SPACING_SIZE.MD },
   entry: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },

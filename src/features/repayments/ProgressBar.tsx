@@ -8,7 +8,7 @@ import { partShare, type ChartPart } from './split';
 const TRACK_HEIGHT = 25;
 const STRIPE_HEIGHT = TRACK_HEIGHT * 0.3;
 /** Width of a label's box: wider than the room of a small part, centred over it. */
-const LABEL_WIDTH = 80;
+const LABEL_WIDTH = 90;
 
 export interface ProgressBarProps {
   total: number;
@@ -24,17 +24,30 @@ export function ProgressBar({ total, items }: ProgressBarProps) {
     <View>
       <View style={styles.labels}>
         {items.map((item, index) => (
-          <View key={item.label} style={[styles.labelRoom, { width: `${labelShares[index] * 100}%` }]} testID={`bar-label-${index}`}>
-            <CustomText variant={ETextVariant.Title} numberOfLines={1} style={styles.label}>
+          <View
+            key={item.label}
+            style={[styles.labelRoom, { width: `${labelShares[index] * 100}%` }]}
+            testID={`bar-label-${index}`}
+          >
+            {/* No line limit: on the web it would cap the label at the width of its part's room. */}
+            <CustomText variant={ETextVariant.Title} style={styles.label}>
               {formatBarAmount(item.value)}
             </CustomText>
           </View>
         ))}
       </View>
-      <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel={items.map((i) => `${i.label} ${formatBarAmount(i.value)}`).join(', ')}>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel={items.map((i) => `${i.label} ${formatBarAmount(i.value)}`).join(', ')}
+      >
         {items.map((item, index) =>
           shares[index] > 0 ? (
-            <View key={item.label} style={{ width: `${shares[index] * 100}%` }} testID={`bar-part-${index}`}>
+            <View
+              key={item.label}
+              style={{ width: `${shares[index] * 100}%` }}
+              testID={`bar-part-${index}`}
+            >
               <View style={[styles.stripe, { backgroundColor: item.color }]} />
             </View>
           ) : null,

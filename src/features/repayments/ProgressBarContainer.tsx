@@ -65,7 +65,12 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   bordered: { borderWidth: 1, borderColor: COLORS.GREY_TEXT },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: SPACING_SIZE.SM },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING_SIZE.SM,
+  },
   headingLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%' },
   secondTitle: { marginLeft: SPACING_SIZE.SM, flexShrink: 1 },
 });

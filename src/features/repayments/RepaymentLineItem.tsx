@@ -29,11 +29,19 @@ export function RepaymentLineItem({ item }: { item: Acte }) {
           <CustomText variant={ETextVariant.Title}>{libelle}</CustomText>
           <CustomText variant={ETextVariant.MediumSubtitle}>{cost}</CustomText>
         </View>
-        <Feather name={expanded ? 'chevron-down' : 'chevron-right'} size={22} color={COLORS.BLACK} />
+        <Feather
+          name={expanded ? 'chevron-down' : 'chevron-right'}
+          size={22}
+          color={COLORS.BLACK}
+        />
       </Pressable>
       {expanded ? (
         <View style={styles.body}>
-          <ProgressBarContainer total={amountValue(item.fr)} items={acteParts(item)} showTotalOnTop />
+          <ProgressBarContainer
+            total={amountValue(item.fr)}
+            items={acteParts(item)}
+            showTotalOnTop
+          />
         </View>
       ) : null}
     </View>

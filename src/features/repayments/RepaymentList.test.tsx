@@ -23,7 +23,14 @@ const PDF = 'JVBERi0xLjcKJeLjz9M='; // "%PDF-1.7\n%âãÏÓ"
 const year = new Date().getFullYear();
 
 const item = (shortDate: string, libelle: string, totalRembVOSK = 10) => ({
-  reglement: { dateReglement: { shortDate }, totalRembVOSK, totalRembSS: 5, totalFR: 20, beneficiaire: 'Mme Claire MARTIN', isTP: false },
+  reglement: {
+    dateReglement: { shortDate },
+    totalRembVOSK,
+    totalRembSS: 5,
+    totalFR: 20,
+    beneficiaire: 'Mme Claire MARTIN',
+    isTP: false,
+  },
   ligne: [{ libelle, fr: 20, rembVOSK: totalRembVOSK, rembSS: 5 }],
 });
 
@@ -37,7 +44,8 @@ const ANSWER = {
 };
 
 const params = (query: string) => Object.fromEntries(new URLSearchParams(query));
-const answer = (path: string, body: unknown, status = 200, count = 1) => injectFault({ path, status, body, count });
+const answer = (path: string, body: unknown, status = 200, count = 1) =>
+  injectFault({ path, status, body, count });
 
 beforeEach(async () => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -67,7 +75,11 @@ async function pickDate(button: string, day: Date) {
   const picker = await screen.findByTestId('date-picker');
   const label = format(day, 'EEEE d MMMM yyyy', { locale: fr });
   const today = new Date();
-  for (let i = 0; i < (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth(); i += 1) {
+  for (
+    let i = 0;
+    i < (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
+    i += 1
+  ) {
     fireEvent.press(within(picker).getByRole('button', { name: 'Mois précédent' }));
   }
   fireEvent.press(within(picker).getByRole('button', { name: label }));
@@ -112,7 +124,10 @@ describe('RepaymentList', () => {
       },
     ]);
     fireEvent.press(screen.getByText('Radiologie'));
-    expect(currentRoute(navigation)).toMatchObject({ name: 'DetailRemboursement', params: { lignes: ANSWER.data[2].ligne } });
+    expect(currentRoute(navigation)).toMatchObject({
+      name: 'DetailRemboursement',
+      params: { lignes: ANSWER.data[2].ligne },
+    });
   });
 
   it('turning "Tiers payant" off asks again without tiers payant and replaces the list', async () => {
@@ -139,19 +154,31 @@ describe('RepaymentList', () => {
     const picker = await pickDate('Date de fin', end);
     fireEvent.press(within(picker).getByRole('button', { name: 'Valider' }));
     await waitFor(async () => expect(await repaymentRequests()).toHaveLength(2));
-    expect((await repaymentRequests())[1]).toMatchObject({ StartDate: '1/1/2012', EndDate: apiDate(end) });
-    expect(await screen.findByRole('button', { name: `Date de fin : ${format(end, 'dd/MM/yyyy')}` })).toBeTruthy();
+    expect((await repaymentRequests())[1]).toMatchObject({
+      StartDate: '1/1/2012',
+      EndDate: apiDate(end),
+    });
+    expect(
+      await screen.findByRole('button', { name: `Date de fin : ${format(end, 'dd/MM/yyyy')}` }),
+    ).toBeTruthy();
 
     const start = new Date(lastMonth.getFullYear(), lastMonth.getMonth(), 2);
     const second = await pickDate('Date de début', start);
     fireEvent.press(within(second).getByRole('button', { name: 'Valider' }));
     await waitFor(async () => expect(await repaymentRequests()).toHaveLength(3));
-    expect((await repaymentRequests())[2]).toMatchObject({ StartDate: apiDate(start), EndDate: apiDate(end), WithTp: 'true' });
+    expect((await repaymentRequests())[2]).toMatchObject({
+      StartDate: apiDate(start),
+      EndDate: apiDate(end),
+      WithTp: 'true',
+    });
   });
 
   it('cancelling the picker keeps the previous value and asks nothing', async () => {
     await showList();
-    const picker = await pickDate('Date de début', new Date(new Date().getFullYear(), new Date().getMonth(), 1));
+    const picker = await pickDate(
+      'Date de début',
+      new Date(new Date().getFullYear(), new Date().getMonth(), 1),
+    );
     fireEvent.press(within(picker).getByRole('button', { name: 'Annuler' }));
     await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
     expect(screen.getByRole('button', { name: 'Date de début' })).toBeTruthy();
@@ -164,13 +191,19 @@ describe('RepaymentList', () => {
     const picker = await screen.findByTestId('date-picker');
     const today = new Date();
     const monthLabel = format(today, 'MMMM yyyy', { locale: fr });
-    expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent(monthLabel.charAt(0).toUpperCase() + monthLabel.slice(1));
+    expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent(
+      monthLabel.charAt(0).toUpperCase() + monthLabel.slice(1),
+    );
     expect(within(picker).getByRole('button', { name: 'Mois suivant' })).toBeDisabled();
     const todayLabel = format(today, 'EEEE d MMMM yyyy', { locale: fr });
     expect(within(picker).getByRole('button', { name: todayLabel })).toBeSelected();
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     if (tomorrow.getMonth() === today.getMonth()) {
-      expect(within(picker).getByRole('button', { name: format(tomorrow, 'EEEE d MMMM yyyy', { locale: fr }) })).toBeDisabled();
+      expect(
+        within(picker).getByRole('button', {
+          name: format(tomorrow, 'EEEE d MMMM yyyy', { locale: fr }),
+        }),
+      ).toBeDisabled();
     }
     expect(within(picker).getByText('Valider')).toBeTruthy();
   });
@@ -185,7 +218,12 @@ describe('RepaymentList', () => {
   });
 
   it('a thousand settlements are not all mounted at once', async () => {
-    const many = Array.from({ length: 1000 }, (_, i) => item(`${String((i % 28) + 1).padStart(2, '0')}/${String((i % 12) + 1).padStart(2, '0')}/${2015 + (i % 9)}`, `Acte ${i}`));
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      item(
+        `${String((i % 28) + 1).padStart(2, '0')}/${String((i % 12) + 1).padStart(2, '0')}/${2015 + (i % 9)}`,
+        `Acte ${i}`,
+      ),
+    );
     await showList({ data: many });
     const mounted = screen.getAllByTestId('repayment-row').length;
     expect(mounted).toBeGreaterThan(0);
@@ -205,7 +243,10 @@ describe('statement download', () => {
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
     const uri = 'file:///data/Documents/Releve_remboursements_100245871.pdf';
     expect([...fs.files.entries()]).toEqual([[uri, PDF]]);
-    expect(Sharing.shareAsync).toHaveBeenCalledWith(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(uri, {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+    });
 
     // Again: the same name written anew, the new copy opened.
     fireEvent.press(await screen.findByRole('button', { name: 'Télécharger le décompte' }));
@@ -231,17 +272,20 @@ describe('statement download', () => {
     ['the request fails', 500, { errors: ['panne'] }],
     ['the answer has no document', 200, { fileName: 'Releve' }],
     ['the answer is empty', 200, ''],
-  ])('when %s, the error modal says so and closes back to the list', async (_case, status, body) => {
-    await showList();
-    await answer(STATEMENT, body, status);
-    fireEvent.press(screen.getByRole('button', { name: 'Télécharger le décompte' }));
-    expect(await screen.findByText('Échec du téléchargement')).toBeTruthy();
-    expect(screen.getByText('Le téléchargement du document a échoué.')).toBeTruthy();
-    expect(fs.files.size).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
-    await waitFor(() => expect(screen.queryByText('Échec du téléchargement')).toBeNull());
-    expect(screen.getAllByTestId('repayment-row')).toHaveLength(4);
-  });
+  ])(
+    'when %s, the error modal says so and closes back to the list',
+    async (_case, status, body) => {
+      await showList();
+      await answer(STATEMENT, body, status);
+      fireEvent.press(screen.getByRole('button', { name: 'Télécharger le décompte' }));
+      expect(await screen.findByText('Échec du téléchargement')).toBeTruthy();
+      expect(screen.getByText('Le téléchargement du document a échoué.')).toBeTruthy();
+      expect(fs.files.size).toBe(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+      await waitFor(() => expect(screen.queryByText('Échec du téléchargement')).toBeNull());
+      expect(screen.getAllByTestId('repayment-row')).toHaveLength(4);
+    },
+  );
 
   it('when the file cannot be written, the error modal says so', async () => {
     await showList();

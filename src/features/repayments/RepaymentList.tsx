@@ -8,11 +8,11 @@ import {
   useLazyGetClientRepaymentDocumentQuery,
   type GetRepaymentsArgs,
 } from '../../api/RepaymentsServices';
-import { useAppSelector } from '../../store/hooks';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { repaymentItems } from '../../ui/domain/records';
 import { Remboursement } from '../../ui/domain/Remboursement';
+import { useMemberNumber } from '../../ui/domain/useMemberNumber';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { DownloadIcon } from '../../ui/icons/DownloadIcon';
 import { Page } from '../../ui/Page';
@@ -72,7 +72,7 @@ function DateButton({ label, date, onPress }: { label: string; date?: Date; onPr
 
 /** Every settlement of the member by month, with a period, the tiers-payant filter and the statement. */
 export function RepaymentList() {
-  const memberNumber = useAppSelector((state) => state.currentUser.memberNumber);
+  const { ready, memberNumber } = useMemberNumber();
   const [startDate, setStartDate] = useState<Date>();
   const [endDate, setEndDate] = useState<Date>();
   const [withTp, setWithTp] = useState(true);
@@ -81,9 +81,13 @@ export function RepaymentList() {
   const [downloading, setDownloading] = useState(false);
 
   // Each change of a filter asks again, even for a period already seen on this screen.
-  const repayments = useGetRepaymentsQuery(repaymentsArgs(memberNumber, { startDate, endDate, withTp }), {
-    refetchOnMountOrArgChange: true,
-  });
+  const repayments = useGetRepaymentsQuery(
+    repaymentsArgs(memberNumber, { startDate, endDate, withTp }),
+    {
+      refetchOnMountOrArgChange: true,
+      skip: !ready,
+    },
+  );
   const [getStatement] = useLazyGetClientRepaymentDocumentQuery();
   // After a failed request the last answer received stays on screen.
   const sections = useMemo(() => monthSections(repayments.data), [repayments.data]);
@@ -121,16 +125,27 @@ export function RepaymentList() {
       </View>
       {repayments.isFetching ? (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={COLORS.PINK} accessibilityLabel="Chargement" testID="repayments-loading" />
+          <ActivityIndicator
+            size="large"
+            color={COLORS.PINK}
+            accessibilityLabel="Chargement"
+            testID="repayments-loading"
+          />
         </View>
       ) : (
         <SectionList
           style={styles.list}
           sections={sections}
           keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <Remboursement lignes={item.lignes} reglement={item.reglement} />}
+          renderItem={({ item }) => (
+            <Remboursement lignes={item.lignes} reglement={item.reglement} />
+          )}
           renderSectionHeader={({ section }) => (
-            <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.month}>
+            <CustomText
+              variant={ETextVariant.Title}
+              accessibilityRole="header"
+              style={styles.month}
+            >
               {section.title}
             </CustomText>
           )}
@@ -192,9 +207,18 @@ const styles = StyleSheet.create({
   },
   dateText: { marginLeft: SPACING_SIZE.SM },
   pressed: { opacity: 0.7 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: SPACING_SIZE.MD },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: SPACING_SIZE.MD,
+  },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  month: { backgroundColor: COLORS.SAUMON, paddingHorizontal: SPACING_SIZE.DEFAULT, paddingVertical: SPACING_SIZE.XS },
+  month: {
+    backgroundColor: COLORS.SAUMON,
+    paddingHorizontal: SPACING_SIZE.DEFAULT,
+    paddingVertical: SPACING_SIZE.XS,
+  },
   footer: { borderTopWidth: 1, borderTopColor: COLORS.GREY, padding: SPACING_SIZE.MD },
 });

@@ -1,13 +1,31 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { ProgressBarContainer } from './ProgressBarContainer';
-import { acteParts, chooseBankAccount, partShare, settlementParts, type AccountHolders } from './split';
+import {
+  acteParts,
+  chooseBankAccount,
+  partShare,
+  settlementParts,
+  type AccountHolders,
+} from './split';
 
-const settlement = (totalFR: number, totalRembVOSK: number, totalRembSS: number) => ({ totalFR, totalRembVOSK, totalRembSS });
+const settlement = (totalFR: number, totalRembVOSK: number, totalRembSS: number) => ({
+  totalFR,
+  totalRembVOSK,
+  totalRembSS,
+});
 
 function showChart(total: number, vosk: number, ss: number) {
-  render(<ProgressBarContainer title="Remboursé le 05/03/2024" hasBorders total={total} items={settlementParts(settlement(total, vosk, ss))} />);
-  const label = (i: number) => within(screen.getByTestId(`bar-label-${i}`)).getByText(/€$/).props.children;
+  render(
+    <ProgressBarContainer
+      title="Remboursé le 05/03/2024"
+      hasBorders
+      total={total}
+      items={settlementParts(settlement(total, vosk, ss))}
+    />,
+  );
+  const label = (i: number) =>
+    within(screen.getByTestId(`bar-label-${i}`)).getByText(/€$/).props.children;
   const width = (i: number) => screen.queryByTestId(`bar-part-${i}`)?.props.style.width ?? null;
   return { labels: [0, 1, 2].map(label), widths: [0, 1, 2].map(width) };
 }
@@ -90,8 +108,16 @@ describe('chooseBankAccount', () => {
   });
 
   it('an empty first name names nobody, and a member without beneficiaries has only their own', () => {
-    expect(chooseBankAccount('Dr Lefèvre', { firstName: '', bankingInformation: claire })).toBeUndefined();
-    expect(chooseBankAccount('Claire', { firstName: 'Claire', bankingInformation: null, beneficiaries: null })).toBeUndefined();
+    expect(
+      chooseBankAccount('Dr Lefèvre', { firstName: '', bankingInformation: claire }),
+    ).toBeUndefined();
+    expect(
+      chooseBankAccount('Claire', {
+        firstName: 'Claire',
+        bankingInformation: null,
+        beneficiaries: null,
+      }),
+    ).toBeUndefined();
     expect(chooseBankAccount('Claire', undefined)).toBeUndefined();
   });
 });

@@ -55,7 +55,8 @@ export interface BankingInformation {
 export interface AccountHolders {
   firstName?: string | null;
   bankingInformation?: BankingInformation | null;
-  beneficiaries?: { firstName?: string | null; bankingInformation?: BankingInformation | null }[] | null;
+  beneficiaries?:
+    { firstName?: string | null; bankingInformation?: BankingInformation | null }[] | null;
 }
 
 const names = (beneficiaire: string, firstName: string | null | undefined) =>

@@ -53,14 +53,20 @@ describe('Demande row', () => {
   };
 
   it('shows the date, the title, the sender and the badge, and opens the detail with the whole record', async () => {
-    const { navigation } = await renderScreens({ home: { Main: () => <Demande demande={demande} /> } });
-    fireEvent.press(await screen.findByRole('button', { name: 'Demande du 05/03/2024 : Garanties- Optique' }));
+    const { navigation } = await renderScreens({
+      home: { Main: () => <Demande demande={demande} /> },
+    });
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Demande du 05/03/2024 : Garanties- Optique' }),
+    );
     expect(screen.queryByText('En cours')).toBeNull(); // the detail stands in its place now
     expect(currentRoute(navigation)).toMatchObject({ name: 'DetailDemande', params: { demande } });
   });
 
   it('disabled, it does not react and shows the badge', async () => {
-    await renderScreens({ home: { Main: () => <Demande demande={{ ...demande, status: 'Treated' }} disabled /> } });
+    await renderScreens({
+      home: { Main: () => <Demande demande={{ ...demande, status: 'Treated' }} disabled /> },
+    });
     expect(await screen.findByText('Terminé')).toBeTruthy();
     expect(screen.getByText('Claire Martin')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Demande du/ })).toBeNull();

@@ -20,7 +20,10 @@ export interface DemandeProps {
  * "Object - Object" pair that names something else than the kind. A question (with "?") or any
  * other subject leaves the kind alone.
  */
-export function demandeTitle({ faqType = '', question }: Pick<DemandeRecord, 'faqType' | 'question'>): string {
+export function demandeTitle({
+  faqType = '',
+  question,
+}: Pick<DemandeRecord, 'faqType' | 'question'>): string {
   if (!question || question.includes('?')) return faqType;
   const [first, second] = question.replace(/\s/g, '').split('-');
   if (second === undefined || first !== second || first === faqType) return faqType;

@@ -26,7 +26,11 @@ const IN_PROGRESS: Badge = { label: 'En cours', Icon: InProgressIcon, color: COL
 const BADGES: Record<string, Badge> = {
   [EDemandeState.Inprogress]: IN_PROGRESS,
   [EDemandeState.WaitingLine]: IN_PROGRESS,
-  [EDemandeState.MissingElement]: { label: 'Éléments manquants', Icon: ErrorIcon, color: COLORS.RED },
+  [EDemandeState.MissingElement]: {
+    label: 'Éléments manquants',
+    Icon: ErrorIcon,
+    color: COLORS.RED,
+  },
   [EDemandeState.Done]: { label: 'Terminé', Icon: IconDone, color: COLORS.GREEN },
 };
 
@@ -43,7 +47,10 @@ export function DemandeState({ status }: { status?: string }) {
       {badge ? (
         <>
           <badge.Icon />
-          <CustomText variant={ETextVariant.Subtitle} style={[styles.label, { color: badge.color }]}>
+          <CustomText
+            variant={ETextVariant.Subtitle}
+            style={[styles.label, { color: badge.color }]}
+          >
             {badge.label}
           </CustomText>
         </>

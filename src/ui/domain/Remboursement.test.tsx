@@ -52,10 +52,15 @@ describe('Remboursement row', () => {
 
   it('names the signed-in member, the date and the insurer share, then opens the detail with the settlement', async () => {
     const lignes = [acte('Pharmacie'), acte('Radiologie'), acte('Kinésithérapie')];
-    const { navigation } = await show({ lignes, reglement: { ...reglement, beneficiaire: 'Léo Martin' } });
+    const { navigation } = await show({
+      lignes,
+      reglement: { ...reglement, beneficiaire: 'Léo Martin' },
+    });
 
     const row = await screen.findByTestId('repayment-row');
-    expect(screen.getByTestId('repayment-title').props.children).toBe('Plusieurs remboursements (3 actes) ');
+    expect(screen.getByTestId('repayment-title').props.children).toBe(
+      'Plusieurs remboursements (3 actes) ',
+    );
     expect(screen.getByText('pour Claire Martin')).toBeTruthy();
     expect(screen.getByText('remboursé le 05/03/2024')).toBeTruthy();
     expect(screen.getByTestId('repayment-amount')).toHaveTextContent('12.5€');
@@ -65,7 +70,10 @@ describe('Remboursement row', () => {
 
     fireEvent.press(row);
     expect(currentRoute(navigation)?.name).toBe('DetailRemboursement');
-    expect(currentRoute(navigation)?.params).toEqual({ lignes, reglement: { ...reglement, beneficiaire: 'Léo Martin' } });
+    expect(currentRoute(navigation)?.params).toEqual({
+      lignes,
+      reglement: { ...reglement, beneficiaire: 'Léo Martin' },
+    });
   });
 
   it('disabled: no button, no chevron, the amount in the large variant', async () => {
@@ -73,7 +81,10 @@ describe('Remboursement row', () => {
     await screen.findByTestId('repayment-row-disabled');
     expect(screen.queryByRole('button', { name: /Optique/ })).toBeNull();
     expect(screen.queryByTestId('repayment-row')).toBeNull();
-    expect(screen.getByTestId('repayment-amount')).toHaveStyle({ fontSize: 25, textAlign: 'right' });
+    expect(screen.getByTestId('repayment-amount')).toHaveStyle({
+      fontSize: 25,
+      textAlign: 'right',
+    });
   });
 
   it('survives a settlement without date nor amounts and a member without a last name', async () => {

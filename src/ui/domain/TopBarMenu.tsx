@@ -68,9 +68,19 @@ export function TopBarMenu({ activeMenu, menus = DEFAULT_MENUS, onSelectMenu }: 
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', borderBottomWidth: 1, borderBottomColor: COLORS.GREY, alignItems: 'center' },
+  bar: {
+    width: '100%',
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.GREY,
+    alignItems: 'center',
+  },
   items: { width: window.width * 0.7, flexDirection: 'row', justifyContent: 'space-around' },
-  item: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent', marginBottom: -1 },
+  item: {
+    paddingVertical: 8,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    marginBottom: -1,
+  },
   activeItem: { borderBottomColor: COLORS.PINK },
   activeText: { color: COLORS.BLACK },
   inactiveText: { color: COLORS.GREY_TEXT },

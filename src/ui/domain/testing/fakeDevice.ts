@@ -12,7 +12,10 @@ export interface FakeFileSystem {
   StorageAccessFramework: {
     granted: boolean;
     getUriForDirectoryInRoot: jest.Mock<string, [string]>;
-    requestDirectoryPermissionsAsync: jest.Mock<Promise<{ granted: boolean; directoryUri?: string }>, [string?]>;
+    requestDirectoryPermissionsAsync: jest.Mock<
+      Promise<{ granted: boolean; directoryUri?: string }>,
+      [string?]
+    >;
     readDirectoryAsync: jest.Mock<Promise<string[]>, [string]>;
     createFileAsync: jest.Mock<Promise<string>, [string, string, string]>;
     writeAsStringAsync: jest.Mock<Promise<void>, [string, string, unknown?]>;
@@ -33,16 +36,24 @@ export function makeFakeFileSystem(): FakeFileSystem {
   });
   const saf: FakeFileSystem['StorageAccessFramework'] = {
     granted: true,
-    getUriForDirectoryInRoot: jest.fn((folder: string) => `${SAF_ROOT.replace('Download', folder)}`),
+    getUriForDirectoryInRoot: jest.fn(
+      (folder: string) => `${SAF_ROOT.replace('Download', folder)}`,
+    ),
     requestDirectoryPermissionsAsync: jest.fn(async () =>
       saf.granted ? { granted: true, directoryUri: SAF_ROOT } : { granted: false },
     ),
-    readDirectoryAsync: jest.fn(async (dir: string) => [...files.keys()].filter((k) => k.startsWith(dir))),
+    readDirectoryAsync: jest.fn(async (dir: string) =>
+      [...files.keys()].filter((k) => k.startsWith(dir)),
+    ),
     createFileAsync: jest.fn(async (dir: string, name: string, mimeType: string) => {
       // Like the real framework: an existing name gets " (1)" rather than being replaced.
       const ext = EXTENSIONS[mimeType] ?? 'bin';
       let candidate = `${name}.${ext}`;
-      for (let n = 1; files.has(`${dir}/document/primary%3ADownload%2F${encodeURIComponent(candidate)}`); n += 1) {
+      for (
+        let n = 1;
+        files.has(`${dir}/document/primary%3ADownload%2F${encodeURIComponent(candidate)}`);
+        n += 1
+      ) {
         candidate = `${name} (${n}).${ext}`;
       }
       const uri = `${dir}/document/primary%3ADownload%2F${encodeURIComponent(candidate)}`;

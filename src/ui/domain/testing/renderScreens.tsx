@@ -18,7 +18,11 @@ import { Provider } from 'react-redux';
 
 import { authServiceApis, otherServiceApis } from '../../../api/registry';
 import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../../app/routes';
-import { initialCurrentUser, updateCurrentUser, type CurrentUser } from '../../../store/currentUserSlice';
+import {
+  initialCurrentUser,
+  updateCurrentUser,
+  type CurrentUser,
+} from '../../../store/currentUserSlice';
 import { makeStore } from '../../../store/makeStore';
 
 type Screens = Record<string, ComponentType<object>>;
@@ -34,6 +38,8 @@ export interface RenderScreensOptions {
   signedIn?: Screens;
   /** The signed-in member, over the empty record. */
   user?: Partial<CurrentUser>;
+  /** Work on the store before the screens are shown (what the signed-in side did before). */
+  before?: (store: ReturnType<typeof makeStore>) => Promise<unknown>;
 }
 
 export const MEMBER: Partial<CurrentUser> = {
@@ -81,6 +87,7 @@ export async function renderScreens(options: RenderScreensOptions = {}) {
   const store = makeStore();
   stores.push(store);
   store.dispatch(updateCurrentUser({ ...initialCurrentUser, ...MEMBER, ...options.user }));
+  await options.before?.(store);
   const navigation = createNavigationContainerRef<ParamListBase>();
 
   const Stack = createNativeStackNavigator();
@@ -123,7 +130,11 @@ export async function renderScreens(options: RenderScreensOptions = {}) {
 
   const signedIn = options.signedIn ?? {};
   const others = Object.values(PRIVATE_PAGES).filter(
-    (r) => r !== PRIVATE_PAGES.Root && !HOME_ROUTES.includes(r as never) && r !== PRIVATE_PAGES.Exchanges && r !== PRIVATE_PAGES.Contracts,
+    (r) =>
+      r !== PRIVATE_PAGES.Root &&
+      !HOME_ROUTES.includes(r as never) &&
+      r !== PRIVATE_PAGES.Exchanges &&
+      r !== PRIVATE_PAGES.Contracts,
   );
 
   const view = render(
@@ -132,7 +143,11 @@ export async function renderScreens(options: RenderScreensOptions = {}) {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={PRIVATE_PAGES.Root} component={TabsScreen} />
           {others.map((name) => (
-            <Stack.Screen key={name} name={name} component={(signedIn[name] ?? StandIn) as ComponentType<object>} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(signedIn[name] ?? StandIn) as ComponentType<object>}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO, signIn, startHarness, type Harness } from './harness.ts';
+
+/** The Home tab and the repayment screens in the browser, for the seeded member Claire Martin. */
+
+type Entry = { path: string; query: string; status?: number };
+
+const params = (entry: Entry) => Object.fromEntries(new URLSearchParams(entry.query));
+const usDate = (d: Date) => `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
+
+async function requests(h: Harness, path: string): Promise<Entry[]> {
+  return ((await h.journal(path)) as Entry[]).filter((e) => e.path === path);
+}
+
+async function waitForRequests(h: Harness, path: string, count: number): Promise<Entry[]> {
+  for (let i = 0; i < 100; i += 1) {
+    const found = await requests(h, path);
+    if (found.length >= count) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${path} : ${count} requêtes attendues`);
+}
+
+async function back(page: Page) {
+  await page.getByTestId('screen-header-back').last().click();
+}
+
+describe('Home and repayments in the browser', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  it('greets, lists, opens, filters, downloads, reaches the partners and the contact tab', async () => {
+    const { page, consoleErrors } = await h.newPage();
+    await page.goto(h.url);
+    await signIn(page, DEMO.claire.username, DEMO.claire.password);
+
+    // Home: the greeting and the three latest settlements.
+    await page.getByTestId('home-greeting').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('home-greeting').textContent(), 'Bonjour Claire');
+    const rows = page.getByTestId('repayment-row');
+    await rows.first().waitFor({ timeout: 20_000 });
+    assert.equal(await rows.count(), 3);
+    const [latest] = await requests(h, '/api/Repayments');
+    assert.equal(params(latest).Top, '3');
+    await h.screenshot(page, 'home');
+
+    // One settlement: its split, then its acts.
+    const firstRowLabel = await rows.first().getAttribute('aria-label');
+    await rows.first().click();
+    await page.getByText(/^Remboursé le \d{2}\/\d{2}\/\d{4}$/).waitFor();
+    assert.ok(await page.getByText('Reste à charge').isVisible());
+    assert.match((await page.getByTestId('bar-label-0').textContent()) ?? '', /^(0|\d+\.\d{2})€$/);
+    await page
+      .getByText(
+        /^(Virement effectué auprès de votre professionnel de santé|Virement effectué sur votre compte bancaire)/,
+      )
+      .waitFor();
+    await h.screenshot(page, 'detail-remboursement');
+    await page.getByRole('button', { name: 'Voir le détail des actes ' }).click();
+    await page.getByText(/^Détails du \d{2}\/\d{2}\/\d{4}$/).waitFor();
+    assert.ok(
+      (await page.getByTestId('act-chart').count()) +
+        (await page.getByTestId('repayment-line-item').count()) >=
+        1,
+    );
+    await h.screenshot(page, 'detail-actes');
+    await back(page);
+    await back(page);
+    assert.equal(
+      await page.getByTestId('repayment-row').first().getAttribute('aria-label'),
+      firstRowLabel,
+    );
+
+    // The full list, by month.
+    await page.getByRole('link', { name: 'Voir tous mes remboursements' }).click();
+    await page.getByTestId('repayment-sections').waitFor();
+    await page
+      .getByTestId('repayment-sections')
+      .getByTestId('repayment-row')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    const months = await page.getByRole('heading').allTextContents();
+    const monthHeaders = months.filter((t) => /^[A-ZÉÛ][a-zéû]+ \d{4}$/.test(t));
+    assert.ok(monthHeaders.length >= 2, `sections par mois : ${monthHeaders.join(', ')}`);
+    await h.screenshot(page, 'repayment-list');
+
+    // A start date on the first of last month, then tiers payant off: each asks again.
+    const today = new Date();
+    const start = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await page.getByRole('button', { name: 'Date de début' }).click();
+    const picker = page.getByTestId('date-picker');
+    await picker.waitFor();
+    await h.screenshot(page, 'date-picker');
+    await picker.getByRole('button', { name: 'Mois précédent' }).click();
+    const dayLabel = new Intl.DateTimeFormat('fr-FR', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    })
+      .format(start)
+      .replace(/\s+/g, ' ');
+    await picker.getByRole('button', { name: dayLabel, exact: true }).click();
+    await picker.getByRole('button', { name: 'Valider' }).click();
+    await waitForRequests(h, '/api/Repayments', 3);
+    await page
+      .getByRole('button', {
+        name: `Date de début : 01/${String(start.getMonth() + 1).padStart(2, '0')}/${start.getFullYear()}`,
+      })
+      .waitFor();
+
+    await page.getByRole('switch', { name: 'Tiers payant' }).click();
+    const list = await waitForRequests(h, '/api/Repayments', 4);
+    assert.deepEqual(
+      list.slice(1).map((e) => [params(e).StartDate, params(e).WithTp]),
+      [
+        ['1/1/2012', 'true'],
+        [usDate(start), 'true'],
+        [usDate(start), 'false'],
+      ],
+    );
+    await page.getByTestId('repayment-sections').waitFor();
+    await h.screenshot(page, 'repayment-list-filtered');
+
+    // The statement: a real PDF, downloaded under the server's name.
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Télécharger le décompte' }).click(),
+    ]);
+    assert.match(download.suggestedFilename(), /^Releve_remboursements_100245871_\d{8}\.pdf$/);
+    const bytes = await readFile(await download.path());
+    assert.equal(bytes.subarray(0, 4).toString('latin1'), '%PDF');
+    const [statement] = await requests(h, '/api/Repayments/GetClientRepaymentDocument');
+    assert.equal(params(statement).WithTp, 'true');
+    await page.getByRole('button', { name: 'Télécharger le décompte' }).waitFor();
+    assert.equal(await page.getByText('Échec du téléchargement').count(), 0);
+
+    // Services: the care network opens in a new page.
+    await back(page);
+    await page.getByRole('button', { name: 'Services', exact: true }).click();
+    await page.getByText('Santé clair', { exact: true }).waitFor();
+    await h.screenshot(page, 'services');
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Réseau de soin' }).click(),
+    ]);
+    await popup.waitForLoadState();
+    assert.match(popup.url(), /\/api\/Partenaires\/reseau-de-soins\?cle=[0-9a-f]{32}$/);
+    assert.match(await popup.title(), /Réseau de soins/);
+    await popup.close();
+
+    // Contact: the number, and the telephone link it opens.
+    await page.getByTestId('tab-contact').click();
+    await page.getByTestId('contact-screen').waitFor();
+    await page.getByText('01 40 00 00 00').waitFor();
+    await h.screenshot(page, 'contact');
+
+    assert.deepEqual(consoleErrors, []);
+  });
+});
