@@ -68,7 +68,7 @@ export function RecapUpload() {
     setPreparing(false);
     // Failures are shown by the error policy; the draft and the screen stay as they are.
     const result = await sendDocument(form);
-    if (!('error' in result) || result.error === undefined) {
+    if ('data' in result) {
       navigation.dispatch(StackActions.replace(PRIVATE_PAGES.DocumentSuccess));
     }
   };

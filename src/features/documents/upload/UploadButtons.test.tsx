@@ -60,6 +60,7 @@ async function chooseCrop() {
 let toast: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(async () => {
+  jest.clearAllMocks();
   devices.reset();
   await AsyncStorage.clear();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -154,14 +155,20 @@ describe('UploadMethods', () => {
     expect(currentRoute(navigation)?.name).toBe(PRIVATE_PAGES.UploadMethods);
   });
 
-  it('says what went wrong when the picker fails', async () => {
-    devices.document = new Error('Sélecteur indisponible');
-    await openUploadMethods();
-    press('Joindre un document');
+  it.each([
+    ['the document picker', 'Joindre un document', 'document'],
+    ['the photo library', 'Choisir dans ma photothèque', 'library'],
+    ['the camera', 'Prendre une photo', 'camera'],
+  ] as const)('says what went wrong when %s fails', async (_source, name, device) => {
+    devices[device] = new Error('Sélecteur indisponible');
+    const { store } = await openUploadMethods();
+    press(name);
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(alert.mock.calls[0][0]).toBe(
       'Il y a eu une erreur technique sur le serveur: {"name":"Error","message":"Sélecteur indisponible"}',
     );
+    expect(store.getState().senddocument.files).toEqual([]);
+    expect(screen.queryByTestId('upload-busy')).toBeNull();
   });
 
   it('photo library: undecided asks again without opening; refused offers the settings; granted opens it', async () => {

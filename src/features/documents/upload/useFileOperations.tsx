@@ -84,6 +84,7 @@ export interface FileOperations {
  * `handleFileResult`, which checks the size and stores or hands over the file record.
  */
 export function useFileOperations(options: FileOperationOptions = {}): FileOperations {
+  // The operations of a set share one busy flag; it only drives the activity indicator.
   const [busy, setBusy] = useState(false);
   const [cropping, setCropping] = useState<{
     uri: string;
@@ -92,8 +93,6 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  // A set of operations shares one busy flag; it only drives the activity indicator.
-  const setBusySafe = setBusy;
 
   const cropPicture = (uri: string) =>
     new Promise<string | null>((resolve) => setCropping({ uri, done: resolve }));
@@ -109,7 +108,7 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
     const { onProcessDocument, withAttachment, onComplete } = options;
     if (isTooLarge(size)) {
       showToast(TOO_LARGE_TEXT, { backgroundColor: COLORS.ORANGE });
-      setBusySafe(false);
+      setBusy(false);
       return;
     }
     const record: Omit<FileRecord, 'id'> = {
@@ -124,32 +123,32 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
       dispatch(withAttachment ? addAttachment(file) : addFile(file));
       onComplete?.();
     }
-    setBusySafe(false);
+    setBusy(false);
   };
 
   const pickDocument = async () => {
-    setBusySafe(true);
+    setBusy(true);
     try {
       const file = await pickOneDocument();
       if (!file) {
-        setBusySafe(false);
+        setBusy(false);
         return;
       }
       handleFileResult(file.size, file.name, file.uri, file.mimeType);
     } catch (error) {
       showAlert(`${PICKER_ERROR_TEXT}${errorAsJson(error)}`);
-      setBusySafe(false);
+      setBusy(false);
     }
   };
 
   const pickPhotoFromGalery = async () => {
-    setBusySafe(true);
+    setBusy(true);
     try {
       const permission = await requestPhotoLibraryPermission();
       if (permission === 'undetermined') {
         showAlert(LIBRARY_UNDECIDED_TEXT);
         await requestPhotoLibraryPermission();
-        setBusySafe(false);
+        setBusy(false);
         return;
       }
       if (permission === 'denied') {
@@ -157,26 +156,27 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
           { text: 'Annuler', style: 'cancel' },
           { text: OPEN_SETTINGS_TEXT, onPress: () => void openAppSettings() },
         ]);
-        setBusySafe(false);
+        setBusy(false);
         return;
       }
       const picture = await pickPhotoFromLibrary();
       if (!picture) {
-        setBusySafe(false);
+        setBusy(false);
         return;
       }
       handleFileResult(picture.size, picture.name, picture.uri, picture.mimeType);
-    } catch {
-      setBusySafe(false);
+    } catch (error) {
+      showAlert(`${PICKER_ERROR_TEXT}${errorAsJson(error)}`);
+      setBusy(false);
     }
   };
 
   const openCamera = async () => {
-    setBusySafe(true);
+    setBusy(true);
     try {
       const photo = await takePhoto();
       const cropped = photo ? await cropPicture(photo.uri) : null;
-      setBusySafe(false);
+      setBusy(false);
       if (!photo || !cropped) return;
       const { withAttachment, onProcessDocument, typeDoc } = options;
       if (withAttachment || (onProcessDocument && typeDoc !== 'attestation')) {
@@ -188,15 +188,17 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
         image: cropped,
         isAttestation: typeDoc === 'attestation',
       });
-    } catch {
-      setBusySafe(false);
+    } catch (error) {
+      // A refused permission gives no photo and no message; a camera that fails says why.
+      showAlert(`${PICKER_ERROR_TEXT}${errorAsJson(error)}`);
+      setBusy(false);
     }
   };
 
   const openImageEditor: FileOperations['openImageEditor'] = async (path, onResult) => {
-    setBusySafe(true);
+    setBusy(true);
     const edited = await cropPicture(path);
-    setBusySafe(false);
+    setBusy(false);
     if (edited) onResult(edited);
   };
 
