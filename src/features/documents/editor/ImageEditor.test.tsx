@@ -1,13 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { Reducer } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { PRIVATE_PAGES } from '../../../app/routes';
+import { makeStore } from '../../../store/makeStore';
 import { addFile, EFileType } from '../../../store/SendDocumentSlice';
 import { currentRoute, renderScreens } from '../../../ui/domain/testing/renderScreens';
 import { devices } from '../testing/fakeDevices';
 import { CONSENT_KEY } from '../upload/consent';
 import { UploadMethods } from '../upload/UploadMethods';
-import { ImageEditor } from './ImageEditor';
+import { ADD_BENEFICIARY_INFO, ImageEditor } from './ImageEditor';
 
 jest.mock('expo-image-picker', () =>
   jest.requireActual('../testing/fakeDevices').fakeImagePicker(),
@@ -17,6 +27,10 @@ jest.mock('expo-image-manipulator', () =>
 );
 
 const SHOT = 'file:///cache/Camera/shot-cropped.jpg';
+
+function BeneficiaryForm() {
+  return <Text>Formulaire du bénéficiaire</Text>;
+}
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shownPicture = () => screen.getByTestId('editor-picture').props.source.uri;
 
@@ -114,5 +128,38 @@ describe('ImageEditor', () => {
     expect(store.getState().senddocument.files).toEqual([
       { id: 1, type: EFileType.Photo, uri: [SHOT] },
     ]);
+  });
+
+  it('a certificate photo goes to the beneficiary draft when the store holds it', async () => {
+    // The beneficiary feature's slice, as far as this screen knows it: a merge by action type.
+    const beneficiary: Reducer = (state = { attestation: null, RIB: null }, action) =>
+      action.type === ADD_BENEFICIARY_INFO
+        ? { ...state, ...(action as unknown as { payload: object }).payload }
+        : state;
+    const store = makeStore({ addbeneficiary: beneficiary });
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Form" component={BeneficiaryForm} />
+            <Stack.Screen name={PRIVATE_PAGES.ImageEditor} component={ImageEditor} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () =>
+      navigation.navigate(
+        ...([PRIVATE_PAGES.ImageEditor, { image: SHOT, isAttestation: true }] as never),
+      ),
+    );
+    press('Valider');
+    expect(navigation.getCurrentRoute()?.name).toBe('Form');
+    expect(store.getState().addbeneficiary).toEqual({
+      attestation: { id: 1, type: EFileType.Photo, uri: [SHOT] },
+      RIB: null,
+    });
+    expect(store.getState().senddocument.files).toEqual([]);
   });
 });
