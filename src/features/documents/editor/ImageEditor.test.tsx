@@ -150,9 +150,7 @@ describe('ImageEditor', () => {
       </Provider>,
     );
     await act(async () =>
-      navigation.navigate(
-        ...([PRIVATE_PAGES.ImageEditor, { image: SHOT, isAttestation: true }] as never),
-      ),
+      navigation.navigate(PRIVATE_PAGES.ImageEditor, { image: SHOT, isAttestation: true }),
     );
     press('Valider');
     expect(navigation.getCurrentRoute()?.name).toBe('Form');
