@@ -54,6 +54,15 @@ describe('Home and repayments in the browser', () => {
     assert.equal(params(latest).Top, '3');
     await h.screenshot(page, 'home');
 
+    // The demands segment, from what was already received.
+    await page.getByRole('tab', { name: 'Demandes' }).click();
+    await page.getByTestId('demande-row').first().waitFor();
+    assert.ok((await page.getByTestId('demande-row').count()) <= 3);
+    await h.screenshot(page, 'home-demandes');
+    await page.getByRole('tab', { name: 'Remboursements' }).click();
+    assert.equal((await requests(h, '/api/Contacts/GetClientDemands')).length, 1);
+    assert.equal((await requests(h, '/api/Repayments')).length, 1);
+
     // One settlement: its split, then its acts.
     const firstRowLabel = await rows.first().getAttribute('aria-label');
     await rows.first().click();
@@ -100,6 +109,7 @@ describe('Home and repayments in the browser', () => {
     await page.getByRole('button', { name: 'Date de début' }).click();
     const picker = page.getByTestId('date-picker');
     await picker.waitFor();
+    await page.waitForTimeout(700); // the entrance animation
     await h.screenshot(page, 'date-picker');
     await picker.getByRole('button', { name: 'Mois précédent' }).click();
     const dayLabel = new Intl.DateTimeFormat('fr-FR', {
@@ -112,6 +122,7 @@ describe('Home and repayments in the browser', () => {
       .replace(/\s+/g, ' ');
     await picker.getByRole('button', { name: dayLabel, exact: true }).click();
     await picker.getByRole('button', { name: 'Valider' }).click();
+    await picker.waitFor({ state: 'hidden' });
     await waitForRequests(h, '/api/Repayments', 3);
     await page
       .getByRole('button', {
@@ -159,12 +170,131 @@ describe('Home and repayments in the browser', () => {
     assert.match(await popup.title(), /Réseau de soins/);
     await popup.close();
 
+    // The hospital page, from its shortcut.
+    await back(page);
+    await page.getByRole('button', { name: 'Hopital', exact: true }).click();
+    await page
+      .getByText('Depuis le 1e janvier 2024, la demande de prise en charge hospitalière a changé !')
+      .waitFor();
+    await h.screenshot(page, 'hospitalisation');
+    await back(page);
+
     // Contact: the number, and the telephone link it opens.
     await page.getByTestId('tab-contact').click();
     await page.getByTestId('contact-screen').waitFor();
     await page.getByText('01 40 00 00 00').waitFor();
     await h.screenshot(page, 'contact');
+    const dialled = page.waitForEvent('request', (r) => r.url().startsWith('tel:'));
+    await page.getByRole('link', { name: 'Numéro de téléphone : 01 40 00 00 00' }).click();
+    assert.equal((await dialled).url(), 'tel:+33140000000');
 
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  it('a thousand settlements scroll without mounting every row at once', async () => {
+    const { page, consoleErrors } = await h.newPage();
+    await page.goto(h.url);
+    await signIn(page, DEMO.claire.username, DEMO.claire.password);
+    await page.getByTestId('repayment-row').first().waitFor({ timeout: 20_000 });
+
+    const two = (n: number) => String(n).padStart(2, '0');
+    const data = Array.from({ length: 1000 }, (_, i) => {
+      const d = new Date(2026, 11 - Math.floor(i / 10), 28 - (i % 10));
+      return {
+        id: i + 1,
+        reglement: {
+          dateReglement: {
+            shortDate: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`,
+          },
+          totalRembVOSK: 10 + (i % 7),
+          totalRembSS: 12.5,
+          totalFR: 40,
+          beneficiaire: 'Mme Claire MARTIN',
+          isTP: i % 2 === 0,
+        },
+        ligne: [{ libelle: `Acte ${i}`, fr: 40, rembVOSK: 10 + (i % 7), rembSS: 12.5 }],
+      };
+    });
+    const injected = await fetch(`${h.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: '/api/Repayments*',
+        status: 200,
+        body: { data, total: 1000 },
+        count: 1,
+      }),
+    });
+    assert.equal(injected.status, 201);
+
+    // When the first rows of the list are in the page, and two frames later (painted).
+    await page.evaluate(() => {
+      const w = window as unknown as { firstRows: null | { inDom: number; painted: number } };
+      w.firstRows = null;
+      const observer = new MutationObserver(() => {
+        if (
+          document.querySelector('[data-testid="repayment-sections"] [data-testid="repayment-row"]')
+        ) {
+          observer.disconnect();
+          const inDom = performance.now();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => (w.firstRows = { inDom, painted: performance.now() })),
+          );
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('link', { name: 'Voir tous mes remboursements' }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { firstRows: unknown }).firstRows !== null,
+      null,
+      { timeout: 20_000 },
+    );
+    const timing = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/Repayments?') && e.name.includes('Top=100'))
+        .pop() as PerformanceResourceTiming;
+      const rows = (window as unknown as { firstRows: { inDom: number; painted: number } })
+        .firstRows;
+      return { answered: entry.responseEnd, inDom: rows.inDom, painted: rows.painted };
+    });
+    const list = page.getByTestId('repayment-sections');
+    await page.waitForTimeout(1000);
+    const mountedAtRest = await list.getByTestId('repayment-row').count();
+
+    // Scroll to the end, counting the rows mounted on the way.
+    let mostMounted = mountedAtRest;
+    for (let step = 0; step < 400; step += 1) {
+      const atEnd = await page.evaluate(() => {
+        const root = document.querySelector('[data-testid="repayment-sections"]') as HTMLElement;
+        const scroller = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
+          (el) =>
+            el.scrollHeight > el.clientHeight + 1 &&
+            /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+        )!;
+        scroller.scrollTop += 3000;
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      });
+      await page.waitForTimeout(60);
+      mostMounted = Math.max(mostMounted, await list.getByTestId('repayment-row').count());
+      if (atEnd && (await page.getByText('Acte 999', { exact: true }).count()) > 0) break;
+    }
+    await page.getByText('Acte 999', { exact: true }).waitFor({ timeout: 10_000 });
+    await h.screenshot(page, 'repayment-list-1000-end');
+
+    const report = {
+      rowsMountedAtRest: mountedAtRest,
+      mostRowsMountedWhileScrolling: mostMounted,
+      answerToRowsInDomMs: Math.round(timing.inDom - timing.answered),
+      answerToFirstPaintMs: Math.round(timing.painted - timing.answered),
+    };
+    console.log(`liste de 1000 remboursements : ${JSON.stringify(report)}`);
+    assert.ok(
+      mountedAtRest > 0 && mountedAtRest < 100,
+      `lignes montées au repos : ${mountedAtRest}`,
+    );
+    assert.ok(mostMounted < 1000, `lignes montées au plus : ${mostMounted}`);
     assert.deepEqual(consoleErrors, []);
   });
 });

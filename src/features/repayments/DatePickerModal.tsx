@@ -158,10 +158,13 @@ export function DatePickerModal({ visible, value, maximumDate, ...rest }: DatePi
   const initial = value && value <= max ? startOfDay(value) : max;
   return (
     <BaseModal isVisible={visible} testID="date-picker">
-      {/* Built anew at each opening, so that it starts from the current value. */}
-      {visible ? (
-        <PickerBody key={initial.getTime()} initial={initial} maximumDate={max} {...rest} />
-      ) : null}
+      {/* Built anew at each opening and closing: each opening starts from the current value. */}
+      <PickerBody
+        key={`${String(visible)}-${initial.getTime()}`}
+        initial={initial}
+        maximumDate={max}
+        {...rest}
+      />
     </BaseModal>
   );
 }

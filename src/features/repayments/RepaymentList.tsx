@@ -119,6 +119,8 @@ export function RepaymentList() {
             onValueChange={setWithTp}
             trackColor={{ true: COLORS.PINK, false: COLORS.medGrey }}
             thumbColor={COLORS.WHITE}
+            // The browser's switch takes the thumb colour of its "on" position apart.
+            {...({ activeThumbColor: COLORS.WHITE } as object)}
             testID="tiers-payant-switch"
           />
         </View>
