@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '../../config/settings';
@@ -15,7 +15,7 @@ beforeEach(() => {
 async function showContact() {
   const view = await renderScreens({ tabs: { Contact } });
   await waitFor(() => expect(view.navigation.isReady()).toBe(true));
-  view.navigation.navigate('Contact');
+  act(() => view.navigation.navigate('Contact'));
   await screen.findByText('Nous appeler');
   return view;
 }

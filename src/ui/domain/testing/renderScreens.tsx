@@ -74,7 +74,9 @@ const stores: ReturnType<typeof makeStore>[] = [];
  * After each test: unmount, then empty every service cache, which also stops the timers that
  * would keep unused results for a minute and hold the test worker open.
  */
-afterEach(() => {
+afterEach(async () => {
+  // Lists lay out their next rows on a short timer: let it run inside act before unmounting.
+  if (stores.length) await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   cleanup();
   for (const store of stores.splice(0)) {
     for (const api of [...authServiceApis, ...otherServiceApis]) {
