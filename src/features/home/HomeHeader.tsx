@@ -8,8 +8,8 @@ import { capitalize } from '../../utils/text';
 import { UserIcon } from './UserIcon';
 
 /** "Bonjour Claire": the member's first name with only its first letter in capitals. */
-export function greeting(firstName: string | null | undefined): string {
-  return `Bonjour ${capitalize(firstName)}`;
+export function greeting(firstName: unknown): string {
+  return `Bonjour ${capitalize(typeof firstName === 'string' ? firstName : '')}`;
 }
 
 /** The greeting band that stands in place of a header on the Home screen. */

@@ -31,7 +31,7 @@ export function DetailLigneRemboursement() {
               <ProgressBarContainer
                 key={index}
                 hasBorders
-                secondTitle={acte.libelle ?? ''}
+                secondTitle={typeof acte.libelle === 'string' ? acte.libelle : ''}
                 total={amountValue(acte.fr)}
                 items={acteParts(acte)}
                 showTotalOnTop

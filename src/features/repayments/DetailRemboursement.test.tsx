@@ -120,6 +120,14 @@ describe('DetailRemboursement', () => {
     expect(screen.getByTestId('infos-bancaires-iban')).toHaveTextContent(iban);
   });
 
+  it('an account whose fields are not texts reads "N/A" rather than breaking', async () => {
+    await showDetail(reglement({}), {
+      member: { ...MEMBER, bankingInformation: { domiciliation: 7, iban: 123456789 } },
+    });
+    expect(await screen.findByTestId('infos-bancaires-iban')).toHaveTextContent('N/A');
+    expect(screen.getByTestId('infos-bancaires-domiciliation')).toHaveTextContent('N/A');
+  });
+
   it('paid by tiers payant: names the practitioner, no bank card', async () => {
     await showDetail(reglement({ isTP: true, beneficiaire: 'Dr Lefèvre' }));
     expect(await screen.findByTestId('detail-tp-payee')).toHaveTextContent(

@@ -45,8 +45,9 @@ export function DetailRemboursement() {
   const member = useGetMembersQuery();
 
   const contractNumber = firstContractNumber(contracts.data);
-  const date = reglement.dateReglement?.shortDate ?? '';
-  const beneficiaire = reglement.beneficiaire ?? '';
+  const shortDate = reglement.dateReglement?.shortDate;
+  const date = typeof shortDate === 'string' ? shortDate : '';
+  const beneficiaire = typeof reglement.beneficiaire === 'string' ? reglement.beneficiaire : '';
 
   let destination = null;
   if (reglement.isTP === true) {

@@ -7,23 +7,24 @@ import { hideCharacter } from '../../utils/text';
 
 export const NOT_AVAILABLE = 'N/A';
 
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 export interface InfosBancairesProps {
   title: string;
-  accountOwnerName?: string | null;
-  domiciliation?: string | null;
-  iban?: string | null;
+  accountOwnerName?: unknown;
+  domiciliation?: unknown;
+  iban?: unknown;
 }
 
 /**
  * The account a transfer went to. A domiciliation of "." is the back office's "none given" and
  * is left out; a missing one, or a missing IBAN, reads "N/A". The IBAN is shown masked.
+ * Fields that are not texts count as absent.
  */
-export function InfosBancaires({
-  title,
-  accountOwnerName,
-  domiciliation,
-  iban,
-}: InfosBancairesProps) {
+export function InfosBancaires({ title, ...account }: InfosBancairesProps) {
+  const accountOwnerName = text(account.accountOwnerName);
+  const domiciliation = text(account.domiciliation);
+  const iban = text(account.iban);
   return (
     <View style={styles.block} testID="infos-bancaires">
       <CustomText variant={ETextVariant.Title}>{title}</CustomText>

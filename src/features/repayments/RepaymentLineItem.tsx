@@ -13,7 +13,7 @@ import { acteParts } from './split';
 /** One act as a collapsible row: its label and cost, and its split once opened. */
 export function RepaymentLineItem({ item }: { item: Acte }) {
   const [expanded, setExpanded] = useState(false);
-  const libelle = item.libelle ?? '';
+  const libelle = typeof item.libelle === 'string' ? item.libelle : '';
   const cost = formatAmount(item.fr);
   return (
     <View style={styles.item} testID="repayment-line-item">

@@ -107,6 +107,16 @@ describe('chooseBankAccount', () => {
     expect(chooseBankAccount(payee, member)).toEqual(account);
   });
 
+  it('values of the wrong type name nobody and give no account', () => {
+    expect(chooseBankAccount(42 as never, member)).toBeUndefined();
+    expect(
+      chooseBankAccount('Claire', { firstName: 'Claire', bankingInformation: 'oui' as never }),
+    ).toBeUndefined();
+    expect(
+      chooseBankAccount('Thomas', { firstName: 7 as never, beneficiaries: 'aucun' as never }),
+    ).toBeUndefined();
+  });
+
   it('an empty first name names nobody, and a member without beneficiaries has only their own', () => {
     expect(
       chooseBankAccount('Dr Lefèvre', { firstName: '', bankingInformation: claire }),

@@ -59,8 +59,8 @@ export interface AccountHolders {
     { firstName?: string | null; bankingInformation?: BankingInformation | null }[] | null;
 }
 
-const names = (beneficiaire: string, firstName: string | null | undefined) =>
-  !!firstName && beneficiaire.includes(firstName);
+const names = (beneficiaire: string, firstName: unknown) =>
+  typeof firstName === 'string' && firstName !== '' && beneficiaire.includes(firstName);
 
 /**
  * The account a settlement was paid to: the member's own when the payee names the member's first
@@ -71,9 +71,14 @@ export function chooseBankAccount(
   beneficiaire: string | null | undefined,
   member: AccountHolders | null | undefined,
 ): BankingInformation | undefined {
-  const payee = beneficiaire ?? '';
+  const payee = typeof beneficiaire === 'string' ? beneficiaire : '';
   if (!member) return undefined;
-  if (names(payee, member.firstName)) return member.bankingInformation ?? undefined;
-  const beneficiary = (member.beneficiaries ?? []).find((b) => names(payee, b?.firstName));
-  return beneficiary?.bankingInformation ?? undefined;
+  if (names(payee, member.firstName)) return account(member.bankingInformation);
+  const beneficiaries = Array.isArray(member.beneficiaries) ? member.beneficiaries : [];
+  const beneficiary = beneficiaries.find((b) => names(payee, b?.firstName));
+  return account(beneficiary?.bankingInformation);
+}
+
+function account(value: unknown): BankingInformation | undefined {
+  return typeof value === 'object' && value !== null ? (value as BankingInformation) : undefined;
 }
