@@ -81,7 +81,14 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
       contexts.push(context);
       if (sessionToken !== undefined) {
         const value = typeof sessionToken === 'string' ? sessionToken : JSON.stringify(sessionToken);
-        await context.addInitScript((v) => window.sessionStorage.setItem('usertoken', v), value);
+        await context.addInitScript((v) => {
+          // Frames without storage of their own (the PDF viewer) are left alone.
+          try {
+            window.sessionStorage.setItem('usertoken', v);
+          } catch {
+            /* no storage here */
+          }
+        }, value);
       }
       const page = await context.newPage();
       const consoleErrors: string[] = [];

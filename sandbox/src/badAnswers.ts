@@ -10,6 +10,8 @@ export interface BadAnswerRule {
   mode: BadAnswerMode;
   /** Path pattern ("*" for any run of characters); every /api read when absent. */
   path?: string;
+  /** A path pattern left with its real answers (e.g. the member, whose numbers the API checks). */
+  except?: string;
 }
 
 function patternToRegExp(pattern: string): RegExp {
@@ -17,6 +19,7 @@ function patternToRegExp(pattern: string): RegExp {
 }
 
 export function matchesRule(rule: BadAnswerRule, path: string): boolean {
+  if (rule.except !== undefined && patternToRegExp(rule.except).test(path)) return false;
   return rule.path === undefined || patternToRegExp(rule.path).test(path);
 }
 
@@ -24,7 +27,10 @@ export function validateBadAnswers(input: unknown): string | null {
   if (!input || typeof input !== 'object' || Array.isArray(input)) return 'un objet JSON est attendu';
   const r = input as Record<string, unknown>;
   if (!BAD_ANSWER_MODES.includes(r.mode as BadAnswerMode)) return `"mode" doit valoir ${BAD_ANSWER_MODES.join(', ')}`;
-  if (r.path !== undefined && (typeof r.path !== 'string' || !r.path.startsWith('/'))) return '"path" doit commencer par "/"';
+  for (const key of ['path', 'except'] as const) {
+    const value = r[key];
+    if (value !== undefined && (typeof value !== 'string' || !value.startsWith('/'))) return `"${key}" doit commencer par "/"`;
+  }
   return null;
 }
 

@@ -16,8 +16,8 @@ export interface RepaymentMonth<R extends RepaymentItem = RepaymentItem> {
   data: { reglement: R['reglement']; lignes: R['ligne'] }[];
 }
 
-function monthOf(shortDate: string | undefined): string {
-  const date = shortDate ? parse(shortDate, 'dd/MM/yyyy', new Date()) : new Date(Number.NaN);
+function monthOf(shortDate: unknown): string {
+  const date = typeof shortDate === 'string' && shortDate ? parse(shortDate, 'dd/MM/yyyy', new Date()) : new Date(Number.NaN);
   // A settlement without a readable date is kept, under an empty month, rather than lost.
   return isValid(date) ? format(date, 'MMMM yyyy', { locale: fr }) : '';
 }

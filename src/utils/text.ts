@@ -3,7 +3,7 @@
  * Noémie" gives "teletransmission_liaisonnoemie"). Other signs, such as "_" and "’", stay.
  */
 export function normalizeString(text: string): string {
-  return text
+  return (typeof text === 'string' ? text : '')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/\s/g, '')
@@ -11,8 +11,9 @@ export function normalizeString(text: string): string {
 }
 
 /** "jEAN" gives "Jean"; nothing gives "". */
-export function capitalize(text?: string | null): string {
-  if (!text) return '';
+export function capitalize(text?: unknown): string {
+  // Names come from the server: anything but a text gives nothing rather than a crash.
+  if (typeof text !== 'string' || !text) return '';
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
@@ -21,11 +22,12 @@ export function capitalize(text?: string | null): string {
  * twelve stars, whatever its length (a shorter text appears whole at both ends).
  */
 export function hideCharacter(text: string): string {
-  const value = text ?? '';
+  const value = typeof text === 'string' ? text : '';
   return `${value.slice(0, 4)}${'*'.repeat(12)}${value.slice(-4)}`;
 }
 
 /** Drops one leading space, no more. */
 export function removeFirstSpace(text: string): string {
+  if (typeof text !== 'string') return '';
   return text.startsWith(' ') ? text.slice(1) : text;
 }

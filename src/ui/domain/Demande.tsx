@@ -21,10 +21,12 @@ export interface DemandeProps {
  * other subject leaves the kind alone.
  */
 export function demandeTitle({
-  faqType = '',
+  faqType: kind,
   question,
 }: Pick<DemandeRecord, 'faqType' | 'question'>): string {
-  if (!question || question.includes('?')) return faqType;
+  // Server texts: anything but a text counts as none.
+  const faqType = typeof kind === 'string' ? kind : '';
+  if (typeof question !== 'string' || !question || question.includes('?')) return faqType;
   const [first, second] = question.replace(/\s/g, '').split('-');
   if (second === undefined || first !== second || first === faqType) return faqType;
   return `${faqType}- ${first}`;
@@ -44,7 +46,9 @@ export function Demande({ demande, disabled = false }: DemandeProps) {
         <CustomText variant={ETextVariant.Title} style={styles.title} testID="demande-title">
           {title}
         </CustomText>
-        <CustomText variant={ETextVariant.SubtitleBold}>{demande.clientName ?? ''}</CustomText>
+        <CustomText variant={ETextVariant.SubtitleBold}>
+          {typeof demande.clientName === 'string' ? demande.clientName : ''}
+        </CustomText>
       </View>
       <DemandeState status={demande.status} />
       {disabled ? null : <Feather name="chevron-right" size={20} color={COLORS.BLACK} />}

@@ -18,19 +18,25 @@ export interface RemboursementProps {
 }
 
 /** The row title: the act's label for one act (or none), the number of acts for several. */
-export function repaymentTitle(lignes: readonly Acte[] = []): string {
-  if (lignes.length >= 2) return `Plusieurs remboursements (${lignes.length} actes) `;
-  return lignes[0]?.libelle ?? '';
+export function repaymentTitle(lignes: readonly Acte[] | null = []): string {
+  const acts = Array.isArray(lignes) ? lignes : [];
+  if (acts.length >= 2) return `Plusieurs remboursements (${acts.length} actes) `;
+  return textOf(acts[0]?.libelle);
+}
+
+/** A text field of a server record, shown as is; anything but a text shows nothing. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 /** The one-line summary of a settlement: what, for whom, when and how much the insurer paid. */
 export function Remboursement({ lignes = [], reglement, disabled = false }: RemboursementProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const member = useAppSelector((state) => state.currentUser);
-  const memberName = [member.firstName, member.lastName].filter(Boolean).join(' ');
+  const memberName = [textOf(member.firstName), textOf(member.lastName)].filter(Boolean).join(' ');
   const title = repaymentTitle(lignes);
-  const date = reglement.dateReglement?.shortDate ?? '';
-  const amount = formatAmount(reglement.totalRembVOSK);
+  const date = textOf(reglement?.dateReglement?.shortDate);
+  const amount = formatAmount(reglement?.totalRembVOSK);
 
   const content = (
     <>
