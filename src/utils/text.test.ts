@@ -56,3 +56,14 @@ describe('removeFirstSpace', () => {
     expect(removeFirstSpace(text)).toBe(expected);
   });
 });
+
+describe('server values of the wrong type', () => {
+  it.each([
+    ['capitalize', () => capitalize(42), ''],
+    ['normalizeString', () => normalizeString(42 as unknown as string), ''],
+    ['hideCharacter', () => hideCharacter(null as unknown as string), '************'],
+    ['removeFirstSpace', () => removeFirstSpace(undefined as unknown as string), ''],
+  ])('%s does not fail', (_name, call, expected) => {
+    expect(call()).toBe(expected);
+  });
+});
