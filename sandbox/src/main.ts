@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { accounts } from './data/accounts.ts';
+import { world } from './data/world.ts';
 import { startSandbox } from './server.ts';
 
 /** `npm run sandbox [-- --port 8321]`: serves the web build, the API and the identity server. */
@@ -37,6 +38,13 @@ const demo = accounts(sandbox.context.state);
 if (demo.length) {
   console.log('\nComptes de démonstration :');
   for (const a of demo) console.log(`  ${a.label.padEnd(28)} identifiant ${a.username.padEnd(28)} mot de passe ${a.password}`);
+}
+// Members of the data who have no account yet: they can try the registration.
+const withAccount = new Set(demo.map((a) => a.sub));
+const newcomers = world(sandbox.context.state).members.filter((m) => !withAccount.has(m.id) && m.mailPhoneFax?.emailAddress);
+if (newcomers.length) {
+  console.log('\nSans compte (pour essayer l’inscription, le lien arrive dans /__sandbox/codes) :');
+  for (const m of newcomers) console.log(`  ${m.firstName} ${m.lastName}`.padEnd(30) + ` e-mail ${m.mailPhoneFax.emailAddress}`);
 }
 console.log('\nCtrl+C pour arrêter.');
 
