@@ -1,24 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { zodResolver } from '@hookform/resolvers/zod';
-import {
-  useNavigation,
-  useRoute,
-  StackActions,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, StackActions, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useCreateAccountMutation, useLazyCheckLinkValidityQuery } from '../api/AuthServices';
 import { AUTH_PAGES } from '../app/routes';
 import { showAlert } from '../platform/alert';
-import { AuthContainer } from '../ui/AuthContainer';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomText } from '../ui/CustomText';
 import { Loader } from '../ui/Loader';
 import { TextField } from '../ui/TextField';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../ui/theme';
+import { COLORS, ETextVariant } from '../ui/theme';
+import { FirstConnectionFrame } from './FirstConnectionFrame';
 import { EFormType, type FormStep } from './EFormType';
 import { PasswordCriteria } from './PasswordCriteria';
 import { PasswordValidationSchema, ruleStates, type PasswordForm } from './passwordRules';
@@ -103,71 +98,59 @@ export function CreatePassword() {
   if (token && checkedToken !== token) return <Loader />;
 
   return (
-    <AuthContainer>
-      <View testID="create-password-screen" style={styles.fill}>
-        <CustomText variant={ETextVariant.MediumTitle} style={styles.heading}>
-          Première connexion
-        </CustomText>
-        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            {step === EFormType.Credentials && (
-              <>
-                <CustomText variant={ETextVariant.Title} style={styles.center}>
-                  Définissez un mot de passe.
-                </CustomText>
-                <Controller
-                  control={control}
-                  name="password"
-                  render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-                    <TextField
-                      placeholder="Nouveau mot de passe"
-                      accessibilityLabel="Nouveau mot de passe"
-                      secureTextEntry
-                      autoCapitalize="none"
-                      value={value}
-                      onChangeText={onChange}
-                      onBlur={onBlur}
-                      error={error?.message}
-                    />
-                  )}
-                />
-                <Controller
-                  control={control}
-                  name="cpassword"
-                  render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-                    <TextField
-                      placeholder="Confirmez le nouveau mot de passe"
-                      accessibilityLabel="Confirmez le nouveau mot de passe"
-                      secureTextEntry
-                      autoCapitalize="none"
-                      value={value}
-                      onChangeText={onChange}
-                      onBlur={onBlur}
-                      error={error?.message}
-                    />
-                  )}
-                />
-                <PasswordCriteria states={states} />
-                <CustomButton
-                  title="Confirmer"
-                  fullWidth
-                  loading={creating}
-                  leftIcon={<Feather name="check" size={18} color={COLORS.WHITE} />}
-                  onPress={submit}
-                />
-              </>
+    <FirstConnectionFrame testID="create-password-screen">
+      {step === EFormType.Credentials && (
+        <>
+          <CustomText variant={ETextVariant.Title} style={styles.center}>
+            Définissez un mot de passe.
+          </CustomText>
+          <Controller
+            control={control}
+            name="password"
+            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+              <TextField
+                placeholder="Nouveau mot de passe"
+                accessibilityLabel="Nouveau mot de passe"
+                secureTextEntry
+                autoCapitalize="none"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                error={error?.message}
+              />
             )}
-            {step === EFormType.Success && <Success mailSent={false} />}
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </View>
-    </AuthContainer>
+          />
+          <Controller
+            control={control}
+            name="cpassword"
+            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+              <TextField
+                placeholder="Confirmez le nouveau mot de passe"
+                accessibilityLabel="Confirmez le nouveau mot de passe"
+                secureTextEntry
+                autoCapitalize="none"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                error={error?.message}
+              />
+            )}
+          />
+          <PasswordCriteria states={states} />
+          <CustomButton
+            title="Confirmer"
+            fullWidth
+            loading={creating}
+            leftIcon={<Feather name="check" size={18} color={COLORS.WHITE} />}
+            onPress={submit}
+          />
+        </>
+      )}
+      {step === EFormType.Success && <Success mailSent={false} />}
+    </FirstConnectionFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  heading: { marginBottom: SPACING_SIZE.MD },
-  content: { gap: SPACING_SIZE.MD, paddingBottom: SPACING_SIZE.XL },
   center: { textAlign: 'center' },
 });

@@ -3,15 +3,14 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCheckEmailMutation } from '../api/AuthServices';
 import { CustomButton } from '../ui/CustomButton';
-import { CustomText } from '../ui/CustomText';
 import { ErrorText } from '../ui/ErrorText';
-import { AuthContainer } from '../ui/AuthContainer';
 import { TextField } from '../ui/TextField';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../ui/theme';
+import { COLORS, SPACING_SIZE } from '../ui/theme';
+import { FirstConnectionFrame } from './FirstConnectionFrame';
 import { EFormType, type FormStep } from './EFormType';
 import { EmailValidationSchema, type EmailForm } from './passwordRules';
 import { Success } from './Success';
@@ -51,70 +50,58 @@ export function Register() {
   });
 
   return (
-    <AuthContainer>
-      <View testID="register-screen" style={styles.fill}>
-        <CustomText variant={ETextVariant.MediumTitle} style={styles.heading}>
-          Première connexion
-        </CustomText>
-        <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            {step === EFormType.Email && (
-              <>
-                <Controller
-                  control={control}
-                  name="email"
-                  render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-                    <TextField
-                      label="Merci de vous munir de votre adresse email ou numéro d’adhérent lié à votre contrat, que vous pouvez retrouver sur votre lettre de bienvenue."
-                      placeholder="Email ou numéro d’adhérent"
-                      keyboardType="email-address"
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      value={value}
-                      onChangeText={onChange}
-                      onBlur={onBlur}
-                      error={error?.message}
-                      accessibilityLabel="Email ou numéro d’adhérent"
-                    />
-                  )}
-                />
-                <View style={styles.buttons}>
-                  <View style={styles.previous}>
-                    <CustomButton
-                      title="Précédent"
-                      fullWidth
-                      backgroundColor={COLORS.WHITE}
-                      textColor={COLORS.medGrey2}
-                      loading={isLoading}
-                      leftIcon={<Feather name="arrow-left" size={18} color={COLORS.medGrey2} />}
-                      onPress={() => navigation.goBack()}
-                    />
-                  </View>
-                  <View style={styles.next}>
-                    <CustomButton
-                      title="Suivant"
-                      fullWidth
-                      loading={isLoading}
-                      rightIcon={<Feather name="arrow-right" size={18} color={COLORS.WHITE} />}
-                      onPress={submit}
-                    />
-                  </View>
-                </View>
-                {serverMessage ? <ErrorText>{serverMessage}</ErrorText> : null}
-              </>
+    <FirstConnectionFrame testID="register-screen">
+      {step === EFormType.Email && (
+        <>
+          <Controller
+            control={control}
+            name="email"
+            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+              <TextField
+                label="Merci de vous munir de votre adresse email ou numéro d’adhérent lié à votre contrat, que vous pouvez retrouver sur votre lettre de bienvenue."
+                placeholder="Email ou numéro d’adhérent"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                error={error?.message}
+                accessibilityLabel="Email ou numéro d’adhérent"
+              />
             )}
-            {step === EFormType.MailSent && <Success mailSent />}
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </View>
-    </AuthContainer>
+          />
+          <View style={styles.buttons}>
+            <View style={styles.previous}>
+              <CustomButton
+                title="Précédent"
+                fullWidth
+                backgroundColor={COLORS.WHITE}
+                textColor={COLORS.medGrey2}
+                loading={isLoading}
+                leftIcon={<Feather name="arrow-left" size={18} color={COLORS.medGrey2} />}
+                onPress={() => navigation.goBack()}
+              />
+            </View>
+            <View style={styles.next}>
+              <CustomButton
+                title="Suivant"
+                fullWidth
+                loading={isLoading}
+                rightIcon={<Feather name="arrow-right" size={18} color={COLORS.WHITE} />}
+                onPress={submit}
+              />
+            </View>
+          </View>
+          {serverMessage ? <ErrorText>{serverMessage}</ErrorText> : null}
+        </>
+      )}
+      {step === EFormType.MailSent && <Success mailSent />}
+    </FirstConnectionFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  heading: { marginBottom: SPACING_SIZE.MD },
-  content: { gap: SPACING_SIZE.MD, paddingBottom: SPACING_SIZE.XL },
   buttons: { flexDirection: 'row', gap: SPACING_SIZE.SM, marginTop: SPACING_SIZE.SM },
   previous: { flex: 1 },
   next: { flex: 2 },
