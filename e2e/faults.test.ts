@@ -102,6 +102,20 @@ describe('error policy in the browser', () => {
     }
   }
 
+  it('a failed statement download says so', async () => {
+    await fetch(`${h.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/Repayments/GetClientRepaymentDocument', status: 500 }),
+    });
+    const page = await openHome();
+    await page.goto(h.url);
+    await page.getByRole('link', { name: 'Voir tous mes remboursements' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Télécharger le décompte' }).click();
+    await page.getByText('Échec du téléchargement').waitFor();
+    assert.deepEqual(await toasts(page, 'bottom'), [SERVER]);
+  });
+
   it('a refused renewal ends the session', async () => {
     const { page } = await h.newPage();
     await page.goto(h.url);

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { mintAccessToken } from '../sandbox/src/keys.ts';
 import { DEMO, DIST, signIn, startHarness, type Harness } from './harness.ts';
 
 /** Where secrets must never end up, and what outside values must never do to an address. */
@@ -57,6 +58,32 @@ describe('security', () => {
     const params = new URLSearchParams(String(entry.query));
     assert.deepEqual([...params.keys()], ['token']);
     assert.equal(params.get('token'), hostile);
+  });
+
+  it('a file name from the server is written as a plain base name', async () => {
+    const pdf = Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
+    await fetch(`${h.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: '/api/Repayments/GetClientRepaymentDocument',
+        status: 200,
+        body: { pdf, fileName: '../../x/evil' },
+      }),
+    });
+    const token = {
+      accessToken: await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 }),
+      refreshToken: 'r',
+      expirationTime: Date.now() + 3_600_000,
+    };
+    const { page } = await h.newPage({ sessionToken: token });
+    await page.goto(h.url);
+    await page.getByRole('link', { name: 'Voir tous mes remboursements' }).click({ timeout: 20_000 });
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Télécharger le décompte' }).click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'evil.pdf');
   });
 
   it('the web bundle holds no password, client secret or private key', () => {
