@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { AuthContext, useSessionState } from '../session/AuthContext';
@@ -17,11 +17,15 @@ import { MaintenanceModal } from '../ui/MaintenanceModal';
 import { useTracker } from './analytics/AnalyticsProvider';
 import { makeLinking } from './linking';
 import { AuthNavigator } from './navigation/AuthNavigator';
-import { PrivateNavigator } from './navigation/PrivateNavigator';
+import { lazyScreen, whenIdle } from './navigation/lazyScreen';
+import { loadDeferredScreens } from './navigation/loadDeferredScreens';
 import { sideLayout } from './navigation/screenLayout';
 import { ROOT_PAGES } from './routes';
 
 const RootStack = createNativeStackNavigator();
+
+// The signed-in side is loaded when first needed, so the welcome screen does not wait for it.
+const PrivateSide = lazyScreen(() => loadDeferredScreens().then((m) => m.PrivateNavigator));
 
 function ServerDownModal() {
   const isServerDown = useAppSelector((state) => state.config.isServerDown);
@@ -48,9 +52,15 @@ export function Root({ linking }: RootProps) {
     tracker.trackScreenView(name).catch(() => showAlert('matomo error...'));
   }, [navigationRef, tracker]);
 
+  const signedIn = hasAccessToken(session.token);
+  // While the sign-in side shows, the signed-in side is fetched, ready for the sign-in.
+  useEffect(() => {
+    if (session.isLoading || signedIn) return;
+    return whenIdle(() => void PrivateSide.preload().catch(() => undefined));
+  }, [session.isLoading, signedIn]);
+
   if (session.isLoading) return <Loader />;
 
-  const signedIn = hasAccessToken(session.token);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -64,7 +74,7 @@ export function Root({ linking }: RootProps) {
       <AuthContext.Provider value={session}>
         <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={sideLayout}>
           {signedIn ? (
-            <RootStack.Screen name={ROOT_PAGES.Private} component={PrivateNavigator} />
+            <RootStack.Screen name={ROOT_PAGES.Private} component={PrivateSide} />
           ) : (
             <RootStack.Screen name={ROOT_PAGES.Auth} component={AuthNavigator} />
           )}

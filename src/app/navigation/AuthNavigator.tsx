@@ -1,12 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CreatePassword } from '../../session/CreatePassword';
 import { Login } from '../../session/Login';
-import { Register } from '../../session/Register';
 import { AUTH_PAGES } from '../routes';
+import { lazyScreen } from './lazyScreen';
+import { loadDeferredScreens } from './loadDeferredScreens';
 import { signInScreenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
+
+// The forms and their validation libraries are loaded when first opened, not with the welcome screen.
+const Register = lazyScreen(() => loadDeferredScreens().then((m) => m.Register));
+const CreatePassword = lazyScreen(() => loadDeferredScreens().then((m) => m.CreatePassword));
 
 /** The sign-in side: welcome, registration, first password. */
 export function AuthNavigator() {
