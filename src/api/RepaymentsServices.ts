@@ -1,6 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { getDatesForAnnualPeriod } from '../utils/dates';
+import { getDatesForAnnualPeriod } from '../utils/annualPeriod';
 import { API_URL, urlValue } from './config';
 import { jsonClient } from './jsonClient';
 import { ETags } from './tags';

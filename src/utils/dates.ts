@@ -26,16 +26,7 @@ export function formatDate(value: DateValue): string {
   return isValid(date) ? format(date, 'dd/MM/yyyy') : '';
 }
 
-/** The default period of the repayment requests, month/day/year without leading zeros. */
-export function getDatesForAnnualPeriod(now: Date = new Date()): {
-  startDate: string;
-  endDate: string;
-} {
-  return {
-    startDate: format(new Date(2012, 0, 1), 'M/d/yyyy'),
-    endDate: format(new Date(now.getFullYear(), 11, 31), 'M/d/yyyy'),
-  };
-}
+export { getDatesForAnnualPeriod } from './annualPeriod';
 
 /** Midnight, local time, on the tenth of the month of `now`. */
 function tenthOfMonth(now: Date): Date {
