@@ -31,8 +31,9 @@ const CASES: Array<[string, Fault, Expected]> = [
   ['400, errors as a list', { status: 400, body: { errors: ['A', 'B'] } }, { top: ['A, B'] }],
   ['500', { status: 500 }, { bottom: [SERVER] }],
   ['503', { status: 503 }, { maintenance: true }],
-  // Browsers send a GET again once when a reused connection is cut: cut it every time.
-  ['no answer', { drop: true, count: 5 }, { bottom: [NETWORK] }],
+  // A browser sends a request again on another pooled connection when a reused one is cut (up
+  // to one per idle connection): cut them all.
+  ['no answer', { drop: true, count: 20 }, { bottom: [NETWORK] }],
 ];
 
 /** One service on each client: the repayments on the JSON client, the demands on the multipart one. */
