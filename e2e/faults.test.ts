@@ -104,6 +104,7 @@ describe('error policy in the browser', () => {
   }
 
   it('a failed statement download says so', async () => {
+    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
     await fetch(`${h.url}/__sandbox/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -118,6 +119,7 @@ describe('error policy in the browser', () => {
   });
 
   it('a refused renewal ends the session', async () => {
+    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
     const { page } = await h.newPage();
     await page.goto(h.url);
     await signIn(page, DEMO.julien.username, DEMO.julien.password);
