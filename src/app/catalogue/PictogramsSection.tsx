@@ -15,38 +15,19 @@ import serviceShortcut from '../../assets/images/service_shortcut.png';
 import success from '../../assets/images/success.png';
 import viamedis from '../../assets/images/viamedis.png';
 import { CustomText } from '../../ui/CustomText';
-import { AddFileIcon } from '../../ui/icons/AddFileIcon';
 import { BeneficiaireIcon } from '../../ui/icons/BeneficiaireIcon';
-import { CarteBancaireIcon } from '../../ui/icons/CarteBancaireIcon';
 import * as CategoryIcons from '../../ui/icons/CategoryIcons';
-import { ChartIcon } from '../../ui/icons/ChartIcon';
-import { Clock } from '../../ui/icons/Clock';
 import { ContractIcon } from '../../ui/icons/ContractIcon';
-import { ContractIcon2 } from '../../ui/icons/ContractIcon2';
 import { CreditCardIcon } from '../../ui/icons/CreditCardIcon';
 import * as DemandObjectIcons from '../../ui/icons/DemandObjectIcons';
-import { DemandeIcon } from '../../ui/icons/DemandeIcon';
 import { DownloadIcon } from '../../ui/icons/DownloadIcon';
-import { EditIcon } from '../../ui/icons/EditIcon';
-import { ErrorIcon } from '../../ui/icons/ErrorIcon';
 import { EyeIcon } from '../../ui/icons/EyeIcon';
-import { FileIcon } from '../../ui/icons/FileIcon';
-import { IconDone } from '../../ui/icons/IconDone';
-import { InProgressIcon } from '../../ui/icons/InProgressIcon';
-import { MediaIcon } from '../../ui/icons/MediaIcon';
-import { OsteopatheIcon } from '../../ui/icons/OsteopatheIcon';
-import { Phone } from '../../ui/icons/Phone';
-import { Pin } from '../../ui/icons/Pin';
-import { ResiliateIcon } from '../../ui/icons/ResiliateIcon';
-import { SettingsIcon } from '../../ui/icons/SettingsIcon';
 import * as SignInIcons from '../../ui/icons/SignInIcons';
 import * as TabIcons from '../../ui/icons/TabIcons';
-import { TimelineIcon } from '../../ui/icons/TimelineIcon';
-import { TimerIcon } from '../../ui/icons/TimerIcon';
-import { UserIcon } from '../../ui/icons/UserIcon';
 import { COLORS, ETextVariant } from '../../ui/theme';
 import { getTabColor } from '../../utils/getTabColor';
 import { Section } from './Section';
+import { SINGLE_PICTOGRAMS } from '../../ui/icons/singlePictograms';
 
 interface Entry {
   name: string;
@@ -87,6 +68,8 @@ const entries = (module: Record<string, ComponentType>): Entry[] =>
     ground: FOCUSED_TAB_ROUTE[name] ? getTabColor(FOCUSED_TAB_ROUTE[name]) : WHITE_ON[name],
   }));
 
+const { MediaIcon, ...withoutMedia } = SINGLE_PICTOGRAMS;
+
 const FAMILIES: Array<[string, Entry[]]> = [
   ['Catégories', entries(CategoryIcons)],
   ['Onglets', entries(TabIcons)],
@@ -94,32 +77,8 @@ const FAMILIES: Array<[string, Entry[]]> = [
   ['Connexion', entries(SignInIcons)],
   [
     'Pictogrammes seuls',
-    entries({
-      DemandeIcon,
-      InProgressIcon,
-      ErrorIcon,
-      IconDone,
-      OsteopatheIcon,
-      CarteBancaireIcon,
-      DownloadIcon,
-      EyeIcon,
-      TimelineIcon,
-      TimerIcon,
-      FileIcon,
-      UserIcon,
-      ContractIcon,
-      ContractIcon2,
-      CreditCardIcon,
-      ResiliateIcon,
-      BeneficiaireIcon,
-      EditIcon,
-      Clock,
-      Phone,
-      Pin,
-      AddFileIcon,
-      ChartIcon,
-      SettingsIcon,
-    }),
+    // MediaIcon, at 81 points, has a section of its own below.
+    entries(withoutMedia),
   ],
 ];
 

@@ -3,35 +3,16 @@ import type { ComponentType, ReactElement } from 'react';
 import Svg from 'react-native-svg';
 
 import { COLORS } from '../theme';
-import { AddFileIcon } from './AddFileIcon';
 import { BeneficiaireIcon } from './BeneficiaireIcon';
-import { CarteBancaireIcon } from './CarteBancaireIcon';
 import * as CategoryIcons from './CategoryIcons';
-import { ChartIcon } from './ChartIcon';
-import { Clock } from './Clock';
 import { ContractIcon } from './ContractIcon';
-import { ContractIcon2 } from './ContractIcon2';
 import { CreditCardIcon } from './CreditCardIcon';
 import * as DemandObjectIcons from './DemandObjectIcons';
-import { DemandeIcon } from './DemandeIcon';
 import { DownloadIcon } from './DownloadIcon';
-import { EditIcon } from './EditIcon';
-import { ErrorIcon } from './ErrorIcon';
 import { EyeIcon } from './EyeIcon';
-import { FileIcon } from './FileIcon';
-import { IconDone } from './IconDone';
-import { InProgressIcon } from './InProgressIcon';
-import { MediaIcon } from './MediaIcon';
-import { OsteopatheIcon } from './OsteopatheIcon';
-import { Phone } from './Phone';
-import { Pin } from './Pin';
-import { ResiliateIcon } from './ResiliateIcon';
-import { SettingsIcon } from './SettingsIcon';
 import * as SignInIcons from './SignInIcons';
 import * as TabIcons from './TabIcons';
-import { TimelineIcon } from './TimelineIcon';
-import { TimerIcon } from './TimerIcon';
-import { UserIcon } from './UserIcon';
+import { SINGLE_PICTOGRAMS } from './singlePictograms';
 
 /** Every colour a drawing paints with. */
 function coloursOf(element: ReactElement): Set<string> {
@@ -64,33 +45,7 @@ describe('pictograms in a colour of the caller', () => {
 });
 
 const families = { ...CategoryIcons, ...TabIcons, ...DemandObjectIcons, ...SignInIcons };
-const singles = {
-  DemandeIcon,
-  InProgressIcon,
-  ErrorIcon,
-  IconDone,
-  OsteopatheIcon,
-  CarteBancaireIcon,
-  DownloadIcon,
-  EyeIcon,
-  TimelineIcon,
-  TimerIcon,
-  FileIcon,
-  UserIcon,
-  ContractIcon,
-  ContractIcon2,
-  CreditCardIcon,
-  ResiliateIcon,
-  BeneficiaireIcon,
-  EditIcon,
-  Clock,
-  Phone,
-  Pin,
-  AddFileIcon,
-  MediaIcon,
-  ChartIcon,
-  SettingsIcon,
-};
+const singles = SINGLE_PICTOGRAMS;
 
 /** Natural sizes that the screens lay out around. */
 const SIZES: Record<string, [number, number]> = {
