@@ -31,3 +31,8 @@ export function removeFirstSpace(text: string): string {
   if (typeof text !== 'string') return '';
   return text.startsWith(' ') ? text.slice(1) : text;
 }
+
+/** A text field of a server record, as it is; anything but a text gives "" rather than a crash. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -8,6 +8,7 @@ import { COLORS, SPACING_SIZE } from '../../ui/theme';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { RepaymentLineItem } from './RepaymentLineItem';
 import { acteParts } from './split';
+import { textOf } from '../../utils/text';
 
 export interface DetailLigneRemboursementParams {
   lignes?: Acte[];
@@ -31,7 +32,7 @@ export function DetailLigneRemboursement() {
               <ProgressBarContainer
                 key={index}
                 hasBorders
-                secondTitle={typeof acte.libelle === 'string' ? acte.libelle : ''}
+                secondTitle={textOf(acte.libelle)}
                 total={amountValue(acte.fr)}
                 items={acteParts(acte)}
                 showTotalOnTop

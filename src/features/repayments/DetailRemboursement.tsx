@@ -21,6 +21,7 @@ import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { InfosBancaires } from './InfosBancaires';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { chooseBankAccount, settlementParts, type AccountHolders } from './split';
+import { textOf } from '../../utils/text';
 
 export interface DetailRemboursementParams {
   lignes?: Acte[];
@@ -46,8 +47,8 @@ export function DetailRemboursement() {
 
   const contractNumber = firstContractNumber(contracts.data);
   const shortDate = reglement.dateReglement?.shortDate;
-  const date = typeof shortDate === 'string' ? shortDate : '';
-  const beneficiaire = typeof reglement.beneficiaire === 'string' ? reglement.beneficiaire : '';
+  const date = textOf(shortDate);
+  const beneficiaire = textOf(reglement.beneficiaire);
 
   let destination = null;
   if (reglement.isTP === true) {

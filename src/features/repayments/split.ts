@@ -2,6 +2,7 @@ import { amountValue } from '../../ui/domain/amounts';
 import type { Acte, Reglement } from '../../ui/domain/records';
 import { COLORS } from '../../ui/theme';
 import { calculatePercentage } from '../../utils/calculatePercentage';
+import { textOf } from '../../utils/text';
 
 /** One coloured segment of a split. */
 export interface ChartPart {
@@ -71,7 +72,7 @@ export function chooseBankAccount(
   beneficiaire: string | null | undefined,
   member: AccountHolders | null | undefined,
 ): BankingInformation | undefined {
-  const payee = typeof beneficiaire === 'string' ? beneficiaire : '';
+  const payee = textOf(beneficiaire);
   if (!member) return undefined;
   if (names(payee, member.firstName)) return account(member.bankingInformation);
   const beneficiaries = Array.isArray(member.beneficiaries) ? member.beneficiaries : [];

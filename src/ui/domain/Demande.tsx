@@ -9,6 +9,7 @@ import { DemandeIcon } from '../icons/DemandeIcon';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { DemandeState } from './DemandeState';
 import type { DemandeRecord } from './records';
+import { textOf } from '../../utils/text';
 
 export interface DemandeProps {
   demande: DemandeRecord;
@@ -25,7 +26,7 @@ export function demandeTitle({
   question,
 }: Pick<DemandeRecord, 'faqType' | 'question'>): string {
   // Server texts: anything but a text counts as none.
-  const faqType = typeof kind === 'string' ? kind : '';
+  const faqType = textOf(kind);
   if (typeof question !== 'string' || !question || question.includes('?')) return faqType;
   const [first, second] = question.replace(/\s/g, '').split('-');
   if (second === undefined || first !== second || first === faqType) return faqType;
@@ -46,9 +47,7 @@ export function Demande({ demande, disabled = false }: DemandeProps) {
         <CustomText variant={ETextVariant.Title} style={styles.title} testID="demande-title">
           {title}
         </CustomText>
-        <CustomText variant={ETextVariant.SubtitleBold}>
-          {typeof demande.clientName === 'string' ? demande.clientName : ''}
-        </CustomText>
+        <CustomText variant={ETextVariant.SubtitleBold}>{textOf(demande.clientName)}</CustomText>
       </View>
       <DemandeState status={demande.status} />
       {disabled ? null : <Feather name="chevron-right" size={20} color={COLORS.BLACK} />}

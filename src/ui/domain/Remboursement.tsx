@@ -9,6 +9,7 @@ import { OsteopatheIcon } from '../icons/OsteopatheIcon';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { formatAmount } from './amounts';
 import type { Acte, Reglement } from './records';
+import { textOf } from '../../utils/text';
 
 export interface RemboursementProps {
   lignes?: Acte[];
@@ -22,11 +23,6 @@ export function repaymentTitle(lignes: readonly Acte[] | null = []): string {
   const acts = Array.isArray(lignes) ? lignes : [];
   if (acts.length >= 2) return `Plusieurs remboursements (${acts.length} actes) `;
   return textOf(acts[0]?.libelle);
-}
-
-/** A text field of a server record, shown as is; anything but a text shows nothing. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The one-line summary of a settlement: what, for whom, when and how much the insurer paid. */
