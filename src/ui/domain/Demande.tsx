@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
 import { formatDate } from '../../utils/dates';
@@ -10,6 +10,7 @@ import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { DemandeState } from './DemandeState';
 import type { DemandeRecord } from './records';
 import { textOf } from '../../utils/text';
+import { ListRow } from './ListRow';
 
 export interface DemandeProps {
   demande: DemandeRecord;
@@ -54,38 +55,20 @@ export function Demande({ demande, disabled = false }: DemandeProps) {
     </>
   );
 
-  if (disabled) {
-    return (
-      <View style={styles.row} testID="demande-row-disabled">
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ListRow
+      disabled={disabled}
+      testID="demande-row"
       accessibilityLabel={`Demande du ${date} : ${title}`}
       accessibilityHint="Ouvre le détail de la demande"
       onPress={() => navigation.navigate(PRIVATE_PAGES.DetailDemande, { demande })}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID="demande-row"
     >
       {content}
-    </Pressable>
+    </ListRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: SPACING_SIZE.SM,
-    paddingHorizontal: SPACING_SIZE.DEFAULT,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.SAUMON,
-    backgroundColor: COLORS.WHITE,
-  },
-  pressed: { opacity: 0.8 },
   texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
   title: { width: 150 },
 });

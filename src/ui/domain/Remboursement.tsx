@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
 import { useAppSelector } from '../../store/hooks';
@@ -10,6 +10,7 @@ import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { formatAmount } from './amounts';
 import type { Acte, Reglement } from './records';
 import { textOf } from '../../utils/text';
+import { ListRow } from './ListRow';
 
 export interface RemboursementProps {
   lignes?: Acte[];
@@ -63,38 +64,20 @@ export function Remboursement({ lignes = [], reglement, disabled = false }: Remb
     </>
   );
 
-  if (disabled) {
-    return (
-      <View style={styles.row} testID="repayment-row-disabled">
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ListRow
+      disabled={disabled}
+      testID="repayment-row"
       accessibilityLabel={`${title.trim()}, pour ${memberName}, remboursé le ${date}, ${amount}`}
       accessibilityHint="Ouvre le détail du remboursement"
       onPress={() => navigation.navigate(PRIVATE_PAGES.DetailRemboursement, { lignes, reglement })}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID="repayment-row"
     >
       {content}
-    </Pressable>
+    </ListRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: SPACING_SIZE.SM,
-    paddingHorizontal: SPACING_SIZE.DEFAULT,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.SAUMON,
-    backgroundColor: COLORS.WHITE,
-  },
-  pressed: { opacity: 0.8 },
   texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
   lastLine: { flexDirection: 'row', alignItems: 'center' },
   date: { flex: 1 },

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS, SPACING_SIZE } from '../theme';
+
+interface ListRowProps {
+  /** A row that only shows its record: no press (its test id gets "-disabled"). */
+  disabled?: boolean;
+  testID: string;
+  accessibilityLabel: string;
+  accessibilityHint: string;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** The frame of a list row (repayment, demand): a white band with a thin bottom line. */
+export function ListRow({
+  disabled = false,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  onPress,
+  children,
+}: ListRowProps) {
+  if (disabled) {
+    return (
+      <View style={styles.row} testID={`${testID}-disabled`}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING_SIZE.SM,
+    paddingHorizontal: SPACING_SIZE.DEFAULT,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.SAUMON,
+    backgroundColor: COLORS.WHITE,
+  },
+  pressed: { opacity: 0.8 },
+});
