@@ -4,34 +4,11 @@
  */
 import { deleteToken, writeToken } from '../../session/tokenStore';
 
-export interface JournalPart {
-  name: string;
-  fileName?: string;
-  contentType?: string;
-  size: number;
-  value?: string;
-}
+// The control API's own shapes: what the sandbox journals and the faults it takes.
+import type { FaultInput as FaultRule } from '../../../sandbox/src/faults';
+import type { JournalEntry, JournalPart } from '../../../sandbox/src/journal';
 
-export interface JournalEntry {
-  id: number;
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body?: unknown;
-  parts?: JournalPart[];
-  status?: number;
-  fault?: boolean;
-}
-
-export interface FaultRule {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  noAnswer?: boolean;
-  count?: number;
-}
+export type { FaultRule, JournalEntry, JournalPart };
 
 export function sandboxUrl(): string {
   const url = process.env.SANDBOX_URL;
