@@ -15,7 +15,7 @@ import { TextField, type DropDownValue } from '../../ui/TextField';
 import { ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { WithZindex } from '../../ui/WithZindex';
 import { getCategoryById, getCategoryMetaData, getSubcategoriesById } from './categories';
-import { ArrowRightGlyph } from './glyphs';
+import { ArrowRightGlyph } from '../../ui/icons/glyphs';
 import { useDocumentsNavigation } from './navigation';
 
 export const REQUIRED_TYPE_TEXT = "Renseigne d'abord ce champs";

@@ -4,7 +4,7 @@ import { BaseModal } from '../../../ui/BaseModal';
 import { CustomButton } from '../../../ui/CustomButton';
 import { CustomText } from '../../../ui/CustomText';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../../ui/theme';
-import { ArrowRightGlyph, PlusCircleGlyph } from '../glyphs';
+import { ArrowRightGlyph, PlusCircleGlyph } from '../../../ui/icons/glyphs';
 
 export interface AddPageModalProps {
   isVisible: boolean;

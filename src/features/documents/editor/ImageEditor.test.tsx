@@ -15,7 +15,7 @@ import { makeStore } from '../../../store/makeStore';
 import { addFile, EFileType } from '../../../store/SendDocumentSlice';
 import { currentRoute, renderScreens } from '../../../ui/domain/testing/renderScreens';
 import { devices } from '../testing/fakeDevices';
-import { CONSENT_KEY } from '../upload/consent';
+import { CONSENT_KEY } from '../../../ui/upload/consent';
 import { UploadMethods } from '../upload/UploadMethods';
 import { ADD_BENEFICIARY_INFO, ImageEditor } from './ImageEditor';
 

@@ -13,9 +13,9 @@ import { addFile, EFileType, nextFileId, type FileRecord } from '../../../store/
 import { CustomButton } from '../../../ui/CustomButton';
 import { Page } from '../../../ui/Page';
 import { COLORS, defaultHitSlot, SPACING_SIZE } from '../../../ui/theme';
-import { ArrowRightGlyph } from '../glyphs';
+import { ArrowRightGlyph } from '../../../ui/icons/glyphs';
 import { openFlowScreen, useDocumentsNavigation, type DocumentsRouteParams } from '../navigation';
-import { useFileOperations } from '../upload/useFileOperations';
+import { useFileOperations } from '../../../ui/upload/useFileOperations';
 import { AddPageModal } from './AddPageModal';
 
 /** The beneficiary draft's action, reached by its type: the beneficiary feature owns that slice. */

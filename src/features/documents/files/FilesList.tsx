@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../store/hooks';
-import { FileItem } from './FileItem';
+import { FileItem } from '../../../ui/files/FileItem';
 
 /** The draft's files as tiles, two to a row, in the order they were added. */
 export function FilesList({ contentHeight }: { contentHeight?: number }) {

@@ -14,7 +14,7 @@ import { CustomButton } from '../../../ui/CustomButton';
 import { Page } from '../../../ui/Page';
 import { COLORS, SPACING_SIZE } from '../../../ui/theme';
 import { Timeline } from '../../../ui/timeline/Timeline';
-import { ArrowRightGlyph } from '../glyphs';
+import { ArrowRightGlyph } from '../../../ui/icons/glyphs';
 import { openFlowScreen, REPAYMENT_TITLE, useDocumentsNavigation } from '../navigation';
 import { DocumentSuccessBuilder } from './DocumentSuccessBuilder';
 

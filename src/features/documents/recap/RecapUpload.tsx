@@ -15,7 +15,7 @@ import { COLORS, ETextVariant, SPACING_SIZE } from '../../../ui/theme';
 import { formatDate } from '../../../utils/dates';
 import { getCategoryMetaData } from '../categories';
 import { FilesList } from '../files/FilesList';
-import { ArrowRightGlyph, PlusCircleGlyph } from '../glyphs';
+import { ArrowRightGlyph, PlusCircleGlyph } from '../../../ui/icons/glyphs';
 import {
   DOCUMENT_TITLE,
   openFlowScreen,

@@ -10,10 +10,10 @@ import { addFile, EFileType, type FileRecord } from '../../../store/SendDocument
 import { currentRoute, renderScreens } from '../../../ui/domain/testing/renderScreens';
 import { COLORS } from '../../../ui/theme';
 import { devices } from '../testing/fakeDevices';
-import { CONSENT_KEY } from './consent';
+import { CONSENT_KEY } from '../../../ui/upload/consent';
 import { UploadMethods } from './UploadMethods';
-import { UploadMethodsModal } from './UploadMethodsModal';
-import { TOO_LARGE_TEXT } from './useFileOperations';
+import { UploadMethodsModal } from '../../../ui/upload/UploadMethodsModal';
+import { TOO_LARGE_TEXT } from '../../../ui/upload/useFileOperations';
 
 jest.mock('expo-document-picker', () =>
   jest.requireActual('../testing/fakeDevices').fakeDocumentPicker(),

@@ -4,7 +4,7 @@ import { PRIVATE_PAGES } from '../../../app/routes';
 import { Page } from '../../../ui/Page';
 import { SPACING_SIZE } from '../../../ui/theme';
 import { openFlowScreen, REPAYMENT_TITLE, useDocumentsNavigation } from '../navigation';
-import { UploadButtons } from './UploadButtons';
+import { UploadButtons } from '../../../ui/upload/UploadButtons';
 
 /** Adds a page to the draft: a document or a library picture opens the recap, a photo the editor. */
 export function UploadMethods() {

@@ -1,14 +1,14 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { PRIVATE_PAGES } from '../../../app/routes';
-import { useAppDispatch } from '../../../store/hooks';
-import { deleteFile, EFileType, type FileRecord } from '../../../store/SendDocumentSlice';
-import { CustomText } from '../../../ui/CustomText';
-import { EyeIcon } from '../../../ui/icons/EyeIcon';
-import { COLORS, ETextVariant } from '../../../ui/theme';
-import { useDocumentsNavigation } from '../navigation';
+import { PRIVATE_PAGES } from '../../app/routes';
+import { useAppDispatch } from '../../store/hooks';
+import { deleteFile, EFileType, type FileRecord } from '../../store/SendDocumentSlice';
+import { CustomText } from '../CustomText';
+import { EyeIcon } from '../icons/EyeIcon';
+import { COLORS, ETextVariant } from '../theme';
 
 /**
  * The tile of one file: its first two pages, or the PDF glyph and its name; an eye button that
@@ -16,7 +16,7 @@ import { useDocumentsNavigation } from '../navigation';
  */
 export function FileItem({ file }: { file: FileRecord }) {
   const dispatch = useAppDispatch();
-  const navigation = useDocumentsNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const label = file.name ?? 'Photo';
   const pages = file.type === EFileType.Photo ? (file.uri ?? []).slice(0, 2) : [];
 

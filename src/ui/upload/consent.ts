@@ -1,4 +1,4 @@
-import { keyValueStorage } from '../../../platform/keyValueStorage';
+import { keyValueStorage } from '../../platform/keyValueStorage';
 
 /** Storage key of the media consent; "true" is the one value ever written. */
 export const CONSENT_KEY = 'userConsent';

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BaseModal } from '../../../ui/BaseModal';
-import { defaultHitSlot } from '../../../ui/theme';
+import { BaseModal } from '../BaseModal';
+import { defaultHitSlot } from '../theme';
 import { UploadButtons, type UploadButtonsProps } from './UploadButtons';
 
 export interface UploadMethodsModalProps extends UploadButtonsProps {

@@ -2,27 +2,27 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState, type ReactElement } from 'react';
 import { useStore } from 'react-redux';
 
-import { PRIVATE_PAGES } from '../../../app/routes';
-import { showAlert } from '../../../platform/alert';
-import { takePhoto } from '../../../platform/camera';
-import { pickOneDocument } from '../../../platform/documentPicker';
-import { openAppSettings } from '../../../platform/openUrl';
+import { PRIVATE_PAGES } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import { takePhoto } from '../../platform/camera';
+import { pickOneDocument } from '../../platform/documentPicker';
+import { openAppSettings } from '../../platform/openUrl';
 import {
   pickPhotoFromLibrary,
   requestPhotoLibraryPermission,
-} from '../../../platform/photoLibrary';
-import type { RootState } from '../../../store/makeStore';
-import { useAppDispatch } from '../../../store/hooks';
+} from '../../platform/photoLibrary';
+import type { RootState } from '../../store/makeStore';
+import { useAppDispatch } from '../../store/hooks';
 import {
   addAttachment,
   addFile,
   EFileType,
   type FileRecord,
   nextFileId,
-} from '../../../store/SendDocumentSlice';
-import { showToast } from '../../../ui/ToastConfig';
-import { COLORS } from '../../../ui/theme';
-import { PictureCropper } from '../editor/PictureCropper';
+} from '../../store/SendDocumentSlice';
+import { showToast } from '../ToastConfig';
+import { COLORS } from '../theme';
+import { PictureCropper } from './PictureCropper';
 
 /** The kind of document a caller of the upload modal asks for. */
 export type TypeDoc = 'attestation' | 'rib';

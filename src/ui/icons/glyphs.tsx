@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 
-import { COLORS } from '../../ui/theme';
+import { COLORS } from '../theme';
 
 /** The forward arrow at the right of the flow's main buttons. */
 export function ArrowRightGlyph({ color = COLORS.WHITE }: { color?: string }) {

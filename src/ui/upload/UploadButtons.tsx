@@ -4,9 +4,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../../ui/CustomButton';
-import { CustomText } from '../../../ui/CustomText';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../../ui/theme';
+import { CustomButton } from '../CustomButton';
+import { CustomText } from '../CustomText';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { CONSENT_ACTION_DELAY_MS, readConsent, saveConsent } from './consent';
 import { MediaConsentModal } from './MediaConsentModal';
 import { useFileOperations, type FileOperationOptions } from './useFileOperations';

@@ -2,15 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseModal } from '../../../ui/BaseModal';
-import { CustomButton } from '../../../ui/CustomButton';
-import { CustomText } from '../../../ui/CustomText';
-import { CameraIcon } from '../../../ui/icons/CategoryIcons';
-import { ChartIcon } from '../../../ui/icons/ChartIcon';
-import { MediaIcon } from '../../../ui/icons/MediaIcon';
-import { SettingsIcon } from '../../../ui/icons/SettingsIcon';
-import { COLORS, ETextVariant, FONTS, SPACING_SIZE } from '../../../ui/theme';
-import { ArrowRightGlyph } from '../glyphs';
+import { BaseModal } from '../BaseModal';
+import { CustomButton } from '../CustomButton';
+import { CustomText } from '../CustomText';
+import { CameraIcon } from '../icons/CategoryIcons';
+import { ChartIcon } from '../icons/ChartIcon';
+import { MediaIcon } from '../icons/MediaIcon';
+import { SettingsIcon } from '../icons/SettingsIcon';
+import { COLORS, ETextVariant, FONTS, SPACING_SIZE } from '../theme';
+import { ArrowRightGlyph } from '../icons/glyphs';
 
 export interface MediaConsentModalProps {
   visible: boolean;

@@ -10,11 +10,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { editPicture, readPicture } from '../../../platform/imageManipulator';
-import type { LocalPicture } from '../../../platform/pickedFile';
-import { CustomText } from '../../../ui/CustomText';
-import { COLORS, defaultHitSlot, ETextVariant } from '../../../ui/theme';
-import { useInsets } from '../../../ui/useInsets';
+import { editPicture, readPicture } from '../../platform/imageManipulator';
+import type { LocalPicture } from '../../platform/pickedFile';
+import { CustomText } from '../CustomText';
+import { COLORS, defaultHitSlot, ETextVariant } from '../theme';
+import { useInsets } from '../useInsets';
 import {
   fitPicture,
   frameToPixels,
