@@ -1,7 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { filesUnder, postExport, precompress } from '../scripts/post-export.ts';
 
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 
@@ -28,11 +30,28 @@ export function expoExport(projectRoot: string, platform: Platform, outDir: stri
   return Math.round(performance.now() - started);
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile())
-    .map((e) => path.join(e.parentPath, e.name));
+/**
+ * The project's own post-export step over its web export (scripts/post-export.ts: fonts,
+ * pictures, first paint, compression), or, for a project without one (the blank app), the
+ * precompression alone: both are served compressed, as a host would. Gives its time in ms.
+ */
+export async function finishWebBuild(projectRoot: string, outDir: string): Promise<number> {
+  const started = performance.now();
+  const own = path.join(projectRoot, 'scripts', 'post-export.ts');
+  if (existsSync(own)) {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', own, outDir], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(`post-export failed in ${projectRoot}:\n${run.stdout}\n${run.stderr}`);
+  } else {
+    await postExport(outDir, [precompress]);
+  }
+  return Math.round(performance.now() - started);
 }
+
+/** The precompressed copies the post-export step writes beside each text file. */
+const isEncodedCopy = (file: string) => /\.(br|gz)$/.test(file);
 
 export interface WebSizes {
   /** The scripts index.html loads (the entry bundle; chunks loaded later are not in it). */
@@ -57,7 +76,7 @@ export function webSizes(distDir: string): WebSizes {
     mainRaw += bytes.length;
     mainGzip += gzipSync(bytes, { level: 9 }).length;
   }
-  const all = filesUnder(distDir);
+  const all = filesUnder(distDir).filter((f) => !isEncodedCopy(f));
   return {
     mainFiles: mainFiles.map((f) => path.relative(distDir, f)),
     mainRaw,

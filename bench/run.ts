@@ -14,7 +14,7 @@ import path from 'node:path';
 
 import { launchBrowser, ROOT } from '../e2e/harness.ts';
 import { startSandbox, type Sandbox } from '../sandbox/src/server.ts';
-import { androidSizes, expoExport, webSizes, type AndroidSizes, type WebSizes } from './build.ts';
+import { androidSizes, expoExport, finishWebBuild, webSizes, type AndroidSizes, type WebSizes } from './build.ts';
 import {
   coldStart,
   longAnswer,
@@ -91,12 +91,13 @@ async function main() {
     const android = path.join(BUILD, `${project}-android`);
     log(`build ${project}: web`);
     const webMs = expoExport(PROJECTS[project], 'web', web);
+    const finishMs = await finishWebBuild(PROJECTS[project], web);
     log(`build ${project}: android`);
     const androidMs = expoExport(PROJECTS[project], 'android', android);
     builds[project] = {
       web: webSizes(web),
       android: androidSizes(android),
-      buildMs: { web: webMs, android: androidMs },
+      buildMs: { web: webMs, postExport: finishMs, android: androidMs },
     };
   }
 

@@ -13,16 +13,19 @@ export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 
 /**
- * The web export the journeys run against. Built once per test run: the test command builds
- * dist/ before the journeys; a journey started alone builds it when it is missing.
+ * The web export the journeys run against, finished by the same post-export step as
+ * `npm run build:web`. Built once per test run: the test command builds dist/ before the
+ * journeys; a journey started alone builds it when it is missing.
  */
 export function ensureWebBuild(outDir = DIST, env: Record<string, string> = {}): string {
   if (existsSync(path.join(outDir, 'index.html')) && Object.keys(env).length === 0) return outDir;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const options = {
     cwd: ROOT,
     env: { ...process.env, ...EXPO_ENV, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+    stdio: ['ignore', 'ignore', 'inherit'] as ['ignore', 'ignore', 'inherit'],
+  };
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], options);
+  execFileSync(process.execPath, ['--import', 'tsx', path.join(ROOT, 'scripts', 'post-export.ts'), outDir], options);
   return outDir;
 }
 
