@@ -4,9 +4,9 @@
  */
 import net from 'node:net';
 
-import { Toast } from '../ui/ToastLayer';
+import { Toast } from '../ui/Toast';
 
-import { makeAppStore } from '../app/appStore';
+import { makeStore } from '../store/makeStore';
 import { configureTokenRenewal, type RenewTokens } from '../session/tokenStore';
 import { AuthServices } from './AuthServices';
 import { setRequestTimeout } from './config';
@@ -15,7 +15,7 @@ import { DemandesServices } from './DemandesServices';
 import { DocumentService } from './DocumentService';
 import { ErrorTexts } from './ErrorLogger';
 import { MembersServices } from './MembersServices';
-import { otherServiceApis } from './registry';
+import { resetServiceCaches } from './registry';
 import {
   clearSession,
   injectFault,
@@ -26,7 +26,7 @@ import {
   storeSession,
 } from './testing/sandbox';
 
-type AppStore = ReturnType<typeof makeAppStore>;
+type AppStore = ReturnType<typeof makeStore>;
 let store: AppStore;
 let toastShow: jest.SpyInstance;
 
@@ -87,15 +87,13 @@ beforeEach(async () => {
   await storeSession();
   configureTokenRenewal(null);
   setRequestTimeout();
-  store = makeAppStore();
+  store = makeStore();
   toastShow = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   toastShow.mockRestore();
-  for (const api of [AuthServices, ...otherServiceApis] as (typeof AuthServices)[]) {
-    store.dispatch(api.util.resetApiState());
-  }
+  resetServiceCaches(store.dispatch, { includingAuth: true });
 });
 
 afterAll(() => {
@@ -324,7 +322,7 @@ describe('a server that cannot be reached at all', () => {
     try {
       let isolated!: {
         toast: typeof Toast;
-        makeAppStore: typeof makeAppStore;
+        makeStore: typeof makeStore;
         contracts: typeof ContractServices;
         members: typeof MembersServices;
       };
@@ -332,15 +330,15 @@ describe('a server that cannot be reached at all', () => {
       jest.isolateModules(() => {
         /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the address changed */
         isolated = {
-          toast: require('../ui/ToastLayer').Toast,
-          makeAppStore: require('../app/appStore').makeAppStore,
+          toast: require('../ui/Toast').Toast,
+          makeStore: require('../store/makeStore').makeStore,
           contracts: require('./ContractServices').ContractServices,
           members: require('./MembersServices').MembersServices,
         };
         /* eslint-enable @typescript-eslint/no-require-imports */
       });
       const show = jest.spyOn(isolated.toast, 'show').mockImplementation(() => undefined);
-      const offline = isolated.makeAppStore();
+      const offline = isolated.makeStore();
       const json = await offline.dispatch(isolated.contracts.endpoints.getUserContracts.initiate());
       const multipart = await offline.dispatch(isolated.members.endpoints.getMembers.initiate());
       expect(json.error).toMatchObject({ status: 'FETCH_ERROR' });

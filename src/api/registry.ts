@@ -1,4 +1,4 @@
-import type { Middleware, Reducer } from '@reduxjs/toolkit';
+import type { Action, Middleware } from '@reduxjs/toolkit';
 
 import { AffiliateServices } from './AffiliateServices';
 import { AuthServices } from './AuthServices';
@@ -11,20 +11,38 @@ import { MembersServices } from './MembersServices';
 import { RepaymentsServices } from './RepaymentsServices';
 import { SsoServices } from './SsoServices';
 
-/** What the store needs of one request service: its cache reducer and its middleware. */
-export interface ServiceApi {
-  reducerPath: string;
-  reducer: Reducer;
-  middleware: Middleware;
-}
+/** The request caches, by store key: the store's state is typed from this map. */
+export const serviceReducers = {
+  [AuthServices.reducerPath]: AuthServices.reducer,
+  [RepaymentsServices.reducerPath]: RepaymentsServices.reducer,
+  [DemandesServices.reducerPath]: DemandesServices.reducer,
+  [ContractServices.reducerPath]: ContractServices.reducer,
+  [DocumentService.reducerPath]: DocumentService.reducer,
+  [MembersServices.reducerPath]: MembersServices.reducer,
+  [ClientServices.reducerPath]: ClientServices.reducer,
+  [SsoServices.reducerPath]: SsoServices.reducer,
+  [AffiliateServices.reducerPath]: AffiliateServices.reducer,
+};
 
 /**
- * The services, in the order of the store's processing chain: the authentication service's cache
- * comes first, then the error policy, then the caches of the other services.
+ * The store's processing chain: the authentication service's cache comes first, then the error
+ * policy, then the caches of the other services.
  */
-export const authServiceApis: ServiceApi[] = [AuthServices];
-export const errorPolicy: Middleware[] = [ErrorLogger];
-export const otherServiceApis: ServiceApi[] = [
+export const serviceMiddleware: Middleware[] = [
+  AuthServices.middleware,
+  ErrorLogger,
+  RepaymentsServices.middleware,
+  DemandesServices.middleware,
+  ContractServices.middleware,
+  DocumentService.middleware,
+  MembersServices.middleware,
+  ClientServices.middleware,
+  SsoServices.middleware,
+  AffiliateServices.middleware,
+];
+
+/** The services whose caches belong to the signed-in member (all but the authentication one). */
+const signedInServices = [
   RepaymentsServices,
   DemandesServices,
   ContractServices,
@@ -33,4 +51,14 @@ export const otherServiceApis: ServiceApi[] = [
   ClientServices,
   SsoServices,
   AffiliateServices,
-];
+] as const;
+
+/** Empties the signed-in member's caches, or every cache with `includingAuth`. */
+export function resetServiceCaches(
+  dispatch: (action: Action) => unknown,
+  { includingAuth = false } = {},
+) {
+  for (const api of includingAuth ? [AuthServices, ...signedInServices] : signedInServices) {
+    dispatch(api.util.resetApiState());
+  }
+}

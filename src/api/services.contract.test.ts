@@ -2,9 +2,9 @@
  * Every endpoint of the nine services, sent through a real store to the worker's sandbox and read
  * back from its journal: method, path, query string, headers and body as they arrived.
  */
-import { Toast } from '../ui/ToastLayer';
+import { Toast } from '../ui/Toast';
 
-import { makeAppStore } from '../app/appStore';
+import { makeStore } from '../store/makeStore';
 import { AffiliateServices } from './AffiliateServices';
 import { AuthServices } from './AuthServices';
 import { ClientServices } from './ClientServices';
@@ -12,7 +12,7 @@ import { ContractServices } from './ContractServices';
 import { DemandesServices } from './DemandesServices';
 import { DocumentService } from './DocumentService';
 import { MembersServices } from './MembersServices';
-import { otherServiceApis } from './registry';
+import { resetServiceCaches } from './registry';
 import { RepaymentsServices } from './RepaymentsServices';
 import { SsoServices } from './SsoServices';
 import {
@@ -24,7 +24,7 @@ import {
   type JournalEntry,
 } from './testing/sandbox';
 
-let store: ReturnType<typeof makeAppStore>;
+let store: ReturnType<typeof makeStore>;
 
 async function send(action: unknown): Promise<void> {
   const request = store.dispatch(action as never) as unknown as Promise<unknown> & {
@@ -486,13 +486,11 @@ beforeAll(() => {
 beforeEach(async () => {
   await resetSandbox();
   await storeSession();
-  store = makeAppStore();
+  store = makeStore();
 });
 
 afterEach(() => {
-  for (const api of [AuthServices, ...otherServiceApis] as (typeof AuthServices)[]) {
-    store.dispatch(api.util.resetApiState());
-  }
+  resetServiceCaches(store.dispatch, { includingAuth: true });
 });
 
 function checkHeaders(entry: JournalEntry, expected: Expected['headers'] = {}) {

@@ -1,7 +1,8 @@
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { SuezOne_400Regular } from '@expo-google-fonts/suez-one/400Regular';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -9,23 +10,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { useAppFonts } from '../platform/fonts';
 import type { AppStore } from '../store/makeStore';
 import { Loader } from '../ui/Loader';
-import { ToastHost } from '../ui/ToastLayer';
+import { ToastHost } from '../ui/Toast';
 import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import { createTracker, type Tracker } from './analytics/matomo';
 import { AppVersionCheck } from './AppVersionCheck';
 import { Root } from './Root';
 
 const FONT_FACES = { SuezOne_400Regular, Raleway_400Regular, Raleway_700Bold };
-
-/** The toast layer: toasts raised from anywhere are drawn above every screen. */
-function ToastLayer({ children }: { children: ReactNode }) {
-  return (
-    <>
-      {children}
-      <ToastHost />
-    </>
-  );
-}
 
 interface EntryProps {
   store: AppStore;
@@ -45,15 +36,17 @@ export function Entry({ store, persistor, tracker: givenTracker }: EntryProps) {
   if (!fontsLoaded) return <Loader />;
 
   return (
-    <AnalyticsProvider tracker={tracker}>
-      <ToastLayer>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AnalyticsProvider tracker={tracker}>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
             <AppVersionCheck />
             <Root />
           </PersistGate>
         </Provider>
-      </ToastLayer>
-    </AnalyticsProvider>
+        {/* Toasts raised from anywhere are drawn above every screen, clear of the status bar. */}
+        <ToastHost />
+      </AnalyticsProvider>
+    </SafeAreaProvider>
   );
 }

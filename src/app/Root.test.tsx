@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { setIsServerDown } from '../store/configSlice';
 import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import type { Tracker } from './analytics/matomo';
-import { makeAppStore } from './appStore';
+import { makeStore } from '../store/makeStore';
 import { Root } from './Root';
 import { injectFault, journal, resetSandbox, sandboxToken } from '../api/testing/sandbox';
 import { logoutUser } from '../store/currentUserSlice';
@@ -26,7 +26,7 @@ function tracker(fail = false): Tracker & { screens: string[] } {
 }
 
 function renderRoot(t = tracker()) {
-  const store = makeAppStore();
+  const store = makeStore();
   render(
     <Provider store={store}>
       <AnalyticsProvider tracker={t}>
@@ -105,7 +105,7 @@ describe('signed-in side', () => {
 
   it('a sign-out flag left raised ends the session at once, before asking for the member', async () => {
     signIn();
-    const store = makeAppStore();
+    const store = makeStore();
     store.dispatch(logoutUser());
     render(
       <Provider store={store}>

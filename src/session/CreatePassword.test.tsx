@@ -5,7 +5,7 @@ import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { injectFault, journal, resetSandbox } from '../api/testing/sandbox';
-import { makeAppStore } from '../app/appStore';
+import { makeStore } from '../store/makeStore';
 import { CreatePassword } from './CreatePassword';
 import { PASSWORD_CREATED_TEXT } from './Success';
 
@@ -19,7 +19,7 @@ function Welcome() {
 
 function open(token?: string) {
   render(
-    <Provider store={makeAppStore()}>
+    <Provider store={makeStore()}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="CreatePassword">
           <Stack.Screen name="Login" component={Welcome} />

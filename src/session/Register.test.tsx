@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Toast } from '../ui/ToastLayer';
+import { Toast } from '../ui/Toast';
 import { Provider } from 'react-redux';
 
 import { injectFault, journal, resetSandbox } from '../api/testing/sandbox';
-import { makeAppStore } from '../app/appStore';
+import { makeStore } from '../store/makeStore';
 import { MAIL_SENT_TEXT } from './Success';
 import { Register } from './Register';
 
@@ -20,7 +20,7 @@ function Welcome({ navigation }: { navigation: { navigate: (name: string) => voi
 /** The registration screen above the welcome screen, as the sign-in side stacks them. */
 async function openRegister() {
   render(
-    <Provider store={makeAppStore()}>
+    <Provider store={makeStore()}>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Login" component={Welcome} />

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -9,24 +9,23 @@ import {
   REHYDRATE,
 } from 'redux-persist';
 
-import { authServiceApis, errorPolicy, otherServiceApis } from '../api/registry';
+import { serviceMiddleware, serviceReducers } from '../api/registry';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { addBeneficiaryReducer } from './AddBeneficiarySlice';
 import { configReducer } from './configSlice';
 import { currentUserReducer } from './currentUserSlice';
 import { sendDocumentReducer } from './SendDocumentSlice';
 
 export const PERSIST_KEY = 'root';
 
-function buildRootReducer(extraReducers: Record<string, Reducer>) {
-  const services = [...authServiceApis, ...otherServiceApis];
-  return combineReducers({
-    currentUser: currentUserReducer,
-    config: configReducer,
-    senddocument: sendDocumentReducer,
-    ...extraReducers,
-    ...Object.fromEntries(services.map((api) => [api.reducerPath, api.reducer])),
-  } as Record<string, Reducer>);
-}
+/** Every slice of the app: the member, the app's flags, the drafts, the request caches. */
+const rootReducer = combineReducers({
+  currentUser: currentUserReducer,
+  config: configReducer,
+  senddocument: sendDocumentReducer,
+  addbeneficiary: addBeneficiaryReducer,
+  ...serviceReducers,
+});
 
 /** The member slice alone is kept in plain storage, under "root". */
 const persistConfig = {
@@ -35,18 +34,12 @@ const persistConfig = {
   whitelist: ['currentUser'],
 };
 
-/**
- * Makes a new store. `extraReducers` are the features' draft slices, added by the app's
- * composition (`app/appStore.ts`, which also holds the app's single instance); tests make their own.
- */
-export function makeStore(
-  extraReducers: Record<string, Reducer> = {},
-  preloadedState?: Record<string, unknown>,
-) {
-  const rootReducer = buildRootReducer(extraReducers);
+const persistedReducer = persistReducer(persistConfig, rootReducer);
+
+/** Makes a new store; the app holds one (`app/store.ts`), tests make their own. */
+export function makeStore() {
   return configureStore({
-    reducer: persistReducer(persistConfig, rootReducer) as unknown as typeof rootReducer,
-    preloadedState: preloadedState as never,
+    reducer: persistedReducer,
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: {
@@ -54,18 +47,10 @@ export function makeStore(
           // Multipart bodies travel in request arguments.
           ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', 'payload'],
         },
-      }).concat(
-        ...authServiceApis.map((api) => api.middleware),
-        ...errorPolicy,
-        ...otherServiceApis.map((api) => api.middleware),
-      ),
+      }).concat(serviceMiddleware),
   });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type RootState = ReturnType<AppStore['getState']> & {
-  currentUser: ReturnType<typeof currentUserReducer>;
-  config: ReturnType<typeof configReducer>;
-  senddocument: ReturnType<typeof sendDocumentReducer>;
-};
+export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { COLORS, FONTS } from './theme';
 import { showToast, ToastConfig } from './ToastConfig';
-import { Toast, ToastHost } from './ToastLayer';
+import { Toast, ToastHost } from './Toast';
 
 describe('ToastConfig', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ETextVariant, TEXT_STYLES } from './theme';
-import { Toast, type ToastShowParams } from './ToastLayer';
+import { Toast, type ToastShowParams } from './Toast';
 
 export interface ToastOptionsInput {
   backgroundColor?: string;

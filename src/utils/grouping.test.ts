@@ -1,6 +1,6 @@
-import { groupQuestionsByObject, transformRepaymentData, type RepaymentItem } from './grouping';
+import { groupQuestionsByObject, transformRepaymentData, type SettlementWithActs } from './grouping';
 
-const repayment = (shortDate: string, id: number): RepaymentItem => ({
+const repayment = (shortDate: string, id: number): SettlementWithActs => ({
   reglement: { id, dateReglement: { shortDate } },
   ligne: [{ acte: `acte ${id}` }],
 });

@@ -3,14 +3,14 @@ import { isValid } from 'date-fns/isValid';
 import { fr } from 'date-fns/locale/fr';
 import { parse } from 'date-fns/parse';
 
-/** One repayment as the API gives it: the settlement and its acts. */
-export interface RepaymentItem {
+/** What the month grouping needs of a repayment: a settlement (with its date) and its acts. */
+export interface SettlementWithActs {
   reglement: { dateReglement?: { shortDate?: string } | null; [field: string]: unknown };
   ligne: unknown[];
   [field: string]: unknown;
 }
 
-export interface RepaymentMonth<R extends RepaymentItem = RepaymentItem> {
+export interface RepaymentMonth<R extends SettlementWithActs = SettlementWithActs> {
   /** "mars 2024": the month name in French, lower case, then the year. */
   mois: string;
   data: { reglement: R['reglement']; lignes: R['ligne'] }[];
@@ -23,7 +23,7 @@ function monthOf(shortDate: unknown): string {
 }
 
 /** The repayments by month of settlement, months in the order they first appear. */
-export function transformRepaymentData<R extends RepaymentItem>(
+export function transformRepaymentData<R extends SettlementWithActs>(
   list: readonly R[],
 ): Record<string, RepaymentMonth<R>> {
   const months: Record<string, RepaymentMonth<R>> = {};

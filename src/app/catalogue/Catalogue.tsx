@@ -10,7 +10,7 @@ import { useAppFonts } from '../../platform/fonts';
 import { CustomText } from '../../ui/CustomText';
 import { Loader } from '../../ui/Loader';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
-import { ToastHost } from '../../ui/ToastLayer';
+import { ToastHost } from '../../ui/Toast';
 import { ControlsSection } from './ControlsSection';
 import { PictogramsSection } from './PictogramsSection';
 

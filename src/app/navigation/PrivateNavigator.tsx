@@ -1,9 +1,8 @@
-import type { Action } from '@reduxjs/toolkit';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { useGetMembersQuery } from '../../api/MembersServices';
-import { otherServiceApis } from '../../api/registry';
+import { resetServiceCaches } from '../../api/registry';
 import { DocumentInfo } from '../../features/documents/DocumentInfo';
 import { ImageEditor } from '../../features/documents/editor/ImageEditor';
 import { PreviewFile } from '../../features/documents/files/PreviewFile';
@@ -22,13 +21,6 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { signedInScreenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
-
-/** Empties every service cache but the authentication one: the next member starts clean. */
-function resetSignedInCaches(dispatch: (action: Action) => unknown) {
-  for (const api of otherServiceApis) {
-    dispatch((api as unknown as { util: { resetApiState(): Action } }).util.resetApiState());
-  }
-}
 
 /**
  * The signed-in side. Fetches the member before showing anything, keeps the member slice in step
@@ -56,7 +48,7 @@ export function PrivateNavigator() {
     if (!shouldLogout) return;
     void session?.removeToken();
     dispatch(loginUser());
-    resetSignedInCaches(dispatch);
+    resetServiceCaches(dispatch);
   }, [shouldLogout, session, dispatch]);
 
   // The screens open once the fetched member is in the store, so their first requests already

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Toast } from '../../ui/ToastLayer';
+import { Toast } from '../../ui/Toast';
 
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
 import { PRIVATE_PAGES } from '../../app/routes';

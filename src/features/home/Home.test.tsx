@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Toast } from '../../ui/ToastLayer';
+import { Toast } from '../../ui/Toast';
 
 import { setRequestTimeout } from '../../api/config';
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
@@ -14,7 +14,7 @@ import {
 } from '../../ui/domain/testing/renderScreens';
 import { Home } from './Home';
 import { greeting } from './HomeHeader';
-import { buildShortcuts, shortcutTextPlacement, ShorcutTextPosition } from './shortcuts';
+import { buildShortcuts, shortcutTextPlacement, ShorcutTextPosition } from './shortcutEntries';
 
 const REPAYMENTS = '/api/Repayments';
 const DEMANDS = '/api/Contacts/GetClientDemands';

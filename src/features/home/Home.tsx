@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../../ui/theme';
 import { HomeDataList } from './HomeDataList';
 import { HomeHeader } from './HomeHeader';
-import { Shorcuts } from './Shorcuts';
+import { Shorcuts } from './ShortcutGrid';
 
 /** The first screen of the Home tab: greeting, shortcuts, latest repayments and demands. */
 export function Home() {

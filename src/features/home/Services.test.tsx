@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Toast } from '../../ui/ToastLayer';
+import { Toast } from '../../ui/Toast';
 
 import { setRequestTimeout } from '../../api/config';
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Pressable } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
-import { UserIcon as UserPictogram } from '../../ui/icons/UserIcon';
+import { UserSilhouette } from '../../ui/icons/UserSilhouette';
 import { defaultHitSlot } from '../../ui/theme';
 
 /** The avatar entry to the member's profile; its touch area reaches well beyond the picture. */
@@ -16,7 +16,7 @@ export function UserIcon() {
       onPress={() => navigation.navigate(PRIVATE_PAGES.Profil)}
       testID="user-icon"
     >
-      <UserPictogram />
+      <UserSilhouette />
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { Toast } from '../../ui/ToastLayer';
+import { Toast } from '../../ui/Toast';
 
 import { setRequestTimeout } from '../../api/config';
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';

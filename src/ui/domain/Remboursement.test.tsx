@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { updateCurrentUser } from '../../store/currentUserSlice';
 
 import { formatAmount, formatBarAmount } from './amounts';
 import type { Acte, Reglement } from './records';
@@ -93,5 +96,27 @@ describe('Remboursement row', () => {
     expect(screen.getByText('pour Claire')).toBeTruthy();
     expect(screen.getByText('remboursé le')).toBeTruthy();
     expect(row.props.accessibilityLabel).toBe(', pour Claire, remboursé le , ');
+  });
+
+  it('is redrawn when the member name changes, not when another member field does', async () => {
+    let renders = 0;
+    const { store } = await renderScreens({
+      home: {
+        Main: () => (
+          <Profiler id="row" onRender={() => void renders++}>
+            <Remboursement reglement={reglement} />
+          </Profiler>
+        ),
+      },
+      user: {},
+    });
+    await screen.findByTestId('repayment-row');
+    const member = store.getState().currentUser;
+    const before = renders;
+    act(() => void store.dispatch(updateCurrentUser({ ...member, email: 'claire@exemple.fr' })));
+    expect(renders).toBe(before);
+    act(() => void store.dispatch(updateCurrentUser({ ...member, firstName: 'Léa' })));
+    expect(renders).toBeGreaterThan(before);
+    expect(screen.getByText('pour Léa Martin')).toBeTruthy();
   });
 });

@@ -29,8 +29,12 @@ export function repaymentTitle(lignes: readonly Acte[] | null = []): string {
 /** The one-line summary of a settlement: what, for whom, when and how much the insurer paid. */
 export function Remboursement({ lignes = [], reglement, disabled = false }: RemboursementProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const member = useAppSelector((state) => state.currentUser);
-  const memberName = [textOf(member.firstName), textOf(member.lastName)].filter(Boolean).join(' ');
+  // The name alone, as one text: the row is not redrawn when another part of the member changes.
+  const memberName = useAppSelector((state) =>
+    [textOf(state.currentUser.firstName), textOf(state.currentUser.lastName)]
+      .filter(Boolean)
+      .join(' '),
+  );
   const title = repaymentTitle(lignes);
   const date = textOf(reglement?.dateReglement?.shortDate);
   const amount = formatAmount(reglement?.totalRembVOSK);

@@ -16,7 +16,8 @@ export interface MemberNumber {
  * saved slice is what there is.
  */
 export function useMemberNumber(): MemberNumber {
-  const { memberId, memberNumber } = useAppSelector((state) => state.currentUser);
+  const memberId = useAppSelector((state) => state.currentUser.memberId);
+  const memberNumber = useAppSelector((state) => state.currentUser.memberNumber);
   // Reads the signed-in side's member fetch from the cache; asks nothing.
   const fetched = MembersServices.endpoints.getMembers.useQueryState(undefined);
   const fetchedId = (fetched.data as { id?: unknown } | undefined)?.id;

@@ -96,7 +96,7 @@ const SIZES: Record<string, [number, number]> = {
   TimelineIcon: [16, 16],
   TimerIcon: [20, 20],
   FileIcon: [16, 16],
-  UserIcon: [22, 22],
+  UserSilhouette: [22, 22],
   ContractIcon: [12, 16],
   ContractIcon2: [16, 15],
   CreditCardIcon: [14, 10],

@@ -26,7 +26,7 @@ import { ResiliateIcon } from './ResiliateIcon';
 import { SettingsIcon } from './SettingsIcon';
 import { TimelineIcon } from './TimelineIcon';
 import { TimerIcon } from './TimerIcon';
-import { UserIcon } from './UserIcon';
+import { UserSilhouette } from './UserSilhouette';
 
 export const SINGLE_PICTOGRAMS = {
   DemandeIcon,
@@ -40,7 +40,7 @@ export const SINGLE_PICTOGRAMS = {
   TimelineIcon,
   TimerIcon,
   FileIcon,
-  UserIcon,
+  UserSilhouette,
   ContractIcon,
   ContractIcon2,
   CreditCardIcon,

@@ -1,6 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
-import { useStore } from 'react-redux';
 
 import { PRIVATE_PAGES } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
@@ -11,8 +10,7 @@ import {
   pickPhotoFromLibrary,
   requestPhotoLibraryPermission,
 } from '../../platform/photoLibrary';
-import type { RootState } from '../../store/makeStore';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import {
   addAttachment,
   addFile,
@@ -91,7 +89,7 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
     done: (uri: string | null) => void;
   } | null>(null);
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   const cropPicture = (uri: string) =>

@@ -5,19 +5,19 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Reducer } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PRIVATE_PAGES } from '../../../app/routes';
+import { initialAddBeneficiaryState } from '../../../store/AddBeneficiarySlice';
 import { makeStore } from '../../../store/makeStore';
 import { addFile, EFileType } from '../../../store/SendDocumentSlice';
 import { currentRoute, renderScreens } from '../../../ui/domain/testing/renderScreens';
 import { devices } from '../testing/fakeDevices';
 import { CONSENT_KEY } from '../../../ui/upload/consent';
 import { UploadMethods } from '../upload/UploadMethods';
-import { ADD_BENEFICIARY_INFO, ImageEditor } from './ImageEditor';
+import { ImageEditor } from './ImageEditor';
 
 jest.mock('expo-image-picker', () =>
   jest.requireActual('../testing/fakeDevices').fakeImagePicker(),
@@ -120,23 +120,8 @@ describe('ImageEditor', () => {
     ]);
   });
 
-  it('a certificate photo, without the beneficiary draft in the store, is kept in the document draft and the editor closes', async () => {
-    const { store, navigation } = await openEditor({ image: SHOT, isAttestation: true });
-    press('Valider');
-    expect(screen.queryByText('Voulez-vous ajouter une autre pièce à votre document ?')).toBeNull();
-    expect(currentRoute(navigation)?.name).toBe(PRIVATE_PAGES.UploadMethods);
-    expect(store.getState().senddocument.files).toEqual([
-      { id: 1, type: EFileType.Photo, uri: [SHOT] },
-    ]);
-  });
-
-  it('a certificate photo goes to the beneficiary draft when the store holds it', async () => {
-    // The beneficiary feature's slice, as far as this screen knows it: a merge by action type.
-    const beneficiary: Reducer = (state = { attestation: null, RIB: null }, action) =>
-      action.type === ADD_BENEFICIARY_INFO
-        ? { ...state, ...(action as unknown as { payload: object }).payload }
-        : state;
-    const store = makeStore({ addbeneficiary: beneficiary });
+  it('a certificate photo goes to the beneficiary draft', async () => {
+    const store = makeStore();
     const Stack = createNativeStackNavigator();
     const navigation = createNavigationContainerRef<ParamListBase>();
     render(
@@ -155,8 +140,8 @@ describe('ImageEditor', () => {
     press('Valider');
     expect(navigation.getCurrentRoute()?.name).toBe('Form');
     expect(store.getState().addbeneficiary).toEqual({
+      ...initialAddBeneficiaryState,
       attestation: { id: 1, type: EFileType.Photo, uri: [SHOT] },
-      RIB: null,
     });
     expect(store.getState().senddocument.files).toEqual([]);
   });

@@ -4,12 +4,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { PRIVATE_PAGES } from '../../../app/routes';
-import type { RootState } from '../../../store/makeStore';
-import { useAppDispatch } from '../../../store/hooks';
-import { addFile, EFileType, nextFileId, type FileRecord } from '../../../store/SendDocumentSlice';
+import { addBeneficiaryInfo } from '../../../store/AddBeneficiarySlice';
+import { useAppDispatch, useAppStore } from '../../../store/hooks';
+import { addFile, EFileType, nextFileId } from '../../../store/SendDocumentSlice';
 import { CustomButton } from '../../../ui/CustomButton';
 import { Page } from '../../../ui/Page';
 import { COLORS, defaultHitSlot, SPACING_SIZE } from '../../../ui/theme';
@@ -17,9 +16,6 @@ import { ArrowRightGlyph } from '../../../ui/icons/glyphs';
 import { openFlowScreen, useDocumentsNavigation, type DocumentsRouteParams } from '../navigation';
 import { useFileOperations } from '../../../ui/upload/useFileOperations';
 import { AddPageModal } from './AddPageModal';
-
-/** The beneficiary draft's action, reached by its type: the beneficiary feature owns that slice. */
-export const ADD_BENEFICIARY_INFO = 'addbeneficiary/addBeneficiaryInfo';
 
 function ToolButton({
   label,
@@ -52,7 +48,7 @@ export function ImageEditor() {
   const { image, isAttestation = false } = route.params;
   const navigation = useDocumentsNavigation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const operations = useFileOperations();
   // The last edit of this picture; a new `image` parameter starts over from the new picture.
   const [edited, setEdited] = useState<{ of: string; uri: string } | null>(null);
@@ -64,13 +60,10 @@ export function ImageEditor() {
 
   const validate = () => {
     if (isAttestation) {
-      const attestation: FileRecord = { id: 1, type: EFileType.Photo, uri: [current] };
-      const state = store.getState() as RootState & { addbeneficiary?: unknown };
-      if (state.addbeneficiary !== undefined) {
-        dispatch({ type: ADD_BENEFICIARY_INFO, payload: { attestation } });
-      } else {
-        dispatch(addFile({ ...attestation, id: nextFileId(state.senddocument.files) }));
-      }
+      // A beneficiary's certificate: it goes to the beneficiary draft, not to the documents to send.
+      dispatch(
+        addBeneficiaryInfo({ attestation: { id: 1, type: EFileType.Photo, uri: [current] } }),
+      );
       navigation.goBack();
       return;
     }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { useState } from 'react';
 import { Alert } from 'react-native';
-import { Toast } from '../../../ui/ToastLayer';
+import { Toast } from '../../../ui/Toast';
 
 import { PRIVATE_PAGES } from '../../../app/routes';
 import { addFile, EFileType, type FileRecord } from '../../../store/SendDocumentSlice';

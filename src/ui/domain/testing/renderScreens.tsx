@@ -16,7 +16,7 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { authServiceApis, otherServiceApis } from '../../../api/registry';
+import { resetServiceCaches } from '../../../api/registry';
 import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../../app/routes';
 import {
   initialCurrentUser,
@@ -79,9 +79,7 @@ afterEach(async () => {
   if (stores.length) await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   cleanup();
   for (const store of stores.splice(0)) {
-    for (const api of [...authServiceApis, ...otherServiceApis]) {
-      store.dispatch({ type: `${api.reducerPath}/resetApiState` });
-    }
+    resetServiceCaches(store.dispatch, { includingAuth: true });
   }
 });
 

@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
 import { ETextVariant, shadowBlock } from '../../ui/theme';
-import { shortcutTextPlacement, type ShortcutEntry } from './shortcuts';
+import { shortcutTextPlacement, type ShortcutEntry } from './shortcutEntries';
 
 const SIZES = {
   large: { width: '48%', height: 175 },

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../store/hooks';
 import { window } from '../../ui/theme';
-import { ShortCut } from './ShortCut';
-import { buildShortcuts } from './shortcuts';
+import { ShortCut } from './ShortcutCard';
+import { buildShortcuts } from './shortcutEntries';
 
 /** The grid of the five shortcut cards: two large ones, then three medium ones. */
 export function Shorcuts() {

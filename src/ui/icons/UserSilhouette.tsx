@@ -4,7 +4,7 @@ import { COLORS } from '../theme';
 import { Pictogram } from './Pictogram';
 
 /** The member's avatar: a pink head-and-shoulders silhouette. */
-export function UserIcon() {
+export function UserSilhouette() {
   return (
     <Pictogram width={22} height={22}>
       <Circle cx={11} cy={6.5} r={4.8} fill={COLORS.PINK} />
