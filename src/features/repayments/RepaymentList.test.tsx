@@ -1,6 +1,5 @@
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
-import { fr } from 'date-fns/locale/fr';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Toast } from '../../ui/Toast';
@@ -70,19 +69,13 @@ async function repaymentRequests() {
   return (await journal(REPAYMENTS)).map((entry) => params(entry.query));
 }
 
+/** Turns the phone's date wheels to `day`; "Valider" is left to the caller. */
 async function pickDate(button: string, day: Date) {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${button}`) }));
   const picker = await screen.findByTestId('date-picker');
-  const label = format(day, 'EEEE d MMMM yyyy', { locale: fr });
-  const today = new Date();
-  for (
-    let i = 0;
-    i < (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
-    i += 1
-  ) {
-    fireEvent.press(within(picker).getByRole('button', { name: 'Mois précédent' }));
-  }
-  fireEvent.press(within(picker).getByRole('button', { name: label }));
+  fireEvent(within(picker).getByTestId('date-picker-wheels'), 'change', {
+    nativeEvent: { timestamp: day.getTime() },
+  });
   return picker;
 }
 
@@ -185,27 +178,20 @@ describe('RepaymentList', () => {
     expect(await repaymentRequests()).toHaveLength(1);
   });
 
-  it('the picker is in French and offers no day after today', async () => {
+  it('the picker is the phone’s French wheels, opening on today, with no day after it', async () => {
     await showList();
     fireEvent.press(screen.getByRole('button', { name: 'Date de début' }));
     const picker = await screen.findByTestId('date-picker');
     const today = new Date();
-    const monthLabel = format(today, 'MMMM yyyy', { locale: fr });
-    expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent(
-      monthLabel.charAt(0).toUpperCase() + monthLabel.slice(1),
-    );
-    expect(within(picker).getByRole('button', { name: 'Mois suivant' })).toBeDisabled();
-    const todayLabel = format(today, 'EEEE d MMMM yyyy', { locale: fr });
-    expect(within(picker).getByRole('button', { name: todayLabel })).toBeSelected();
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    if (tomorrow.getMonth() === today.getMonth()) {
-      expect(
-        within(picker).getByRole('button', {
-          name: format(tomorrow, 'EEEE d MMMM yyyy', { locale: fr }),
-        }),
-      ).toBeDisabled();
-    }
+    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+    expect(within(picker).getByTestId('date-picker-wheels').props).toMatchObject({
+      locale: 'fr_FR',
+      displayIOS: 'spinner',
+      date: midnight,
+      maximumDate: midnight,
+    });
     expect(within(picker).getByText('Valider')).toBeTruthy();
+    expect(within(picker).getByText('Annuler')).toBeTruthy();
   });
 
   it('after a failed request the last list received stays', async () => {

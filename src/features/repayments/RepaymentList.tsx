@@ -10,6 +10,7 @@ import {
 } from '../../api/RepaymentsServices';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
+import { DatePickerModal } from '../../ui/DatePickerModal';
 import { repaymentItems } from '../../ui/domain/records';
 import { Remboursement } from '../../ui/domain/Remboursement';
 import { useMemberNumber } from '../../ui/domain/useMemberNumber';
@@ -20,7 +21,6 @@ import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
 import { transformRepaymentData } from '../../utils/grouping';
 import { capitalize } from '../../utils/text';
-import { DatePickerModal } from './DatePickerModal';
 import { DOWNLOAD_ERROR, saveAndOpenStatement } from './statement';
 
 /** The repayment API's date form: month/day/year without leading zeros (3/7/2024). */

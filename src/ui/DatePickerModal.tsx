@@ -5,11 +5,12 @@ import { fr } from 'date-fns/locale/fr';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BaseModal } from '../../ui/BaseModal';
-import { CustomButton } from '../../ui/CustomButton';
-import { CustomText } from '../../ui/CustomText';
-import { COLORS, EButtonVariant, ETextVariant, SPACING_SIZE } from '../../ui/theme';
-import { capitalize } from '../../utils/text';
+import { DeviceDatePicker, devicePickerKind } from '../platform/datePicker';
+import { capitalize } from '../utils/text';
+import { BaseModal } from './BaseModal';
+import { CustomButton } from './CustomButton';
+import { CustomText } from './CustomText';
+import { COLORS, EButtonVariant, ETextVariant, SPACING_SIZE } from './theme';
 
 const WEEK_DAYS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
 
@@ -40,34 +41,72 @@ export function monthGrid(month: Date): (Date | null)[][] {
 export interface DatePickerModalProps {
   visible: boolean;
   title: string;
-  /** The date chosen so far; the picker opens on it, or on the latest selectable day. */
+  /** The date chosen so far; the picker opens on it, or on today (within the limits). */
   value?: Date;
-  /** Latest selectable day; no earliest. */
-  maximumDate: Date;
+  /** Latest selectable day; none when not given. */
+  maximumDate?: Date;
+  /** Earliest selectable day; none when not given. */
+  minimumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 }
 
-interface PickerBodyProps extends Omit<DatePickerModalProps, 'visible'> {
+/** The day the picker opens on: the value, else today, brought within the limits. */
+function openingDay(value: Date | undefined, min: Date | undefined, max: Date | undefined): Date {
+  let day = startOfDay(value ?? new Date());
+  if (max && day > max) day = max;
+  if (min && day < min) day = min;
+  return day;
+}
+
+interface PickerBodyProps extends Omit<DatePickerModalProps, 'visible' | 'value'> {
   initial: Date;
 }
 
-function PickerBody({ title, initial, maximumDate, onConfirm, onCancel }: PickerBodyProps) {
-  const max = startOfDay(maximumDate);
+/** The two buttons under a picker. */
+function PickerActions({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <View style={styles.actions}>
+      <CustomButton
+        title="Annuler"
+        variant={EButtonVariant.Outlined}
+        backgroundColor={COLORS.WHITE}
+        textColor={COLORS.PINK}
+        style={styles.action}
+        onPress={onCancel}
+      />
+      <CustomButton title="Valider" style={styles.action} onPress={onConfirm} />
+    </View>
+  );
+}
+
+/** The app's own picker (the web): a month grid in French. */
+function CalendarBody({
+  title,
+  initial,
+  minimumDate: min,
+  maximumDate: max,
+  onConfirm,
+  onCancel,
+}: PickerBodyProps) {
   const [selected, setSelected] = useState(initial);
   const [month, setMonth] = useState(firstOfMonth(initial));
-  const lastMonth = firstOfMonth(max);
+  const lastMonth = max ? firstOfMonth(max) : undefined;
+  const firstMonth = min ? firstOfMonth(min) : undefined;
   const move = (months: number) => {
-    const next = addMonths(month, months);
-    setMonth(next > lastMonth ? lastMonth : next);
+    let next = addMonths(month, months);
+    if (lastMonth && next > lastMonth) next = lastMonth;
+    if (firstMonth && next < firstMonth) next = firstMonth;
+    setMonth(next);
   };
-  const canGoForward = month < lastMonth;
+  const canGoForward = !lastMonth || month < lastMonth;
+  const canGoBack = !firstMonth || month > firstMonth;
 
   const arrow = (
     name: 'chevrons-left' | 'chevron-left' | 'chevron-right' | 'chevrons-right',
     label: string,
     months: number,
-    enabled = true,
+    enabled: boolean,
   ) => (
     <Pressable
       accessibilityRole="button"
@@ -88,8 +127,8 @@ function PickerBody({ title, initial, maximumDate, onConfirm, onCancel }: Picker
         {title}
       </CustomText>
       <View style={styles.monthRow}>
-        {arrow('chevrons-left', 'Année précédente', -12)}
-        {arrow('chevron-left', 'Mois précédent', -1)}
+        {arrow('chevrons-left', 'Année précédente', -12, canGoBack)}
+        {arrow('chevron-left', 'Mois précédent', -1, canGoBack)}
         <CustomText
           variant={ETextVariant.TitleRaleway}
           style={styles.monthLabel}
@@ -111,7 +150,7 @@ function PickerBody({ title, initial, maximumDate, onConfirm, onCancel }: Picker
         <View key={w} style={styles.week}>
           {week.map((day, i) => {
             if (!day) return <View key={i} style={styles.cell} />;
-            const disabled = day > max;
+            const disabled = (!!max && day > max) || (!!min && day < min);
             const isSelected = sameDay(selected, day);
             return (
               <Pressable
@@ -134,35 +173,70 @@ function PickerBody({ title, initial, maximumDate, onConfirm, onCancel }: Picker
           })}
         </View>
       ))}
-      <View style={styles.actions}>
-        <CustomButton
-          title="Annuler"
-          variant={EButtonVariant.Outlined}
-          backgroundColor={COLORS.WHITE}
-          textColor={COLORS.PINK}
-          style={styles.action}
-          onPress={onCancel}
-        />
-        <CustomButton title="Valider" style={styles.action} onPress={() => onConfirm(selected)} />
-      </View>
+      <PickerActions onCancel={onCancel} onConfirm={() => onConfirm(selected)} />
+    </View>
+  );
+}
+
+/** The device's wheels (iOS) inside the app's dialog, with its title and buttons. */
+function WheelBody({ title, initial, minimumDate, maximumDate, onConfirm, onCancel }: PickerBodyProps) {
+  const [selected, setSelected] = useState(initial);
+  return (
+    <View style={styles.body}>
+      <CustomText variant={ETextVariant.Title} accessibilityRole="header">
+        {title}
+      </CustomText>
+      <DeviceDatePicker
+        testID="date-picker-wheels"
+        value={selected}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onValueChange={setSelected}
+        onDismiss={onCancel}
+      />
+      <PickerActions onCancel={onCancel} onConfirm={() => onConfirm(selected)} />
     </View>
   );
 }
 
 /**
- * A modal date picker in French: a month grid, days after `maximumDate` disabled, "Valider" to
- * keep the highlighted day and "Annuler" to keep the previous value.
+ * The one date picker of the app, in French, with "Valider" to keep the chosen day and
+ * "Annuler" to keep the previous value. On phones it is the platform's own wheel picker (Android's
+ * dialog, iOS's wheels in the app's dialog); in a browser, the app's month grid.
  */
-export function DatePickerModal({ visible, value, maximumDate, ...rest }: DatePickerModalProps) {
-  const max = startOfDay(maximumDate);
-  const initial = value && value <= max ? startOfDay(value) : max;
+export function DatePickerModal({
+  visible,
+  value,
+  maximumDate,
+  minimumDate,
+  ...rest
+}: DatePickerModalProps) {
+  const max = maximumDate ? startOfDay(maximumDate) : undefined;
+  const min = minimumDate ? startOfDay(minimumDate) : undefined;
+  const initial = openingDay(value, min, max);
+  if (devicePickerKind === 'dialog') {
+    // The system dialog shows itself while it is mounted, with its own buttons.
+    if (!visible) return null;
+    return (
+      <DeviceDatePicker
+        testID="date-picker"
+        value={initial}
+        minimumDate={min}
+        maximumDate={max}
+        onValueChange={rest.onConfirm}
+        onDismiss={rest.onCancel}
+      />
+    );
+  }
+  const Body = devicePickerKind === 'inline' ? WheelBody : CalendarBody;
   return (
     <BaseModal isVisible={visible} testID="date-picker">
       {/* Built anew at each opening and closing: each opening starts from the current value. */}
-      <PickerBody
+      <Body
         key={`${String(visible)}-${initial.getTime()}`}
         initial={initial}
         maximumDate={max}
+        minimumDate={min}
         {...rest}
       />
     </BaseModal>
