@@ -26,12 +26,28 @@ export function sandboxToken(): string {
   return process.env.SANDBOX_TOKEN as string;
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${sandboxUrl()}/__sandbox${path}`, {
+/**
+ * One control request. The worker's connection pool outlives a test file, and a fault that cuts
+ * connections may leave a dead pooled socket behind: a request refused on the socket before any
+ * answer is sent once more on a fresh one.
+ */
+async function send(method: string, path: string, body?: unknown): Promise<Response> {
+  const init: RequestInit = {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  };
+  try {
+    return await fetch(`${sandboxUrl()}/__sandbox${path}`, init);
+  } catch (error) {
+    const code = (error as { cause?: { code?: string } }).cause?.code;
+    if (code !== 'UND_ERR_SOCKET' && code !== 'ECONNRESET') throw error;
+    return fetch(`${sandboxUrl()}/__sandbox${path}`, init);
+  }
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await send(method, path, body);
   if (!response.ok)
     throw new Error(`${method} /__sandbox${path}: ${response.status} ${await response.text()}`);
   return response.json();
