@@ -222,14 +222,17 @@ describe('Demands, catalogues and documents', () => {
     assert.ok(quotes.data.every((d: any) => d.faqType.toLowerCase().includes('devis')));
     assert.equal(everything.data.filter((d: any) => d.faqType.toLowerCase().includes('devis')).length, quotes.total);
     // Accents and case do not matter; words may come in any order.
-    assert.deepEqual((await demands(0, 10, 'RECLAMATIONS')).data.map((d: any) => d.faqType), ['Réclamations']);
+    assert.deepEqual((await demands(0, 10, 'RECLAMATIONS')).data.map((d: any) => d.faqType), ['Réclamations', 'Réclamations']);
     assert.equal((await demands(0, 10, 'noemie télétransmission')).total, 1);
     assert.equal((await demands(0, 10, 'aucun résultat possible')).total, 0);
   });
 
   it('holds demands in every status, with attachments and answers that can be fetched', async () => {
     const all = (await demands(0, 100)).data;
-    assert.deepEqual(new Set(all.map((d: any) => d.status)), new Set(['InProgess', 'WaitingLine', 'MissingElement', 'Treated']));
+    // Every status of the app's table, and one it does not know.
+    assert.deepEqual(new Set(all.map((d: any) => d.status)), new Set(['InProgess', 'WaitingLine', 'MissingElement', 'Treated', 'Cancelled']));
+    // More than two pages of ten, the last one short.
+    assert.ok(all.length > 20 && all.length % 10 !== 0, `${all.length} demandes`);
     for (const d of all) {
       assert.equal(d.clientName, 'MARTIN Claire');
       assert.ok(Number.isInteger(d.id) && !Number.isNaN(Date.parse(d.created)) && d.faqType);

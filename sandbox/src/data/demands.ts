@@ -109,6 +109,33 @@ const CLAIRE: DemandSeed[] = [
     sent: [{ name: 'Facture kinésithérapie février', photo: true }, { name: 'Facture kinésithérapie mars', photo: true }],
   },
   { daysAgo: 3, faqType: 'Garanties', type: 'GARANTIES', question: ' Suis-je couvert pour une chambre particulière ?', status: 'WaitingLine', message: "Mon mari doit être hospitalisé trois nuits, la chambre particulière est-elle prise en charge ?" },
+  // Enough history for three pages of ten in the exchanges list.
+  {
+    daysAgo: 360, faqType: 'Remboursements', type: 'REMBOURSEMENT', question: ' Le montant remboursé ne correspond pas à mes garanties', status: 'Cancelled',
+    message: 'Finalement, le complément a été versé entre-temps : vous pouvez clore ma demande.',
+    answers: [{ afterDays: 1, message: 'Votre demande a été annulée à votre initiative.' }],
+  },
+  {
+    daysAgo: 180, faqType: 'Portabilité', type: 'PORTABILITE', question: 'Je quitte mon entreprise : ai-je droit à la portabilité ?', status: 'Treated',
+    message: 'Mon contrat de travail se termine à la fin du mois.',
+    sent: [{ name: 'Certificat de travail' }],
+    answers: [
+      { afterDays: 2, message: 'Votre portabilité est ouverte pour douze mois à compter de la fin de votre contrat.' },
+      { afterDays: 5, message: "Pensez à nous transmettre chaque mois votre attestation France Travail." },
+      { afterDays: 9, message: 'Nous avons bien reçu votre première attestation.', letter: { name: 'Attestation de portabilité', title: 'Attestation de portabilité', text: ['Vos garanties santé sont maintenues au titre de la portabilité pour une durée de douze mois.'] } },
+    ],
+  },
+  { daysAgo: 70, faqType: 'Retraite', type: 'RETRAITE', question: 'Je pars à la retraite : que devient mon contrat ?', status: 'Treated', message: 'Je prends ma retraite en juin.', answers: [{ afterDays: 3, message: 'Votre contrat continue : seule la cotisation sera recalculée.' }] },
+  {
+    daysAgo: 110, faqType: 'Remboursements', type: 'REMBOURSEMENT', question: 'Quel est le délai de remboursement ?', status: 'Treated',
+    message: "Ma facture d'orthodontie date de trois semaines.",
+    sent: [{ name: 'Facture orthodontiste', photo: true }, { name: 'Prescription orthodontie' }],
+    answers: [{ afterDays: 2, message: 'Le remboursement de 193,50 € a été effectué hier.' }],
+  },
+  { daysAgo: 26, faqType: 'Document', type: 'DOCUMENT', question: 'Je souhaite recevoir ma carte de tiers payant', status: 'MissingElement', message: "J'ai perdu ma carte de tiers payant.", answers: [{ afterDays: 1, message: 'Merci de nous préciser pour quels bénéficiaires vous souhaitez une nouvelle carte.' }] },
+  { daysAgo: 52, faqType: 'Devis optique', status: 'Treated', message: 'Devis pour des lunettes de soleil correctrices.', sent: [{ name: 'Devis lunettes solaires', photo: true }], answers: [{ afterDays: 3, message: 'Votre devis a été étudié : prise en charge de 120,00 €.' }] },
+  { daysAgo: 230, faqType: 'Réclamations', type: 'RECLAMATION', question: 'Je souhaite formuler une réclamation', status: 'Treated', message: "Mon remboursement de pharmacie est arrivé avec deux mois de retard.", answers: [{ afterDays: 6, message: 'Nous vous présentons nos excuses : un incident de télétransmission a retardé ce remboursement.' }] },
+  { daysAgo: 16, faqType: 'Caisse d’Assurance Maladie', type: 'CAM', question: "J'ai changé de caisse d'assurance maladie", status: 'InProgess', message: "J'ai déménagé à Lyon et dépends maintenant de la caisse du Rhône." },
 ];
 
 const JULIEN: DemandSeed[] = [

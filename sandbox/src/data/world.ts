@@ -134,7 +134,8 @@ export interface CallBack {
   attachmentList: Attachment[];
 }
 
-export const DEMAND_STATUSES = ['InProgess', 'WaitingLine', 'MissingElement', 'Treated'] as const;
+/** "Cancelled" is a status of the back office that the app's table does not know. */
+export const DEMAND_STATUSES = ['InProgess', 'WaitingLine', 'MissingElement', 'Treated', 'Cancelled'] as const;
 export type DemandStatus = (typeof DEMAND_STATUSES)[number];
 
 export interface Demand {
