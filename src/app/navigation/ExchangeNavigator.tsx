@@ -1,16 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Exchanges } from '../../features/exchanges/Exchanges';
 import { PRIVATE_PAGES } from '../routes';
-import { Placeholder } from './Placeholder';
 import { signedInScreenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
 
-function Exchanges() {
-  return <Placeholder title="Mes échanges" testID="exchanges-screen" />;
-}
-
-/** The Exchanges tab's stack. */
+/** The Exchanges tab's stack: the quotes and demands; the detail and the form open above the tabs. */
 export function ExchangeNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={signedInScreenLayout}>

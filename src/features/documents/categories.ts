@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { Category } from '../../store/SendDocumentSlice';
 import {
   AuditionIcon,
   BanqueIcon,
@@ -21,44 +20,14 @@ import {
 } from '../../ui/icons/CategoryIcons';
 import { normalizeString } from '../../utils/text';
 
-/*
- * The category catalogue is a flat list; its tree is given by `parentId`. Look-ups keep the
- * list's order and compare names exactly (case and accents count).
- */
-
-/** The categories that are the parent of at least one category of the list. */
-export function getCategoriesWithoutParent(categories: readonly Category[]): Category[] {
-  const parents = new Set(
-    categories.map((category) => category.parentId).filter((id) => id !== null && id !== undefined),
-  );
-  return categories.filter((category) => parents.has(category.id));
-}
-
-/** The sub-categories of the first category named `name`; none when no category has that name. */
-export function getSubcategoriesByName(categories: readonly Category[], name: string): Category[] {
-  const parent = categories.find((category) => category.name === name);
-  return parent ? getSubcategoriesById(categories, parent.id) : [];
-}
-
-export function getSubcategoriesById(categories: readonly Category[], id: number): Category[] {
-  return categories.filter((category) => category.parentId === id);
-}
-
-export function getCategoryById(categories: readonly Category[], id: number): Category | undefined {
-  return categories.find((category) => category.id === id);
-}
-
-/** The catalogue as the API answers it; anything else counts as an empty catalogue. */
-export function asCategories(data: unknown): Category[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (item): item is Category =>
-      !!item &&
-      typeof item === 'object' &&
-      typeof item.id === 'number' &&
-      typeof item.name === 'string',
-  );
-}
+// The look-ups are shared with the exchanges' quote shortcut.
+export {
+  asCategories,
+  getCategoriesWithoutParent,
+  getCategoryById,
+  getSubcategoriesById,
+  getSubcategoriesByName,
+} from '../../store/categoryLookups';
 
 /** Category keys: names reduced by `normalizeString`. */
 export enum ECategoryKey {

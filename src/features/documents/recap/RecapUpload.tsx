@@ -22,7 +22,8 @@ import {
   REPAYMENT_TITLE,
   useDocumentsNavigation,
 } from '../navigation';
-import { buildDocumentForm, documentFormParts } from './documentForm';
+import { buildMultipartForm } from '../../../api/multipartForm';
+import { documentFormParts } from './documentForm';
 
 export const UNREADABLE_FILE_TEXT =
   "Un de vos documents n'a pas pu être lu : supprimez-le et ajoutez-le à nouveau.";
@@ -59,7 +60,7 @@ export function RecapUpload() {
     setPreparing(true);
     let form: FormData;
     try {
-      form = await buildDocumentForm(documentFormParts(draft, comment));
+      form = await buildMultipartForm(documentFormParts(draft, comment));
     } catch {
       setPreparing(false);
       showToast(UNREADABLE_FILE_TEXT);

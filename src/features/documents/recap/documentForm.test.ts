@@ -1,5 +1,6 @@
 import { EFileType, type FileRecord } from '../../../store/SendDocumentSlice';
-import { documentFormParts, uriExtension, uriMimeType } from './documentForm';
+import { uriExtension, uriMimeType } from '../../../api/multipartForm';
+import { documentFormParts } from './documentForm';
 
 const NOW = 1718000000000;
 const banque = {

@@ -1,27 +1,9 @@
-import mime from 'mime';
-
-import { appendFormFile } from '../../../platform/formDataFile';
+import { uriExtension, uriMimeType } from '../../../api/multipartForm';
 import type { FormFile } from '../../../platform/pickedFile';
 import type { SendDocumentState } from '../../../store/SendDocumentSlice';
 
 /** One part of the multipart body of a sending, in the order it is sent. */
 export type DocumentFormPart = { name: string; value: string } | { name: 'Files'; file: FormFile };
-
-/**
- * The extension of a local file's location: what follows its last ".". A location whose last
- * "." is not in its last segment (a blob URL without a name) has none.
- */
-export function uriExtension(uri: string): string {
-  const dot = uri.lastIndexOf('.');
-  if (dot < 0) return '';
-  const extension = uri.slice(dot + 1);
-  return /^[A-Za-z0-9]+$/.test(extension) ? extension : '';
-}
-
-/** The media type of a page, from its extension through the standard table. */
-export function uriMimeType(uri: string): string {
-  return mime.getType(uriExtension(uri)) ?? 'application/octet-stream';
-}
 
 /**
  * The parts of a sending, from the draft: the category's name, id and name again, the comment
@@ -51,14 +33,4 @@ export function documentFormParts(
     });
   });
   return parts;
-}
-
-/** The multipart form of the parts, in their order. */
-export async function buildDocumentForm(parts: readonly DocumentFormPart[]): Promise<FormData> {
-  const form = new FormData();
-  for (const part of parts) {
-    if ('file' in part) await appendFormFile(form, part.name, part.file);
-    else form.append(part.name, part.value);
-  }
-  return form;
 }

@@ -1,0 +1,116 @@
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { useGetCategoriesQuery } from '../../api/DocumentService';
+import { PRIVATE_PAGES } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import { useAppDispatch } from '../../store/hooks';
+import { asCategories, getCategoriesWithoutParent } from '../../store/categoryLookups';
+import { addCategory, resetSendDocumentState, type Category } from '../../store/SendDocumentSlice';
+import { CustomText } from '../../ui/CustomText';
+import { ETextVariant, window } from '../../ui/theme';
+import { useExchangesNavigation } from './navigation';
+
+import devisPicture from '../../assets/images/devis_shorcut.png';
+import demandePicture from '../../assets/images/demande_shorcut.png';
+
+export const CATEGORIES_MISSING_TEXT = 'Erreur de récupération des catégories';
+export const QUOTE_CATEGORY_MISSING_TEXT = "Nous n'avons pas trouvé la catégorie Devis";
+const QUOTE_CATEGORY_NAME = 'Devis';
+
+/** The "Devis" category among the categories that have sub-categories, if any. */
+export function findQuoteCategory(answer: unknown): Category | undefined {
+  return getCategoriesWithoutParent(asCategories(answer)).find(
+    (category) => category.name === QUOTE_CATEGORY_NAME,
+  );
+}
+
+function Card({
+  picture,
+  title,
+  onPress,
+  testID,
+}: {
+  picture: ImageSourcePropType;
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title.replace(/\s+/g, ' ').trim()}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <ImageBackground
+        source={picture}
+        resizeMode="cover"
+        style={styles.face}
+        imageStyle={styles.picture}
+      >
+        <CustomText variant={ETextVariant.Title} style={styles.title}>
+          {title}
+        </CustomText>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+/** The two ways of writing to the insurer from the exchanges: a quote, or a demand. */
+export function ExchangeShorcut() {
+  const dispatch = useAppDispatch();
+  const navigation = useExchangesNavigation();
+  const categories = useGetCategoriesQuery();
+
+  const sendQuote = () => {
+    if (categories.data === undefined) {
+      showAlert(CATEGORIES_MISSING_TEXT);
+      return;
+    }
+    const quote = findQuoteCategory(categories.data);
+    if (!quote) {
+      showAlert(QUOTE_CATEGORY_MISSING_TEXT);
+      return;
+    }
+    dispatch(addCategory({ ...quote, type: quote.name }));
+    navigation.navigate(PRIVATE_PAGES.DocumentInfo);
+  };
+
+  const writeDemand = () => {
+    dispatch(resetSendDocumentState());
+    navigation.navigate(PRIVATE_PAGES.ObjectDemande);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Card
+        picture={devisPicture}
+        title={'Envoyer \nun devis'}
+        onPress={sendQuote}
+        testID="exchange-shortcut-devis"
+      />
+      <Card
+        picture={demandePicture}
+        title={'Formuler \nune demande'}
+        onPress={writeDemand}
+        testID="exchange-shortcut-demande"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 15 },
+  card: { width: window.width / 2.3, height: 90, borderRadius: 10 },
+  pressed: { opacity: 0.8 },
+  face: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', padding: 10 },
+  picture: { borderRadius: 10 },
+  title: { color: '#FFFFFF' },
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
+import { addFile, EFileType } from '../../store/SendDocumentSlice';
+import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
+import { Toast } from '../../ui/ToastLayer';
+import { LOAD_FAILED_TEXT } from './DemandList';
+import { Exchanges } from './Exchanges';
+import { SEARCH_PLACEHOLDER } from './ExchangeList';
+import { CATEGORIES_MISSING_TEXT, QUOTE_CATEGORY_MISSING_TEXT } from './ExchangeShorcut';
+
+const DEMANDS = '/api/Contacts/GetClientDemands';
+const CATEGORIES = '/api/Documents/Categories';
+
+const params = (query: string) => Object.fromEntries(new URLSearchParams(query));
+const demandRequests = async () =>
+  (await journal(DEMANDS)).map((entry) => {
+    const { Skip, Top, Search } = params(entry.query);
+    return [Skip, Top, Search];
+  });
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(async () => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await resetSandbox();
+  await storeSession();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const showExchanges = (options: Parameters<typeof renderScreens>[0] = {}) =>
+  renderScreens({ home: { ExchangesHome: Exchanges }, ...options });
+
+describe('Exchanges', () => {
+  it('starts on the quotes, then pages through the demands ten at a time', async () => {
+    await showExchanges();
+    const quotes = await screen.findByTestId('devis-list');
+    await waitFor(() => expect(within(quotes).getAllByTestId('demande-row').length).toBe(5));
+    expect(screen.getByRole('tab', { name: 'Mes devis' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(await demandRequests()).toEqual([['0', '10', 'devis']]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Mes échanges' }));
+    const list = await screen.findByTestId('exchange-list');
+    await waitFor(() => expect(within(list).getAllByTestId('demande-row').length).toBe(7));
+    for (const skip of ['10', '20']) {
+      await act(async () => fireEvent(list, 'endReached'));
+      await waitFor(async () => expect((await demandRequests()).at(-1)).toEqual([skip, '10', '']));
+      await waitFor(() => expect(screen.queryByTestId('exchange-list-loading')).toBeNull());
+    }
+    // 25 demands: the third page is short, so the end of the list asks for nothing more.
+    await act(async () => fireEvent(list, 'endReached'));
+    await wait(100);
+    expect((await demandRequests()).slice(1)).toEqual([
+      ['0', '10', ''],
+      ['10', '10', ''],
+      ['20', '10', ''],
+    ]);
+    // Quotes are left out of this segment, though they count in the pages.
+    const shown = (list.props.data as { faqType: string }[]).map((d) => d.faqType);
+    expect(shown).toHaveLength(20);
+    expect(shown.some((kind) => kind.toLowerCase().includes('devis'))).toBe(false);
+
+    // Back to the quotes and again to the demands: each list is built anew, search emptied.
+    fireEvent.press(screen.getByRole('tab', { name: 'Mes devis' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Mes échanges' }));
+    await waitFor(async () => expect(await demandRequests()).toHaveLength(6));
+    expect(screen.getByPlaceholderText(SEARCH_PLACEHOLDER).props.value).toBe('');
+  });
+
+  it('searches once the text has stayed the same for half a second', async () => {
+    await showExchanges();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Mes échanges' }));
+    const field = await screen.findByPlaceholderText(SEARCH_PLACEHOLDER);
+    await waitFor(async () => expect(await demandRequests()).toHaveLength(2));
+    for (const text of ['r', 're', 'rem', 'remb', 'rembo', 'rembou', 'rembour']) {
+      fireEvent.changeText(field, text);
+      await wait(40);
+    }
+    await wait(350);
+    expect(await demandRequests()).toHaveLength(2);
+    await waitFor(async () => expect((await demandRequests()).at(-1)).toEqual(['0', '10', 'rembour']));
+    expect(await demandRequests()).toHaveLength(3);
+    // The eight demands that speak of a repayment.
+    await waitFor(() => expect(screen.getAllByTestId('demande-row')).toHaveLength(8));
+  });
+
+  it('a first page that failed offers to try again', async () => {
+    await injectFault({ path: DEMANDS, status: 500, body: {}, count: 1 });
+    await showExchanges();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(screen.getAllByTestId('demande-row').length).toBe(5));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('the quote card stores the "Devis" category; the demand card empties the draft', async () => {
+    const { store, navigation } = await showExchanges({
+      before: async (s) => {
+        s.dispatch(addFile({ id: 1, type: EFileType.Pdf, name: 'vieux.pdf', uri: ['file:///a.pdf'] }));
+      },
+    });
+    await waitFor(async () => expect(await journal(CATEGORIES)).toHaveLength(1));
+    await waitFor(() => expect(store.getState().documents.queries).not.toEqual({}));
+    await wait(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Envoyer un devis' }));
+    expect(currentRoute(navigation)?.name).toBe('DocumentInfo');
+    expect(store.getState().senddocument.category).toMatchObject({ name: 'Devis', type: 'Devis' });
+    expect(store.getState().senddocument.files).toHaveLength(1);
+
+    act(() => navigation.goBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'Formuler une demande' }));
+    expect(currentRoute(navigation)?.name).toBe('ObjectDemande');
+    expect(store.getState().senddocument).toMatchObject({ files: [], category: undefined });
+  });
+
+  it.each([
+    ['the categories could not be fetched', { status: 500, body: {} }, CATEGORIES_MISSING_TEXT],
+    [
+      'no "Devis" category has sub-categories',
+      { status: 200, body: [{ id: 1, name: 'Devis', parentId: null }] },
+      QUOTE_CATEGORY_MISSING_TEXT,
+    ],
+  ])('the quote card says so when %s', async (_case, fault, message) => {
+    await injectFault({ path: CATEGORIES, ...fault, count: 1 });
+    const { navigation } = await showExchanges();
+    await waitFor(async () => expect(await journal(CATEGORIES)).toHaveLength(1));
+    await wait(100);
+    fireEvent.press(screen.getByRole('button', { name: 'Envoyer un devis' }));
+    expect(jest.mocked(Alert.alert).mock.calls[0]?.[0]).toBe(message);
+    expect(currentRoute(navigation)?.name).toBe('ExchangesHome');
+  });
+});
