@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
 import { addFile, EFileType } from '../../store/SendDocumentSlice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
-import { Toast } from '../../ui/ToastLayer';
+import { Toast } from '../../ui/Toast';
 import { LOAD_FAILED_TEXT } from './DemandList';
 import { Exchanges } from './Exchanges';
 import { SEARCH_PLACEHOLDER } from './ExchangeList';
