@@ -215,6 +215,40 @@ describe('latest items', () => {
   });
 });
 
+describe('a failed first load', () => {
+  it('shows "Réessayer" in place of the failed segment only; pressing it shows the rows', async () => {
+    await answer(REPAYMENTS, { errors: ['panne'] }, 500);
+    await answer(DEMANDS, TWO_DEMANDS);
+    await showHome();
+
+    expect(await screen.findByText('Le chargement a échoué.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Demandes' }));
+    expect(screen.getAllByTestId('demande-row')).toHaveLength(2);
+    expect(screen.queryByText('Le chargement a échoué.')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Remboursements' }));
+
+    await answer(REPAYMENTS, FOUR_REPAYMENTS);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Pharmacie')).toBeTruthy();
+    expect(screen.queryByText('Le chargement a échoué.')).toBeNull();
+    expect(await journal(DEMANDS)).toHaveLength(1);
+  });
+
+  it('a pull on the list asks for both lists again and keeps the rows meanwhile', async () => {
+    await answer(REPAYMENTS, FOUR_REPAYMENTS);
+    await answer(DEMANDS, TWO_DEMANDS);
+    await showHome();
+    await screen.findByText('Pharmacie');
+
+    await answer(REPAYMENTS, { data: [repayment(9, 'Kinésithérapie', '30/03/2024')] });
+    const list = screen.getByTestId('home-data-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Kinésithérapie')).toBeTruthy();
+    expect(await journal(REPAYMENTS)).toHaveLength(2);
+    expect(await journal(DEMANDS)).toHaveLength(2);
+  });
+});
+
 describe('shortcuts', () => {
   it.each([
     ['Demander un remboursement', 'SelectCategory'],

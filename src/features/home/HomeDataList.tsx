@@ -15,6 +15,7 @@ import {
   type RepaymentItem,
 } from '../../ui/domain/records';
 import { Remboursement } from '../../ui/domain/Remboursement';
+import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { TopBarMenu } from '../../ui/domain/TopBarMenu';
 import { useMemberNumber } from '../../ui/domain/useMemberNumber';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
@@ -44,6 +45,8 @@ export function HomeDataList() {
     { skip: !ready || memberNumber === undefined },
   );
   const demands = useGetDemandsQuery({ top: LATEST_COUNT });
+  const shown = segment === REPAYMENTS ? repayments : demands;
+  const { refreshControl } = usePullToRefresh(repayments.refetch, demands.refetch);
 
   const rows: Row[] =
     segment === REPAYMENTS
@@ -72,6 +75,11 @@ export function HomeDataList() {
       ) : (
         <FlatList
           data={rows}
+          refreshControl={refreshControl}
+          testID="home-data-list"
+          ListEmptyComponent={
+            firstLoadFailed(shown) ? <LoadFailed onRetry={shown.refetch} /> : null
+          }
           keyExtractor={(row, index) => `${row.kind}-${String(row.item.id ?? index)}`}
           renderItem={({ item: row }) =>
             row.kind === 'repayment' ? (

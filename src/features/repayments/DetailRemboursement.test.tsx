@@ -148,13 +148,23 @@ describe('DetailRemboursement', () => {
     expect(screen.queryByTestId('infos-bancaires')).toBeNull();
   });
 
-  it.each([
-    ['no contract', []],
-    ['a failed request', 'panne'],
-  ])('with %s the contract line is left out', async (_case, contracts) => {
-    await showDetail(reglement({}), { contracts });
+  it('with no contract the contract line is left out', async () => {
+    await showDetail(reglement({}), { contracts: [] });
     await screen.findByTestId('infos-bancaires');
     expect(screen.queryByText(/Contrat Concerné/)).toBeNull();
+    expect(screen.queryByText('Le chargement a échoué.')).toBeNull();
+  });
+
+  it('a failed contract request offers "Réessayer" in its place, which brings the line', async () => {
+    await showDetail(reglement({}), { contracts: 'panne' });
+    await screen.findByTestId('infos-bancaires');
+    expect(await screen.findByTestId('detail-contract-failed')).toHaveTextContent(
+      /Le chargement a échoué\./,
+    );
+    await injectFault({ path: CONTRACTS, status: 200, body: [{ contractNumber: 'C-7' }], count: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Contrat Concerné: C-7')).toBeTruthy();
+    expect(screen.queryByTestId('detail-contract-failed')).toBeNull();
   });
 
   it('the acts button passes the acts, the date and the payee; the help row switches to the Contact tab', async () => {

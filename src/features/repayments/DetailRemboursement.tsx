@@ -16,6 +16,7 @@ import { CustomText } from '../../ui/CustomText';
 import { amountValue } from '../../ui/domain/amounts';
 import type { Acte, Reglement } from '../../ui/domain/records';
 import { Remboursement } from '../../ui/domain/Remboursement';
+import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { InfosBancaires } from './InfosBancaires';
@@ -44,6 +45,7 @@ export function DetailRemboursement() {
   const contracts = useGetContractsQuery();
   // The member fetched by the signed-in side: served from the cache.
   const member = useGetMembersQuery();
+  const { refreshControl } = usePullToRefresh(contracts.refetch, member.refetch);
 
   const contractNumber = firstContractNumber(contracts.data);
   const shortDate = reglement.dateReglement?.shortDate;
@@ -57,6 +59,8 @@ export function DetailRemboursement() {
         {`Virement effectué auprès de votre professionnel de santé : ${beneficiaire}`}
       </CustomText>
     );
+  } else if (reglement.isTP === false && firstLoadFailed(member)) {
+    destination = <LoadFailed onRetry={member.refetch} testID="detail-account-failed" />;
   } else if (reglement.isTP === false && member.data) {
     const account = chooseBankAccount(beneficiaire, member.data as AccountHolders);
     destination = (
@@ -71,13 +75,15 @@ export function DetailRemboursement() {
 
   return (
     <Page headerTitle="Remboursements" testID="detail-remboursement-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <Remboursement lignes={lignes} reglement={reglement} disabled />
         <View style={styles.body}>
           {contractNumber !== undefined ? (
             <CustomText variant={ETextVariant.TitleRaleway} style={styles.section}>
               {`Contrat Concerné: ${contractNumber}`}
             </CustomText>
+          ) : firstLoadFailed(contracts) ? (
+            <LoadFailed onRetry={contracts.refetch} testID="detail-contract-failed" />
           ) : null}
           <ProgressBarContainer
             title={`Remboursé le ${date}`}

@@ -203,6 +203,27 @@ describe('RepaymentList', () => {
     expect(screen.getAllByTestId('repayment-row')).toHaveLength(4);
   });
 
+  it('a failed first load says so with "Réessayer", which shows the list', async () => {
+    await answer(REPAYMENTS, { errors: ['panne'] }, 500);
+    await renderScreens({ home: { RepaymentList } });
+    expect(await screen.findByText('Le chargement a échoué.')).toBeTruthy();
+    await answer(REPAYMENTS, ANSWER);
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Mars 2024')).toBeTruthy();
+    expect(screen.queryByText('Le chargement a échoué.')).toBeNull();
+  });
+
+  it('a pull asks again with the same filters, keeping the rows on screen', async () => {
+    await showList();
+    await answer(REPAYMENTS, { data: [item('02/01/2024', 'Audioprothèse')] });
+    const list = screen.getByTestId('repayment-sections');
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(screen.queryByTestId('repayments-loading')).toBeNull();
+    expect(await screen.findByText('Audioprothèse')).toBeTruthy();
+    const [first, second] = await repaymentRequests();
+    expect(second).toEqual(first);
+  });
+
   it('a thousand settlements are not all mounted at once', async () => {
     const many = Array.from({ length: 1000 }, (_, i) =>
       item(

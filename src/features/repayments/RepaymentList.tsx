@@ -16,6 +16,7 @@ import { Remboursement } from '../../ui/domain/Remboursement';
 import { useMemberNumber } from '../../ui/domain/useMemberNumber';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { DownloadIcon } from '../../ui/icons/DownloadIcon';
+import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
@@ -88,6 +89,7 @@ export function RepaymentList() {
       skip: !ready,
     },
   );
+  const { refreshing, refreshControl } = usePullToRefresh(repayments.refetch);
   const [getStatement] = useLazyGetClientRepaymentDocumentQuery();
   // After a failed request the last answer received stays on screen.
   const sections = useMemo(() => monthSections(repayments.data), [repayments.data]);
@@ -125,7 +127,7 @@ export function RepaymentList() {
           />
         </View>
       </View>
-      {repayments.isFetching ? (
+      {repayments.isFetching && !refreshing ? (
         <View style={styles.waiting}>
           <ActivityIndicator
             size="large"
@@ -138,6 +140,10 @@ export function RepaymentList() {
         <SectionList
           style={styles.list}
           sections={sections}
+          refreshControl={refreshControl}
+          ListEmptyComponent={
+            firstLoadFailed(repayments) ? <LoadFailed onRetry={repayments.refetch} /> : null
+          }
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item }) => (
             <Remboursement lignes={item.lignes} reglement={item.reglement} />
