@@ -10,6 +10,7 @@ import { DocumentSuccess } from '../../features/documents/recap/DocumentSuccess'
 import { RecapUpload } from '../../features/documents/recap/RecapUpload';
 import { SelectCategory } from '../../features/documents/SelectCategory';
 import { UploadMethods } from '../../features/documents/upload/UploadMethods';
+import { DetailDemande } from '../../features/exchanges/DetailDemande';
 import { Hospitalisation } from '../../features/home/Hospitalisation';
 import { useAuthContext } from '../../session/AuthContext';
 import { hasAccessToken } from '../../session/tokenStore';
@@ -67,6 +68,7 @@ export function PrivateNavigator() {
       <Stack.Screen name={PRIVATE_PAGES.UploadMethods} component={UploadMethods} />
       <Stack.Screen name={PRIVATE_PAGES.ImageEditor} component={ImageEditor} />
       <Stack.Screen name={PRIVATE_PAGES.PreviewFile} component={PreviewFile} />
+      <Stack.Screen name={PRIVATE_PAGES.DetailDemande} component={DetailDemande} />
       <Stack.Screen name={PRIVATE_PAGES.RecapUpload} component={RecapUpload} />
       <Stack.Screen name={PRIVATE_PAGES.DocumentSuccess} component={DocumentSuccess} />
       <Stack.Screen name={PRIVATE_PAGES.Hospitalisation} component={Hospitalisation} />

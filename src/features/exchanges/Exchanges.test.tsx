@@ -81,7 +81,9 @@ describe('Exchanges', () => {
     }
     await wait(350);
     expect(await demandRequests()).toHaveLength(2);
-    await waitFor(async () => expect((await demandRequests()).at(-1)).toEqual(['0', '10', 'rembour']));
+    await waitFor(async () =>
+      expect((await demandRequests()).at(-1)).toEqual(['0', '10', 'rembour']),
+    );
     expect(await demandRequests()).toHaveLength(3);
     // The eight demands that speak of a repayment.
     await waitFor(() => expect(screen.getAllByTestId('demande-row')).toHaveLength(8));
@@ -99,7 +101,9 @@ describe('Exchanges', () => {
   it('the quote card stores the "Devis" category; the demand card empties the draft', async () => {
     const { store, navigation } = await showExchanges({
       before: async (s) => {
-        s.dispatch(addFile({ id: 1, type: EFileType.Pdf, name: 'vieux.pdf', uri: ['file:///a.pdf'] }));
+        s.dispatch(
+          addFile({ id: 1, type: EFileType.Pdf, name: 'vieux.pdf', uri: ['file:///a.pdf'] }),
+        );
       },
     });
     await waitFor(async () => expect(await journal(CATEGORIES)).toHaveLength(1));

@@ -1,5 +1,11 @@
 import type { DemandeRecord } from '../../ui/domain/records';
-import { initialPagedState, PAGE_SIZE, pagedReducer, type PagedAction, type PagedState } from './pagedDemands';
+import {
+  initialPagedState,
+  PAGE_SIZE,
+  pagedReducer,
+  type PagedAction,
+  type PagedState,
+} from './pagedDemands';
 
 const rows = (from: number, count: number): DemandeRecord[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, faqType: 'Garanties' }));
