@@ -19,8 +19,11 @@ export type ApiFailure =
 
 export type ApiFailureKind = ApiFailure['kind'];
 
-/** Why a request ended without an HTTP status, when the clients know it. */
-export type NoStatusReason = 'noAnswer' | 'renewalRefused';
+/**
+ * Why a request ended without an HTTP status, when the clients know it. `sessionEnded`: the
+ * session it was made for ended meanwhile; its outcome concerns no one any more.
+ */
+export type NoStatusReason = 'noAnswer' | 'renewalRefused' | 'sessionEnded';
 
 /** The error result of the multipart sender: the HTTP status, or none when no answer came. */
 export interface SenderError {
@@ -30,12 +33,15 @@ export interface SenderError {
 }
 
 /**
- * Sorts a failed session renewal. A renewal that could not reach the identity server (fetch
- * rejects with a TypeError, or the wait was aborted) says nothing about the session, which stays;
- * any other rejection means the identity server refused the refresh token.
+ * Sorts a failed session renewal. Only a refusal of the refresh token by the identity server
+ * (`refusesSession`) ends the session; no answer, a wait run out, a 5xx, a 429 or an unreadable
+ * page say nothing about it, and the session stays. A renewal overtaken by the session's end
+ * concerns no one.
  */
 export function renewalFailureReason(error: unknown): NoStatusReason {
-  return isUnansweredFetch(error) ? 'noAnswer' : 'renewalRefused';
+  const failure = error as { refusesSession?: unknown; name?: unknown } | null;
+  if (failure?.name === 'SessionEndedError') return 'sessionEnded';
+  return failure?.refusesSession === true ? 'renewalRefused' : 'noAnswer';
 }
 
 /** A rejection of `fetch` that means no HTTP answer arrived (also across JS realms). */
@@ -59,7 +65,7 @@ interface ErrorLike {
 
 /** The HTTP status of an error result, or the reason why it has none. */
 function statusOf(error: ErrorLike): { status?: number; reason?: NoStatusReason } {
-  if (error.reason === 'noAnswer' || error.reason === 'renewalRefused')
+  if (error.reason === 'noAnswer' || error.reason === 'renewalRefused' || error.reason === 'sessionEnded')
     return { reason: error.reason };
   switch (error.status) {
     case 'FETCH_ERROR':
@@ -108,6 +114,7 @@ export function readFailures(error: unknown, endpointName?: string): ApiFailure[
   const result = (error && typeof error === 'object' ? error : {}) as ErrorLike;
   const { status, reason } = statusOf(result);
   const failures: ApiFailure[] = [];
+  if (reason === 'sessionEnded') return failures;
 
   if (status === 500) failures.push({ kind: 'serverError' });
   if (reason === 'noAnswer') failures.push({ kind: 'noAnswer' });

@@ -5,15 +5,19 @@ import {
   type FetchBaseQueryError,
 } from '@reduxjs/toolkit/query';
 
-import { refreshTokenIfNeeded } from '../session/tokenStore';
+import { refreshTokenIfNeeded, sessionGeneration } from '../session/tokenStore';
+import { foreignAnswer } from './answerCheck';
 import { requestTimeout } from './config';
 import { failureText, renewalFailureReason } from './failure';
 
-/** The identity server refused to renew the session while the headers were being prepared. */
+/**
+ * The request failed without an HTTP status for a reason the policy knows: the identity server
+ * refused to renew the session, or the session ended while the request ran.
+ */
 export interface RenewalRefusedError {
   status: 'CUSTOM_ERROR';
   error: string;
-  reason: 'renewalRefused';
+  reason: 'renewalRefused' | 'sessionEnded';
 }
 
 export type JsonClientError = FetchBaseQueryError | RenewalRefusedError;
@@ -41,23 +45,45 @@ export async function prepareHeaders(headers: Headers): Promise<Headers> {
   return headers;
 }
 
+const SESSION_ENDED: RenewalRefusedError = {
+  status: 'CUSTOM_ERROR',
+  error: 'La session a pris fin.',
+  reason: 'sessionEnded',
+};
+
 /**
  * The JSON client of the services: `baseUrl` followed by the endpoint's path (a path that starts
  * with "?" follows it directly; a full address is used as it is). With `authenticated` false the
  * requests are sent as they are: no token, no renewal, no added headers.
+ *
+ * An answer that is not the API's (redirected elsewhere, or a success that is not JSON, or empty
+ * where the endpoint answers something) is a failure without an answer; so is the outcome of a
+ * request whose session ended while it ran.
  */
 export function jsonClient(baseUrl: string, { authenticated = true } = {}): JsonClient {
   const send = fetchBaseQuery(authenticated ? { baseUrl, prepareHeaders } : { baseUrl });
   return async (args, api, extraOptions) => {
     const request = typeof args === 'string' ? { url: args } : args;
+    const startedIn = sessionGeneration();
+    let result;
     try {
-      return await send({ timeout: requestTimeout(), ...request }, api, extraOptions);
+      result = await send({ timeout: requestTimeout(), ...request }, api, extraOptions);
     } catch (error) {
       if (!(error instanceof TokenRenewalFailure)) throw error;
       const text = failureText(error.failure);
-      return renewalFailureReason(error.failure) === 'noAnswer'
-        ? { error: { status: 'FETCH_ERROR', error: text } }
-        : { error: { status: 'CUSTOM_ERROR', error: text, reason: 'renewalRefused' } };
+      const reason = renewalFailureReason(error.failure);
+      if (reason === 'noAnswer') return { error: { status: 'FETCH_ERROR', error: text } };
+      return { error: { status: 'CUSTOM_ERROR', error: text, reason } };
     }
+    if (authenticated && sessionGeneration() !== startedIn) return { error: SESSION_ENDED };
+    const response = result.meta?.response;
+    if (response) {
+      const error = result.error as { status?: unknown; originalStatus?: unknown } | undefined;
+      const body =
+        error?.status === 'PARSING_ERROR' ? 'unreadable' : !error && result.data === null ? 'empty' : 'json';
+      const foreign = foreignAnswer(response, result.meta?.request.url ?? '', body, api.endpoint);
+      if (foreign) return { error: { status: 'FETCH_ERROR', error: foreign }, meta: result.meta };
+    }
+    return result;
   };
 }

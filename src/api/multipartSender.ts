@@ -1,6 +1,7 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
-import { refreshTokenIfNeeded } from '../session/tokenStore';
+import { refreshTokenIfNeeded, sessionGeneration } from '../session/tokenStore';
+import { bodyKind, foreignAnswer } from './answerCheck';
 import { requestTimeout } from './config';
 import { failureText, renewalFailureReason, type SenderError } from './failure';
 
@@ -50,9 +51,15 @@ function parse(text: string): unknown {
  * The sender of the services that upload member documents: bearer token, then a multipart form or
  * a JSON record. Failures are error results: `status` is the HTTP status, or nothing when no
  * answer came; `data` is the answer's body, or the failure's text when there is none.
+ *
+ * An answer that is not the API's (redirected elsewhere, or a success that is not JSON, or empty
+ * where the endpoint answers something) counts as no answer: a sending is never taken for done
+ * on a captive portal's word. The outcome of a request whose session ended while it ran goes to
+ * no one.
  */
 export function multipartSender(baseUrl: string): MultipartSender {
   return async ({ url, method = 'GET', data, params, headers = {} }, api) => {
+    const startedIn = sessionGeneration();
     let token;
     try {
       token = await refreshTokenIfNeeded();
@@ -84,11 +91,12 @@ export function multipartSender(baseUrl: string): MultipartSender {
     const timer = setTimeout(() => controller.abort(), requestTimeout());
     const onAbort = () => controller.abort();
     api.signal.addEventListener('abort', onAbort, { once: true });
+    const address = withParams(joinAddress(baseUrl, url), params);
     try {
       let response: Response;
       let text: string;
       try {
-        response = await fetch(withParams(joinAddress(baseUrl, url), params), {
+        response = await fetch(address, {
           method,
           headers: outgoing,
           body,
@@ -99,6 +107,11 @@ export function multipartSender(baseUrl: string): MultipartSender {
         // Whatever stopped it, no answer arrived: a network failure is not an expired session.
         return { error: { status: undefined, data: failureText(error), reason: 'noAnswer' } };
       }
+      if (sessionGeneration() !== startedIn) {
+        return { error: { status: undefined, data: 'La session a pris fin.', reason: 'sessionEnded' } };
+      }
+      const foreign = foreignAnswer(response, address, bodyKind(text), api.endpoint);
+      if (foreign) return { error: { status: undefined, data: foreign, reason: 'noAnswer' } };
       const answer = parse(text);
       if (response.ok) return { data: answer };
       return {

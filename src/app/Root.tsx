@@ -6,11 +6,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
 
-import { showAlert } from '../platform/alert';
 import { AuthContext, useSessionState } from '../session/AuthContext';
+import { onSessionEnd } from '../session/sessionEnd';
 import { hasAccessToken } from '../session/tokenStore';
 import { setIsServerDown } from '../store/configSlice';
+import { eraseMemberData } from '../store/eraseMemberData';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Loader } from '../ui/Loader';
 import { MaintenanceModal } from '../ui/MaintenanceModal';
@@ -43,13 +45,19 @@ interface RootProps {
 /** Holds the session and shows the sign-in side or the signed-in side. */
 export function Root({ linking }: RootProps) {
   const session = useSessionState();
+  const store = useStore();
+  // Every end of a session erases the member from the store and from its saved copy.
+  useEffect(() => onSessionEnd(() => eraseMemberData(store.dispatch)), [store]);
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const tracker = useTracker();
   const linkingOptions = useMemo(() => linking ?? makeLinking(), [linking]);
 
   const trackScreen = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name ?? '';
-    tracker.trackScreenView(name).catch(() => showAlert('matomo error...'));
+    // Analytics never interrupt the member (a blocked tracker is common): a failure is logged.
+    tracker
+      .trackScreenView(name)
+      .catch((error: unknown) => console.warn('[analytics] vue non envoyée', name, error));
   }, [navigationRef, tracker]);
 
   const signedIn = hasAccessToken(session.token);

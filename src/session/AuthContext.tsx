@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer } from 'react';
 
+import { endSession, onSessionEnd } from './sessionEnd';
 import {
   authReducer,
-  deleteToken,
   initialAuthState,
   restoreToken,
   writeToken,
@@ -24,8 +24,8 @@ export function useAuthContext(): AuthContextValue | undefined {
 
 /**
  * The in-memory session: starts loading, reads the stored record once, then follows
- * `setToken` / `removeToken`. Both change the state before touching the storage so the
- * screen switches at once.
+ * `setToken` and every end of the session (`removeToken` is that end). The state changes before
+ * the storage is touched, so the screen switches at once.
  */
 export function useSessionState(): AuthContextValue {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
@@ -34,6 +34,8 @@ export function useSessionState(): AuthContextValue {
     void restoreToken(dispatch);
   }, []);
 
+  useEffect(() => onSessionEnd(() => dispatch({ type: 'REMOVE_TOKEN' })), []);
+
   const setToken = useCallback(async (token: SessionToken) => {
     dispatch({ type: 'SET_TOKEN', token });
     await writeToken(token);
@@ -41,7 +43,7 @@ export function useSessionState(): AuthContextValue {
 
   const removeToken = useCallback(async () => {
     dispatch({ type: 'REMOVE_TOKEN' });
-    await deleteToken();
+    await endSession();
   }, []);
 
   return useMemo(() => ({ ...state, setToken, removeToken }), [state, setToken, removeToken]);

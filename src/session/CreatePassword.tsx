@@ -9,6 +9,7 @@ import { useCreateAccountMutation, useLazyCheckLinkValidityQuery } from '../api/
 import { AUTH_PAGES } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { CustomButton } from '../ui/CustomButton';
+import { usePressGuard } from '../ui/usePressGuard';
 import { CustomText } from '../ui/CustomText';
 import { Loader } from '../ui/Loader';
 import { TextField } from '../ui/TextField';
@@ -89,11 +90,14 @@ export function CreatePassword() {
     [],
   );
 
-  const submit = handleSubmit(async ({ password }) => {
-    if (!memberId) return;
-    const result = await createAccount({ memberId, password });
-    if (!('error' in result)) setStep(EFormType.Success);
-  });
+  // One account creation, however many presses arrive while it runs.
+  const [submit] = usePressGuard(() =>
+    handleSubmit(async ({ password }) => {
+      if (!memberId) return;
+      const result = await createAccount({ memberId, password });
+      if (!('error' in result)) setStep(EFormType.Success);
+    })(),
+  );
 
   if (token && checkedToken !== token) return <Loader />;
 

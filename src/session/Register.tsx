@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCheckEmailMutation } from '../api/AuthServices';
 import { CustomButton } from '../ui/CustomButton';
+import { usePressGuard } from '../ui/usePressGuard';
 import { ErrorText } from '../ui/ErrorText';
 import { TextField } from '../ui/TextField';
 import { COLORS, SPACING_SIZE } from '../ui/theme';
@@ -42,12 +43,15 @@ export function Register() {
     mode: 'onTouched',
   });
 
-  const submit = handleSubmit(async ({ email }) => {
-    setServerMessage(undefined);
-    const result = await checkEmail({ emailOrMemberNumber: email });
-    if ('error' in result) setServerMessage(firstError(result.error));
-    else if (isMeaningful(result.data)) setStep(EFormType.MailSent);
-  });
+  // One e-mail per press, however many presses arrive while it is asked for.
+  const [submit] = usePressGuard(() =>
+    handleSubmit(async ({ email }) => {
+      setServerMessage(undefined);
+      const result = await checkEmail({ emailOrMemberNumber: email });
+      if ('error' in result) setServerMessage(firstError(result.error));
+      else if (isMeaningful(result.data)) setStep(EFormType.MailSent);
+    })(),
+  );
 
   return (
     <FirstConnectionFrame testID="register-screen">

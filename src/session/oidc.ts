@@ -26,17 +26,29 @@ export function issuerUrl(): string {
 
 const SCOPES = ['openid', 'profile', 'email'];
 
-/** The identity server answered a renewal with a refusal (spent, revoked or unknown refresh token). */
+/**
+ * The identity server answered a renewal with an error. Only a refusal of the token itself
+ * (`refusesSession`) says the session is over; any other error answer (a 5xx, a 429, an
+ * unreadable page) says nothing about it.
+ */
 export class TokenRefreshError extends Error {
   readonly status: number;
   /** The OAuth error code of the answer ("invalid_grant"), when it gave one. */
   readonly code?: string;
 
   constructor(status: number, code?: string) {
-    super(`Le renouvellement de la session a été refusé (${code ?? `HTTP ${status}`}).`);
+    super(`Le renouvellement de la session a échoué (${code ?? `HTTP ${status}`}).`);
     this.name = 'TokenRefreshError';
     this.status = status;
     this.code = code;
+  }
+
+  /** The refresh token was refused: spent, revoked, unknown, or the client is not accepted. */
+  get refusesSession(): boolean {
+    return (
+      (this.status === 400 || this.status === 401) &&
+      (this.code === 'invalid_grant' || this.code === 'invalid_client')
+    );
   }
 }
 
@@ -98,14 +110,38 @@ export async function login({ setToken, onRegister }: LoginContext): Promise<voi
   }
 }
 
+async function readJson(response: Response): Promise<Record<string, unknown> | null> {
+  const body: unknown = await response.json().catch(() => null);
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null;
+}
+
+/** The realm's token endpoint, from its discovery document. */
+async function discoverTokenEndpoint(signal?: AbortSignal): Promise<string> {
+  const response = await fetch(`${issuerUrl()}/.well-known/openid-configuration`, {
+    headers: { Accept: 'application/json' },
+    signal,
+  });
+  const body = await readJson(response);
+  const endpoint = body?.token_endpoint;
+  if (!response.ok || typeof endpoint !== 'string' || endpoint === '') {
+    throw new TokenRefreshError(response.status, 'discovery_unavailable');
+  }
+  return endpoint;
+}
+
 /**
  * The refresh-token grant at the discovered token endpoint. Rejects with a `TokenRefreshError`
- * when the server refuses, and with the fetch failure itself (a TypeError) when no answer came.
+ * when the server answers with an error or an unreadable page, and with the fetch failure itself
+ * (a TypeError, or an AbortError once `signal` fires) when no answer came.
  */
-export async function refreshToken(refreshTokenValue: string): Promise<TokenAnswer> {
-  const discovery = await fetchDiscoveryAsync(issuerUrl());
-  if (!discovery.tokenEndpoint) throw new TokenRefreshError(0, 'no_token_endpoint');
-  const response = await fetch(discovery.tokenEndpoint, {
+export async function refreshToken(
+  refreshTokenValue: string,
+  signal?: AbortSignal,
+): Promise<TokenAnswer> {
+  const tokenEndpoint = await discoverTokenEndpoint(signal);
+  const response = await fetch(tokenEndpoint, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
     body: new URLSearchParams({
@@ -113,19 +149,44 @@ export async function refreshToken(refreshTokenValue: string): Promise<TokenAnsw
       client_id: identityServer.clientId,
       refresh_token: refreshTokenValue,
     }).toString(),
+    signal,
   });
-  const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
-  if (!response.ok) {
+  const body = await readJson(response);
+  if (!response.ok || !body) {
     throw new TokenRefreshError(response.status, typeof body?.error === 'string' ? body.error : undefined);
   }
   return {
-    accessToken: typeof body?.access_token === 'string' ? body.access_token : null,
-    refreshToken: typeof body?.refresh_token === 'string' ? body.refresh_token : null,
-    expiresIn: typeof body?.expires_in === 'number' ? body.expires_in : null,
-    idToken: typeof body?.id_token === 'string' ? body.id_token : null,
+    accessToken: typeof body.access_token === 'string' ? body.access_token : null,
+    refreshToken: typeof body.refresh_token === 'string' ? body.refresh_token : null,
+    expiresIn: typeof body.expires_in === 'number' ? body.expires_in : null,
+    idToken: typeof body.id_token === 'string' ? body.id_token : null,
   };
 }
 
+/** The realm's end of a session by refresh token (the grant and its tokens are revoked). */
+export function endSessionAddress(): string {
+  return `${issuerUrl()}/protocol/openid-connect/logout`;
+}
+
+/**
+ * Asks the identity server to end the session the refresh token belongs to. Best effort: it
+ * resolves to whether the server accepted, and never rejects.
+ */
+export async function sendEndSession(refreshTokenValue: string): Promise<boolean> {
+  try {
+    const response = await fetch(endSessionAddress(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: identityServer.clientId,
+        refresh_token: refreshTokenValue,
+      }).toString(),
+    });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
 
 /** Plugs the refresh-token grant into the session token store; run once at start-up. */
 export function installTokenRenewal(): void {

@@ -1,3 +1,4 @@
+import { requestTimeout } from '../api/config';
 import { showAlert } from '../platform/alert';
 import { secureStorage } from '../platform/secureStorage';
 
@@ -24,7 +25,7 @@ export interface TokenAnswer {
   idToken?: string | null;
 }
 
-export type RenewTokens = (refreshToken: string) => Promise<TokenAnswer>;
+export type RenewTokens = (refreshToken: string, signal?: AbortSignal) => Promise<TokenAnswer>;
 
 export interface AuthState {
   isLoading: boolean;
@@ -67,12 +68,58 @@ async function readRaw(): Promise<SessionToken | null> {
   return JSON.parse(value) as SessionToken;
 }
 
+/**
+ * The session's generation: it moves on whenever a session starts or ends, so work begun for one
+ * session (a renewal, a request) can tell, once it completes, that its session is gone.
+ */
+let generation = 0;
+
+export function sessionGeneration(): number {
+  return generation;
+}
+
+/** A session's end interrupted the work: its result belongs to no current session. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('La session a pris fin.');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/** The renewal did not complete within the request timeout. */
+export class RenewalTimeoutError extends Error {
+  constructor() {
+    super("Le serveur d'identité n'a pas répondu à temps.");
+    this.name = 'TimeoutError';
+  }
+}
+
+/** Stores the record of a new session (the one a sign-in received). */
 export async function writeToken(token: SessionToken): Promise<void> {
+  generation += 1;
+  renewal = null;
   await secureStorage.setItem(StorageKeys.UserToken, JSON.stringify(token));
 }
 
+/** Deletes the stored record; the session it held is over. */
 export async function deleteToken(): Promise<void> {
+  generation += 1;
+  renewal = null;
   await secureStorage.removeItem(StorageKeys.UserToken);
+}
+
+/**
+ * Ends the stored session: from this call on, no renewal begun before it can write its record
+ * back. Gives the refresh token the record held (for the identity server's end-session request).
+ */
+export async function takeStoredSession(): Promise<string | null> {
+  generation += 1;
+  renewal = null;
+  const record = await readRaw().catch(() => null);
+  await secureStorage.removeItem(StorageKeys.UserToken);
+  return typeof record?.refreshToken === 'string' && record.refreshToken !== ''
+    ? record.refreshToken
+    : null;
 }
 
 /**
@@ -90,7 +137,7 @@ export async function restoreToken(dispatch: (action: AuthAction) => void): Prom
 }
 
 let renewTokens: RenewTokens | null = null;
-/** The last renewal, keyed by the refresh token it spent. */
+/** The renewal under way, keyed by the refresh token it spends. */
 let renewal: { from: string; result: Promise<SessionToken> } | null = null;
 
 /** Plugs in the identity server's refresh-token grant (done once by the sign-in module). */
@@ -99,16 +146,42 @@ export function configureTokenRenewal(renew: RenewTokens | null): void {
   renewal = null;
 }
 
+/** Runs the grant under the request timeout; on timeout the grant's request is abandoned. */
+async function askWithinTimeout(refreshToken: string): Promise<TokenAnswer> {
+  const grant = renewTokens as RenewTokens;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RenewalTimeoutError());
+    }, requestTimeout());
+  });
+  try {
+    return await Promise.race([grant(refreshToken, controller.signal), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function renew(record: SessionToken): Promise<SessionToken> {
   if (!renewTokens) return record;
-  const answer = await renewTokens(record.refreshToken);
+  const startedIn = generation;
+  const answer = await askWithinTimeout(record.refreshToken);
+  if (generation !== startedIn) throw new SessionEndedError();
   if (!answer?.accessToken || !answer.refreshToken || !answer.expiresIn) return record;
   const renewed: SessionToken = {
     accessToken: answer.accessToken,
     refreshToken: answer.refreshToken,
     expirationTime: Date.now() + answer.expiresIn * 1000,
   };
-  await writeToken(renewed);
+  // Written back only over the record whose refresh token was spent, in the same session: a
+  // session ended (or another member's begun) while the renewal ran keeps what it has.
+  const current = await readRaw().catch(() => null);
+  if (generation !== startedIn || current?.refreshToken !== record.refreshToken) {
+    throw new SessionEndedError();
+  }
+  await secureStorage.setItem(StorageKeys.UserToken, JSON.stringify(renewed));
   return renewed;
 }
 
@@ -118,7 +191,8 @@ async function renew(record: SessionToken): Promise<SessionToken> {
  * The identity server rotates refresh tokens and revokes the whole grant when a spent one comes
  * back, so every request that read the same record shares one renewal: those that arrive while
  * it runs, and those that read the record just before the renewed one was written. A failed
- * renewal rejects, failing the request that asked.
+ * renewal rejects, failing the request that asked; one that runs out of time is dropped, so the
+ * next request asks again.
  */
 export async function refreshTokenIfNeeded(): Promise<SessionToken | null> {
   const record = await readRaw().catch(() => null);
@@ -137,4 +211,25 @@ export async function refreshTokenIfNeeded(): Promise<SessionToken | null> {
     },
   );
   return current.result;
+}
+
+/**
+ * The subject (`sub`) of a JWT access token: the identity the session was opened for. Nothing
+ * when the token is not a readable JWT.
+ */
+export function tokenSubject(accessToken: string | null | undefined): string | null {
+  const payload = typeof accessToken === 'string' ? accessToken.split('.')[1] : undefined;
+  if (!payload) return null;
+  try {
+    const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
+    const json = decodeURIComponent(
+      Array.from(atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')), (c) =>
+        `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`,
+      ).join(''),
+    );
+    const sub = (JSON.parse(json) as { sub?: unknown } | null)?.sub;
+    return typeof sub === 'string' && sub !== '' ? sub : null;
+  } catch {
+    return null;
+  }
 }

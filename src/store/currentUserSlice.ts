@@ -43,8 +43,10 @@ const currentUserSlice = createSlice({
     loginUser: (state) => {
       state.shouldLogout = false;
     },
+    /** Back to the initial member: nothing of the last member is left. */
+    clearCurrentUser: () => initialCurrentUser,
   },
 });
 
-export const { updateCurrentUser, logoutUser, loginUser } = currentUserSlice.actions;
+export const { updateCurrentUser, logoutUser, loginUser, clearCurrentUser } = currentUserSlice.actions;
 export const currentUserReducer = currentUserSlice.reducer;

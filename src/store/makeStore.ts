@@ -10,10 +10,11 @@ import {
 } from 'redux-persist';
 
 import { serviceMiddleware, serviceReducers } from '../api/registry';
-import { keyValueStorage } from '../platform/keyValueStorage';
+import { memberStorage } from '../platform/memberStorage';
 import { addBeneficiaryReducer } from './AddBeneficiarySlice';
 import { configReducer } from './configSlice';
 import { currentUserReducer } from './currentUserSlice';
+import { memberOwnerReducer } from './memberOwnerSlice';
 import { sendDocumentReducer } from './SendDocumentSlice';
 
 export const PERSIST_KEY = 'root';
@@ -21,17 +22,21 @@ export const PERSIST_KEY = 'root';
 /** Every slice of the app: the member, the app's flags, the drafts, the request caches. */
 const rootReducer = combineReducers({
   currentUser: currentUserReducer,
+  memberOwner: memberOwnerReducer,
   config: configReducer,
   senddocument: sendDocumentReducer,
   addbeneficiary: addBeneficiaryReducer,
   ...serviceReducers,
 });
 
-/** The member slice alone is kept in plain storage, under "root". */
+/**
+ * The member slice is kept in plain storage under "root", with the subject of the session that
+ * fetched it, so that a start can tell whether it belongs to the stored session.
+ */
 const persistConfig = {
   key: PERSIST_KEY,
-  storage: keyValueStorage,
-  whitelist: ['currentUser'],
+  storage: memberStorage,
+  whitelist: ['currentUser', 'memberOwner'],
 };
 
 const persistedReducer = persistReducer(persistConfig, rootReducer);

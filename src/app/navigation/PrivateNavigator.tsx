@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useGetMembersQuery } from '../../api/MembersServices';
-import { resetServiceCaches } from '../../api/registry';
 import { DocumentInfo } from '../../features/documents/DocumentInfo';
 import { ImageEditor } from '../../features/documents/editor/ImageEditor';
 import { PreviewFile } from '../../features/documents/files/PreviewFile';
@@ -13,21 +13,31 @@ import { UploadMethods } from '../../features/documents/upload/UploadMethods';
 import { DetailDemande } from '../../features/exchanges/DetailDemande';
 import { Hospitalisation } from '../../features/home/Hospitalisation';
 import { useAuthContext } from '../../session/AuthContext';
-import { hasAccessToken } from '../../session/tokenStore';
-import { loginUser, updateCurrentUser } from '../../store/currentUserSlice';
+import { endSession } from '../../session/sessionEnd';
+import { hasAccessToken, tokenSubject } from '../../session/tokenStore';
+import { clearCurrentUser, loginUser, updateCurrentUser } from '../../store/currentUserSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setMemberOwner } from '../../store/memberOwnerSlice';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
 import { Loader } from '../../ui/Loader';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { PRIVATE_PAGES } from '../routes';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { signedInScreenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
 
+export const MEMBER_LOAD_FAILED_TEXT = "Vos informations n'ont pas pu être chargées.";
+
 /**
  * The signed-in side. Fetches the member before showing anything, keeps the member slice in step
- * with the answer, and is the one place where a session ends: whenever the sign-out flag is
- * raised (by the error policy, the sign-out or the account deletion) it removes the token and
- * lowers the flag, and the root navigator goes back to the sign-in side.
+ * with the answer, and turns the sign-out flag (raised by the error policy, the sign-out or the
+ * account deletion) into the end of the session; the root navigator then goes back to the
+ * sign-in side.
+ *
+ * The saved member record serves only the session that fetched it: one saved by another session
+ * (another member's, on a shared phone) is erased before anything shows it or sends its numbers.
  */
 export function PrivateNavigator() {
   const dispatch = useAppDispatch();
@@ -36,29 +46,53 @@ export function PrivateNavigator() {
   // A flag left raised from the sign-in side ends the session before anything is asked, and
   // nothing is asked once the token is gone.
   const ending = shouldLogout || !hasAccessToken(session?.token);
-  const { data: member, isLoading } = useGetMembersQuery(undefined, { skip: ending });
+  const { data: member, isLoading, isError, refetch } = useGetMembersQuery(undefined, {
+    skip: ending,
+  });
+  const subject = tokenSubject(session?.token?.accessToken);
+  const owner = useAppSelector((state) => state.memberOwner.subject);
+  const storedId = useAppSelector((state) => state.currentUser.memberId);
+  const ownRecord = storedId !== '' && owner !== null && owner === subject;
+
+  useEffect(() => {
+    if (!ending && storedId !== '' && !ownRecord) {
+      dispatch(clearCurrentUser());
+      dispatch(setMemberOwner(null));
+    }
+  }, [ending, storedId, ownRecord, dispatch]);
 
   useEffect(() => {
     if (member && typeof member === 'object') {
       const record = member as Record<string, unknown>;
       dispatch(updateCurrentUser({ ...record, shouldLogout: false, memberId: record.id as string }));
+      dispatch(setMemberOwner(subject));
     }
-  }, [member, dispatch]);
+  }, [member, subject, dispatch]);
 
   useEffect(() => {
     if (!shouldLogout) return;
-    void session?.removeToken();
     dispatch(loginUser());
-    resetServiceCaches(dispatch);
-  }, [shouldLogout, session, dispatch]);
+    void endSession();
+  }, [shouldLogout, dispatch]);
 
   // The screens open once the fetched member is in the store, so their first requests already
   // carry the member's numbers. Only the first fetch hides the stack: a later refetch of the
   // member keeps the member's place.
-  const storedId = useAppSelector((state) => state.currentUser.memberId);
   const fetchedId = member && typeof member === 'object' ? (member as { id?: unknown }).id : undefined;
   const synced = !member || fetchedId === undefined || fetchedId === storedId;
   if (isLoading || ending || !synced) return <Loader />;
+  // The first fetch failed and no record of this session is held: nothing to show the member
+  // with, and no number to send.
+  if (!member && isError && !ownRecord) {
+    return (
+      <View style={styles.failed} testID="member-load-failed">
+        <CustomText variant={ETextVariant.Body} style={styles.failedText}>
+          {MEMBER_LOAD_FAILED_TEXT}
+        </CustomText>
+        <CustomButton title="Réessayer" onPress={() => void refetch()} />
+      </View>
+    );
+  }
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={signedInScreenLayout}>
@@ -75,3 +109,15 @@ export function PrivateNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING_SIZE.DEFAULT,
+    padding: SPACING_SIZE.DEFAULT,
+    backgroundColor: COLORS.WHITE,
+  },
+  failedText: { textAlign: 'center' },
+});

@@ -10,6 +10,7 @@ import { CustomButton } from '../../../ui/CustomButton';
 import { CustomText } from '../../../ui/CustomText';
 import { Page } from '../../../ui/Page';
 import { TextField } from '../../../ui/TextField';
+import { usePressGuard } from '../../../ui/usePressGuard';
 import { showToast } from '../../../ui/ToastConfig';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../../ui/theme';
 import { formatDate } from '../../../utils/dates';
@@ -55,7 +56,7 @@ export function RecapUpload() {
     openFlowScreen(navigation, PRIVATE_PAGES.UploadMethods);
   };
 
-  const send = async () => {
+  const sendOnce = async () => {
     if (!category) return;
     setPreparing(true);
     let form: FormData;
@@ -73,6 +74,9 @@ export function RecapUpload() {
       navigation.dispatch(StackActions.replace(PRIVATE_PAGES.DocumentSuccess));
     }
   };
+
+  // One sending, however many presses arrive while the pages are read and sent.
+  const [send] = usePressGuard(sendOnce);
 
   return (
     <Page
@@ -133,7 +137,7 @@ export function RecapUpload() {
             fullWidth
             loading={preparing || isLoading}
             rightIcon={<ArrowRightGlyph />}
-            onPress={() => void send()}
+            onPress={send}
           />
         </ScrollView>
       </KeyboardAvoidingView>
