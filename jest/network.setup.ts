@@ -15,4 +15,5 @@ if (instance) {
   process.env.SANDBOX_URL = instance.url;
   process.env.SANDBOX_TOKEN = instance.token;
   process.env.EXPO_PUBLIC_API_URL = `${instance.url}/api`;
+  process.env.EXPO_PUBLIC_KEYCLOAK_URI = instance.url;
 }

@@ -1,7 +1,10 @@
 import { API_URL } from './config';
 
-/** Endpoints whose success may come without a body (nothing to give back). */
-const MAY_ANSWER_NOTHING = new Set<string>(['getContracts']);
+/**
+ * Endpoints whose success may come without a body: an empty contract list, a member not found
+ * at registration, an expired first-login link.
+ */
+const MAY_ANSWER_NOTHING = new Set<string>(['getContracts', 'checkEmail', 'CheckLinkValidity']);
 
 /** The address a request ends at must still be one of the API's (or of the address asked for). */
 function underBase(address: string, requested: string): boolean {

@@ -7,6 +7,7 @@ import net from 'node:net';
 import { Toast } from '../ui/Toast';
 
 import { makeStore } from '../store/makeStore';
+import { TokenRefreshError } from '../session/oidc';
 import { configureTokenRenewal, type RenewTokens } from '../session/tokenStore';
 import { AuthServices } from './AuthServices';
 import { setRequestTimeout } from './config';
@@ -62,8 +63,10 @@ function renewAt(tokenUrl: string): RenewTokens {
         client_id: 'Orvanel',
       }).toString(),
     });
-    if (!response.ok)
-      throw new Error(`renouvellement refusé : ${response.status} ${await response.text()}`);
+    if (!response.ok) {
+      const body = (await response.json().catch(() => null)) as { error?: string } | null;
+      throw new TokenRefreshError(response.status, body?.error);
+    }
     const answer = await response.json();
     return {
       accessToken: answer.access_token,
@@ -152,7 +155,7 @@ describe('headers', () => {
     }));
     configureTokenRenewal(renew);
     await run(ContractServices.endpoints.getUserContracts.initiate());
-    expect(renew).toHaveBeenCalledWith('refresh-token-de-test');
+    expect(renew).toHaveBeenCalledWith('refresh-token-de-test', expect.any(AbortSignal));
     expect((await onlyRequest('/api/Contracts')).headers.authorization).toBe('Bearer [masqué]');
   });
 });

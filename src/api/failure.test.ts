@@ -1,3 +1,5 @@
+import { TokenRefreshError } from '../session/oidc';
+import { SessionEndedError } from '../session/tokenStore';
 import { joinErrors, readFailures, renewalFailureReason } from './failure';
 
 describe('joinErrors', () => {
@@ -68,8 +70,15 @@ describe('renewalFailureReason', () => {
     ['a fetch TypeError', new TypeError('Network request failed'), 'noAnswer'],
     ['a TypeError of another realm', { name: 'TypeError', message: 'fetch failed' }, 'noAnswer'],
     ['an aborted wait', { name: 'AbortError', message: 'aborted' }, 'noAnswer'],
-    ['the identity server said no', new Error('invalid_grant'), 'renewalRefused'],
-    ['a rejection with a text', 'invalid_grant', 'renewalRefused'],
+    ['a spent refresh token (400 invalid_grant)', new TokenRefreshError(400, 'invalid_grant'), 'renewalRefused'],
+    ['a refused client (401 invalid_client)', new TokenRefreshError(401, 'invalid_client'), 'renewalRefused'],
+    ['the identity server down (503)', new TokenRefreshError(503, 'server_error'), 'noAnswer'],
+    ['a 502 page without a code', new TokenRefreshError(502), 'noAnswer'],
+    ['too many requests (429)', new TokenRefreshError(429), 'noAnswer'],
+    ['an unreadable 200', new TokenRefreshError(200), 'noAnswer'],
+    ['another 400 (invalid_request)', new TokenRefreshError(400, 'invalid_request'), 'noAnswer'],
+    ['any other rejection', new Error('boom'), 'noAnswer'],
+    ['a renewal overtaken by the end of its session', new SessionEndedError(), 'sessionEnded'],
   ])('%s → %s', (_name, error, expected) => {
     expect(renewalFailureReason(error)).toBe(expected);
   });

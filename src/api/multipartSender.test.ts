@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { BaseQueryApi } from '@reduxjs/toolkit/query';
 
+import { TokenRefreshError } from '../session/oidc';
 import { configureTokenRenewal, deleteToken, writeToken } from '../session/tokenStore';
 import { setRequestTimeout } from './config';
 import { joinAddress, multipartSender } from './multipartSender';
@@ -135,11 +136,25 @@ describe('multipartSender', () => {
   });
 
   it.each<[string, (res: http.ServerResponse) => void, object]>([
-    ['an empty success gives null', (res) => res.writeHead(204).end(), { data: null }],
     [
-      'a text success gives the text',
-      (res) => res.writeHead(200).end('bonjour'),
-      { data: 'bonjour' },
+      'a 204 is no answer (nothing is known of what the API did)',
+      (res) => res.writeHead(204).end(),
+      { error: { status: undefined, data: "La réponse de l'API est vide.", reason: 'noAnswer' } },
+    ],
+    [
+      'an empty 200 is no answer',
+      (res) => res.writeHead(200, { 'content-type': 'application/json' }).end(),
+      { error: { status: undefined, data: "La réponse de l'API est vide.", reason: 'noAnswer' } },
+    ],
+    [
+      "a portal's HTML 200 is no answer",
+      (res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html>Wi-Fi</html>'),
+      { error: { status: undefined, data: "La réponse n'est pas celle de l'API.", reason: 'noAnswer' } },
+    ],
+    [
+      'truncated JSON is no answer',
+      (res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"id":'),
+      { error: { status: undefined, data: "La réponse n'est pas celle de l'API.", reason: 'noAnswer' } },
     ],
     [
       'an error with a JSON body gives status and body',
@@ -154,6 +169,19 @@ describe('multipartSender', () => {
   ])('%s', async (_name, reply, expected) => {
     answer = reply;
     expect(await multipartSender(base)({ url: '/Members' }, queryApi(), {})).toEqual(expected);
+  });
+
+  it('an answer redirected to another address is no answer, whatever that address says', async () => {
+    const portal = base.replace('127.0.0.1', 'localhost').replace(/\/api$/, '/portail');
+    answer = (res) => {
+      if (received.length === 1) res.writeHead(302, { location: portal }).end();
+      else res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+    };
+    const result = await multipartSender(base)({ url: '/Documents/SendDocument', method: 'POST', data: {} }, queryApi(), {});
+    expect(result).toEqual({
+      error: { status: undefined, data: "La réponse ne vient pas de l'API (redirection).", reason: 'noAnswer' },
+    });
+    expect(received.map((r) => r.url)).toEqual(['/api/Documents/SendDocument', '/portail']);
   });
 
   it('gives up at the timeout: no status, no answer', async () => {
@@ -171,12 +199,13 @@ describe('multipartSender', () => {
     expect(received[0].headers).not.toHaveProperty('authorization');
 
     await writeToken({ accessToken: 'a', refreshToken: 'r', expirationTime: Date.now() });
+    const refusal = new TokenRefreshError(400, 'invalid_grant');
     configureTokenRenewal(async () => {
-      throw new Error('invalid_grant');
+      throw refusal;
     });
     const result = await multipartSender(base)({ url: '/Members' }, queryApi(), {});
     expect(result).toEqual({
-      error: { status: undefined, data: 'invalid_grant', reason: 'renewalRefused' },
+      error: { status: undefined, data: refusal.message, reason: 'renewalRefused' },
     });
     expect(received).toHaveLength(1);
   });

@@ -9,7 +9,10 @@ import type { Tracker } from './analytics/matomo';
 import { makeStore } from '../store/makeStore';
 import { Root } from './Root';
 import { injectFault, journal, resetSandbox, sandboxToken } from '../api/testing/sandbox';
-import { logoutUser } from '../store/currentUserSlice';
+import { MembersServices } from '../api/MembersServices';
+import { initialCurrentUser, logoutUser, updateCurrentUser } from '../store/currentUserSlice';
+import { setMemberOwner } from '../store/memberOwnerSlice';
+import { MEMBER_LOAD_FAILED_TEXT } from './navigation/PrivateNavigator';
 
 const keychain = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -25,8 +28,20 @@ function tracker(fail = false): Tracker & { screens: string[] } {
   };
 }
 
-function renderRoot(t = tracker()) {
+const LOGOUT_PATH = '/realms/Dorvel/protocol/openid-connect/logout';
+
+/** A member record saved by an earlier start, and the session it was fetched in. */
+interface SavedRecord {
+  currentUser: typeof initialCurrentUser;
+  memberOwner: { subject: string | null };
+}
+
+function renderRoot(t = tracker(), saved?: SavedRecord) {
   const store = makeStore();
+  if (saved) {
+    store.dispatch(updateCurrentUser(saved.currentUser));
+    store.dispatch(setMemberOwner(saved.memberOwner.subject));
+  }
   render(
     <Provider store={store}>
       <AnalyticsProvider tracker={t}>
@@ -64,12 +79,16 @@ describe('Root', () => {
     await waitFor(() => expect(t.screens).toEqual(['Login']));
   });
 
-  it('a failed screen view shows "matomo error..." and nothing else', async () => {
+  it('a failed screen view is logged, never shown: a blocked tracker does not stop the member', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    renderRoot(tracker(true));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = tracker(true);
+    renderRoot(t);
     await screen.findByTestId('login-screen');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('matomo error...', undefined, undefined));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('[analytics] vue non envoyée', 'Login', expect.any(Error)));
+    expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
+    warn.mockRestore();
   });
 
   it('shows the maintenance modal while the server is down, and closing it lowers the flag', async () => {
@@ -120,20 +139,57 @@ describe('signed-in side', () => {
     expect(await journal('/api/Members')).toHaveLength(0);
   });
 
-  it('a 401 while signed in brings the member back to the welcome screen', async () => {
+  it('a 401 while signed in ends the session: token, member and caches erased, the identity server told', async () => {
     signIn();
-    await injectFault({ path: '/api/Members', status: 401 });
     const { store } = renderRoot();
+    await screen.findByTestId('bottom-tab-bar');
+    expect(store.getState().currentUser.memberId).toBe('MBR-0001');
+    await injectFault({ path: '/api/Members', status: 401 });
+    await act(async () => {
+      await store.dispatch(MembersServices.endpoints.getMembers.initiate(undefined, { forceRefetch: true }));
+    });
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(keychain.has('usertoken')).toBe(false);
-    expect(store.getState().currentUser.shouldLogout).toBe(false);
+    const state = store.getState();
+    expect(state.currentUser).toEqual(initialCurrentUser);
+    expect(state.memberOwner.subject).toBeNull();
+    expect(state.members.queries).toEqual({});
+    await waitFor(async () =>
+      expect((await journal(LOGOUT_PATH)).map((e) => e.body)).toEqual([
+        { client_id: 'Orvanel', refresh_token: expect.any(String) },
+      ]),
+    );
   });
 
-  it('a failed member fetch that keeps the session shows the stack with the saved member', async () => {
-    signIn();
-    await injectFault({ path: '/api/Members', status: 500 });
-    renderRoot();
-    expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
-    expect(keychain.has('usertoken')).toBe(true);
+  describe('a first member fetch that fails, the session kept', () => {
+    const julien = { ...initialCurrentUser, id: 'MBR-0002', memberId: 'MBR-0002', firstName: 'Julien' };
+    const claire = { ...initialCurrentUser, id: 'MBR-0001', memberId: 'MBR-0001', firstName: 'Claire' };
+
+    it("shows the stack with the record saved by this session's member", async () => {
+      signIn();
+      await injectFault({ path: '/api/Members', status: 500 });
+      const { store } = renderRoot(tracker(), { currentUser: claire, memberOwner: { subject: 'MBR-0001' } });
+      expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
+      expect(store.getState().currentUser.firstName).toBe('Claire');
+      expect(keychain.has('usertoken')).toBe(true);
+    });
+
+    it.each([
+      ['saved by another member', { subject: 'MBR-0002' }],
+      ['whose session is unknown', { subject: null }],
+    ])('never uses a record %s: it is erased and the member can try again', async (_name, owner) => {
+      signIn();
+      await injectFault({ path: '/api/Members', status: 500 });
+      const { store } = renderRoot(tracker(), { currentUser: julien, memberOwner: owner });
+      expect(await screen.findByText(MEMBER_LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText(/Julien/)).toBeNull();
+      expect(store.getState().currentUser.memberId).toBe('');
+      expect(keychain.has('usertoken')).toBe(true);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
+      expect(store.getState().currentUser.memberId).toBe('MBR-0001');
+      expect(store.getState().memberOwner.subject).toBe('MBR-0001');
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -95,9 +95,16 @@ describe('CreatePassword', () => {
       await injectFault({ path: CREATE, status: 200, body: true });
       fireEvent.changeText(password(), 'Abcdefgh12!x');
       fireEvent.changeText(confirmation(), 'Abcdefgh12!x');
-      fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+      // Presses delivered in the same moment create the account once.
+      const confirm = screen.getByRole('button', { name: 'Confirmer' });
+      act(() => {
+        fireEvent.press(confirm);
+        fireEvent.press(confirm);
+        fireEvent.press(confirm);
+      });
       expect(await screen.findByText(PASSWORD_CREATED_TEXT)).toBeTruthy();
-      const [request] = await journal(CREATE);
+      const [request, ...more] = await journal(CREATE);
+      expect(more).toHaveLength(0);
       expect(request.method).toBe('POST');
       expect(request.query).toBe('memberId=MBR-9%2F1');
       expect(request.body).toEqual({ password: '[masqué]' });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Toast } from '../ui/Toast';
 import { Provider } from 'react-redux';
@@ -87,6 +87,22 @@ describe('Register', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Suivant' })).toBeTruthy());
     expect(field()).toBeTruthy();
     expect(screen.queryByText(MAIL_SENT_TEXT)).toBeNull();
+  });
+
+  it('presses delivered in the same moment ask for one e-mail', async () => {
+    await injectFault({ path: CHECK, status: 200, body: true });
+    fireEvent.changeText(field(), 'claire.martin@example.fr');
+    const next = screen.getByRole('button', { name: 'Suivant' });
+    // One moment: no re-render between the presses.
+    act(() => {
+      act(() => {
+        fireEvent.press(next);
+        fireEvent.press(next);
+        fireEvent.press(next);
+      });
+    });
+    expect(await screen.findByText(MAIL_SENT_TEXT)).toBeTruthy();
+    expect(await journal(CHECK)).toHaveLength(1);
   });
 
   it('a found member moves to the mail-sent panel', async () => {

@@ -41,7 +41,7 @@ describe('member slice', () => {
 });
 
 describe('persistence', () => {
-  it('keeps the member under "root" and nothing else; restores it at start', async () => {
+  it('keeps the member and its session under "root" and nothing else; restores them at start', async () => {
     const first = makeStore();
     const persistor = await flushPersistence(first);
     first.dispatch(updateCurrentUser(member));
@@ -49,7 +49,7 @@ describe('persistence', () => {
     await persistor.flush();
 
     const saved = JSON.parse((await AsyncStorage.getItem(`persist:${PERSIST_KEY}`)) ?? '{}');
-    expect(Object.keys(saved).filter((k) => k !== '_persist')).toEqual(['currentUser']);
+    expect(Object.keys(saved).filter((k) => k !== '_persist').sort()).toEqual(['currentUser', 'memberOwner']);
 
     const restarted = makeStore();
     await flushPersistence(restarted);

@@ -71,8 +71,8 @@ export function PrivateNavigator() {
 
   useEffect(() => {
     if (!shouldLogout) return;
-    dispatch(loginUser());
-    void endSession();
+    // The flag is lowered once the token is gone, so nothing is asked for in between.
+    void endSession().then(() => dispatch(loginUser()));
   }, [shouldLogout, dispatch]);
 
   // The screens open once the fetched member is in the store, so their first requests already

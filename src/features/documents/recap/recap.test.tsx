@@ -147,6 +147,24 @@ describe('RecapUpload', () => {
     expect((await journal(SEND)).map((entry) => entry.status)).toEqual([500, 200]);
   });
 
+  it('presses delivered in the same moment send one request', async () => {
+    await openRecap((d) => {
+      d(addCategory(optique));
+      d(addFile(namedPdf));
+    });
+    const button = screen.getByRole('button', { name: 'Envoyer ma demande' });
+    // One moment: no re-render between the presses.
+    act(() => {
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+    });
+    await screen.findByTestId('document-success-screen');
+    expect(await journal(SEND)).toHaveLength(1);
+  });
+
   it('without a category the button does nothing', async () => {
     await openRecap((d) => d(addFile(namedPdf)));
     send();
