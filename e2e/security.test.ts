@@ -26,16 +26,21 @@ describe('security', () => {
     const secrets = [token.accessToken, token.refreshToken, token.idToken].filter(Boolean) as string[];
 
     const plain = await page.evaluate(() => {
-      const out: Record<string, string> = {};
-      for (let i = 0; i < localStorage.length; i += 1) {
-        const key = localStorage.key(i) as string;
-        out[key] = localStorage.getItem(key) ?? '';
+      const out = { local: {} as Record<string, string>, tab: {} as Record<string, string> };
+      for (const [place, storage] of [['local', localStorage], ['tab', sessionStorage]] as const) {
+        for (let i = 0; i < storage.length; i += 1) {
+          const key = storage.key(i) as string;
+          if (key !== 'usertoken') out[place][key] = storage.getItem(key) ?? '';
+        }
       }
       return out;
     });
-    assert.ok('persist:root' in plain, 'the member slice is persisted');
+    // The member slice lives with the tokens, in the tab's storage; nothing of it outlives the tab.
+    assert.ok('persist:root' in plain.tab, 'the member slice is persisted in the tab');
+    assert.ok(!('persist:root' in plain.local), 'the member slice is not in local storage');
     const places: Array<[string, string]> = [
-      ['local storage', JSON.stringify(plain)],
+      ['local storage', JSON.stringify(plain.local)],
+      ['tab storage besides the token', JSON.stringify(plain.tab)],
       ['console', consoleLines.join('\n')],
       ['journal addresses', (await h.journal()).map((e) => `${e.path}?${e.query}`).join('\n')],
     ];

@@ -18,10 +18,9 @@ import { hasAccessToken, tokenSubject } from '../../session/tokenStore';
 import { clearCurrentUser, loginUser, updateCurrentUser } from '../../store/currentUserSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setMemberOwner } from '../../store/memberOwnerSlice';
-import { CustomButton } from '../../ui/CustomButton';
-import { CustomText } from '../../ui/CustomText';
 import { Loader } from '../../ui/Loader';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { COLORS } from '../../ui/theme';
 import { PRIVATE_PAGES } from '../routes';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { signedInScreenLayout } from './screenLayout';
@@ -85,11 +84,12 @@ export function PrivateNavigator() {
   // with, and no number to send.
   if (!member && isError && !ownRecord) {
     return (
-      <View style={styles.failed} testID="member-load-failed">
-        <CustomText variant={ETextVariant.Body} style={styles.failedText}>
-          {MEMBER_LOAD_FAILED_TEXT}
-        </CustomText>
-        <CustomButton title="Réessayer" onPress={() => void refetch()} />
+      <View style={styles.failed}>
+        <LoadFailed
+          message={MEMBER_LOAD_FAILED_TEXT}
+          onRetry={refetch}
+          testID="member-load-failed"
+        />
       </View>
     );
   }
@@ -111,13 +111,5 @@ export function PrivateNavigator() {
 }
 
 const styles = StyleSheet.create({
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING_SIZE.DEFAULT,
-    padding: SPACING_SIZE.DEFAULT,
-    backgroundColor: COLORS.WHITE,
-  },
-  failedText: { textAlign: 'center' },
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: COLORS.WHITE },
 });
