@@ -20,19 +20,21 @@ describe('start-up in the browser', () => {
     await page.getByText('DORVEL Assurances', { exact: false }).first().waitFor({ timeout: 20_000 });
     await page.getByTestId('login-screen').waitFor();
 
-    // The three faces were fetched before the first screen, and each one draws (a face that
-    // is registered but missing would match nothing).
+    // The three faces were fetched before the first screen, as WOFF2 (the build's Latin part of
+    // each, never the TrueType files the bundle names), and each one draws (a face that is
+    // registered but missing would match nothing).
     const fonts = await page.evaluate(async () => {
       const fetched = performance.getEntriesByType('resource').map((e) => e.name);
       const faces = ['SuezOne_400Regular', 'Raleway_400Regular', 'Raleway_700Bold'];
       return Promise.all(
         faces.map(async (f) => ({
-          fetched: fetched.some((n) => n.includes(`${f}.`) && n.endsWith('.ttf')),
+          fetched: fetched.some((n) => n.includes(`/${f}-latin.`) && n.endsWith('.woff2')),
+          ttf: fetched.some((n) => n.endsWith('.ttf')),
           draws: (await document.fonts.load(`16px "${f}"`)).length > 0 && document.fonts.check(`16px "${f}"`),
         })),
       );
     });
-    assert.deepEqual(fonts, Array(3).fill({ fetched: true, draws: true }));
+    assert.deepEqual(fonts, Array(3).fill({ fetched: true, ttf: false, draws: true }));
     assert.equal(await page.title(), 'DORVEL Assurances');
     assert.equal(await page.getAttribute('html', 'lang'), 'fr');
 

@@ -1,7 +1,8 @@
 /**
  * Draws the app's pictures (src/assets/images) from the vector scenes below: each scene is
  * rendered at twice its size in points by the local Chromium, then quantised with pngquant when
- * it is installed. Run: node --import tsx scripts/make-images.mts
+ * it is installed. A scene marked `webp` is also written as WebP (cwebp, from the picture before
+ * quantising) for the web build, whose first screen shows it. Run: node --import tsx scripts/make-images.mts
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
@@ -46,6 +47,8 @@ interface Scene {
   width: number;
   height: number;
   svg: string;
+  /** Also written as WebP, for the web build. */
+  webp?: boolean;
 }
 
 const coin = (x: number, y: number, r: number, fill = C.yellow, sign = C.white) => `
@@ -240,6 +243,7 @@ const scenes: Scene[] = [
     file: 'headers/header1.png',
     width: 390,
     height: 600,
+    webp: true,
     svg: `
       <defs>
         <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
@@ -278,6 +282,7 @@ async function main() {
     ],
   });
   const withPngquant = spawnSync('pngquant', ['--version']).status === 0;
+  const withCwebp = spawnSync('cwebp', ['-version']).status === 0;
   let total = 0;
   try {
     for (const scene of scenes) {
@@ -298,6 +303,9 @@ async function main() {
         clip: { x: 0, y: 0, width: scene.width, height: scene.height },
       });
       await page.close();
+      if (scene.webp && withCwebp) {
+        spawnSync('cwebp', ['-quiet', '-q', '80', '-m', '6', file, '-o', file.replace(/\.png$/, '.webp')]);
+      }
       if (withPngquant) {
         spawnSync('pngquant', [
           '--force',

@@ -7,12 +7,16 @@
  * wrote: a new step (say, generating a service worker) goes in `APP_STEPS` before
  * `precompress`.
  */
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import subsetFont from 'subset-font';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
@@ -62,17 +66,209 @@ export const precompress: PostExportStep = {
   },
 };
 
+/** A file name carrying its content's hash: the host lets browsers keep it for good. */
+export function hashedName(stem: string, bytes: Buffer, extension: string): string {
+  return `${stem}.${createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${extension}`;
+}
+
+/** Adds markup at the end of index.html's head. */
+export function addToHead(distDir: string, markup: string): void {
+  const file = path.join(distDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  writeFileSync(file, html.replace('</head>', `${markup}\n</head>`));
+}
+
+/**
+ * Characters of the Latin subset (French included: œ, Œ, Ÿ, €, typographic quotes and
+ * dashes): the part of each text face sent with the page. Anything else a name or a server
+ * text may hold is in a second part, fetched only by a page that draws such a character.
+ */
+export const LATIN_RANGES: ReadonlyArray<readonly [number, number]> = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x0178, 0x0178],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+const isLatin = (cp: number) => LATIN_RANGES.some(([from, to]) => cp >= from && cp <= to);
+const hex = (cp: number) => cp.toString(16).toUpperCase();
+const unicodeRange = (ranges: ReadonlyArray<readonly [number, number]>) =>
+  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+
+/** Every character from `from` to `to` (surrogates left out), as a text for the subsetter. */
+function charactersOf(ranges: ReadonlyArray<readonly [number, number]>): string {
+  let text = '';
+  for (const [from, to] of ranges) {
+    for (let cp = from; cp <= to; cp += 1) if (cp < 0xd800 || cp > 0xdfff) text += String.fromCodePoint(cp);
+  }
+  return text;
+}
+
+/**
+ * The faces the app draws with, by the family name it registers them under (src/ui/theme.ts
+ * for the text, each icon set of @expo/vector-icons for its glyphs) and the stem of the
+ * TrueType file the export holds. Text faces are split in two parts (Latin, the rest); icon
+ * faces are kept whole (the glyphs are picked by name at run time) and drawn only once loaded.
+ */
+const FACES: ReadonlyArray<{ family: string; stem: string; kind: 'text' | 'icons'; preload?: boolean }> = [
+  { family: 'SuezOne_400Regular', stem: 'SuezOne_400Regular', kind: 'text', preload: true },
+  { family: 'Raleway_400Regular', stem: 'Raleway_400Regular', kind: 'text', preload: true },
+  { family: 'Raleway_700Bold', stem: 'Raleway_700Bold', kind: 'text', preload: true },
+  // The welcome screen's arrows.
+  { family: 'feather', stem: 'Feather', kind: 'icons', preload: true },
+  { family: 'material', stem: 'MaterialIcons', kind: 'icons' },
+  { family: 'material-community', stem: 'MaterialCommunityIcons', kind: 'icons' },
+  { family: 'entypo', stem: 'Entypo', kind: 'icons' },
+  { family: 'anticon', stem: 'AntDesign', kind: 'icons' },
+  { family: 'FontAwesome', stem: 'FontAwesome', kind: 'icons' },
+  { family: 'FontAwesome5Free-Solid', stem: 'FontAwesome5_Solid', kind: 'icons' },
+  { family: 'FontAwesome5Free-Regular', stem: 'FontAwesome5_Regular', kind: 'icons' },
+  { family: 'FontAwesome5Free-Brand', stem: 'FontAwesome5_Brands', kind: 'icons' },
+];
+
+/**
+ * The exported TrueType faces as WOFF2 (a third of their size), declared in index.html with
+ * `font-display` and preloaded when the first screen draws with them. The declarations sit in
+ * the style element that expo-font keeps its own in (`expo-generated-fonts`): expo-font, and
+ * the icon sets through it, take a family declared there as loaded and never fetch the
+ * TrueType file the bundle names.
+ */
+export const webFonts: PostExportStep = {
+  name: 'fonts',
+  async run(distDir) {
+    const files = filesUnder(path.join(distDir, 'assets')).filter((f) => f.endsWith('.ttf'));
+    const outDir = path.join(distDir, 'assets', 'fonts');
+    mkdirSync(outDir, { recursive: true });
+    const rules: string[] = [];
+    const preloads: string[] = [];
+    // Subsetting takes seconds a face: the results are kept, by the bytes of the source face.
+    const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'web-fonts');
+    mkdirSync(cacheDir, { recursive: true });
+    const subset = async (ttf: Buffer, label: string, text: string, keepAllGlyphs = false) => {
+      const key = createHash('sha256').update(ttf).update(label).digest('hex');
+      const cached = path.join(cacheDir, `${key}.woff2`);
+      if (existsSync(cached)) return readFileSync(cached);
+      const bytes = await subsetFont(ttf, keepAllGlyphs ? '' : text, {
+        targetFormat: 'woff2',
+        keepAllGlyphs,
+        noHinting: !keepAllGlyphs,
+      });
+      writeFileSync(cached, bytes);
+      return bytes;
+    };
+    const write = (stem: string, bytes: Buffer) => {
+      const name = hashedName(stem, bytes, 'woff2');
+      writeFileSync(path.join(outDir, name), bytes);
+      return `/assets/fonts/${name}`;
+    };
+    for (const face of FACES) {
+      const source = files.find((f) => new RegExp(`/${face.stem}\\.[0-9a-f]+\\.ttf$`).test(f));
+      if (!source) continue; // a face the app does not use is not exported
+      const ttf = readFileSync(source);
+      if (face.kind === 'icons') {
+        const url = write(face.stem, await subset(ttf, 'all', '', true));
+        rules.push(`@font-face{font-family:${JSON.stringify(face.family)};src:url(${url}) format("woff2");font-display:block}`);
+        if (face.preload) preloads.push(url);
+        continue;
+      }
+      const latin = write(`${face.stem}-latin`, await subset(ttf, 'latin', charactersOf(LATIN_RANGES)));
+      const restText = charactersOf([[0x0100, 0xffff]])
+        .split('')
+        .filter((c) => !isLatin(c.codePointAt(0) ?? 0))
+        .join('');
+      const rest = write(`${face.stem}-rest`, await subset(ttf, 'rest', restText));
+      // The later rule is tried first for a character both cover: Latin before the rest.
+      rules.push(
+        `@font-face{font-family:${JSON.stringify(face.family)};src:url(${rest}) format("woff2");font-display:swap;unicode-range:U+100-FFFF}`,
+        `@font-face{font-family:${JSON.stringify(face.family)};src:url(${latin}) format("woff2");font-display:swap;unicode-range:${unicodeRange(LATIN_RANGES)}}`,
+      );
+      if (face.preload) preloads.push(latin);
+    }
+    addToHead(
+      distDir,
+      [
+        ...preloads.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`),
+        `<style id="expo-generated-fonts">${rules.join('\n')}</style>`,
+      ].join('\n'),
+    );
+  },
+};
+
+/** The one file of the export whose path matches, relative to the site root. */
+function exported(distDir: string, pattern: RegExp, what: string): string {
+  const found = filesUnder(distDir).filter((f) => pattern.test(f));
+  if (found.length !== 1) throw new Error(`expected one ${what} in ${distDir}, found ${found.length}`);
+  return `/${path.relative(distDir, found[0]).split(path.sep).join('/')}`;
+}
+
+/**
+ * The welcome screen drawn by index.html itself (scripts/first-paint.html), so that the page
+ * shows its picture and its texts before the start bundle has even arrived; the app removes
+ * it once its own welcome screen is drawn. Its picture is the app's own (the same WebP file,
+ * fetched once); for a tab that holds a session, the page fetches the signed-in bundle at once.
+ */
+export const welcomeFirstPaint: PostExportStep = {
+  name: 'welcome first paint',
+  run(distDir) {
+    const template = readFileSync(path.join(ROOT, 'scripts', 'first-paint.html'), 'utf8').replace(/^<!--[\s\S]*?-->\s*/, '');
+    const picture = exported(distDir, /\/headers\/header1\.[0-9a-f]+\.webp$/, 'WebP header picture');
+    const signedIn = exported(distDir, /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/, 'signed-in bundle');
+    const glyphs = JSON.parse(
+      readFileSync(
+        path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', 'Feather.json'),
+        'utf8',
+      ),
+    ) as Record<string, number>;
+    const filled = template
+      .replaceAll('{{PICTURE}}', picture)
+      .replaceAll('{{SIGNED_IN_BUNDLE}}', signedIn)
+      .replaceAll('{{ARROW}}', `&#x${glyphs['arrow-right'].toString(16)};`);
+    const [head, body] = filled.split('<!--BODY-->');
+    addToHead(distDir, `<link rel="preload" href="${picture}" as="image" type="image/webp" fetchpriority="high">\n${head.trim()}`);
+    const file = path.join(distDir, 'index.html');
+    const html = readFileSync(file, 'utf8');
+    const bodyTag = /<body[^>]*>/.exec(html);
+    if (!bodyTag) throw new Error('index.html has no <body>');
+    writeFileSync(file, html.replace(bodyTag[0], `${bodyTag[0]}\n${body.trim()}`));
+  },
+};
+
 /** The member app's steps. */
-export const APP_STEPS: readonly PostExportStep[] = [precompress];
+export const APP_STEPS: readonly PostExportStep[] = [webFonts, welcomeFirstPaint, precompress];
+
+/** Marks an index.html the steps have run on: they add to it, so they run once. */
+const FINISHED = '<meta name="generator" content="expo export + scripts/post-export.ts">';
 
 export async function postExport(
   distDir: string,
   steps: readonly PostExportStep[] = APP_STEPS,
   log: (line: string) => void = () => undefined,
 ): Promise<void> {
-  if (!statSync(path.join(distDir, 'index.html'), { throwIfNoEntry: false })) {
+  const index = path.join(distDir, 'index.html');
+  if (!statSync(index, { throwIfNoEntry: false })) {
     throw new Error(`${distDir} holds no index.html: run expo export -p web first`);
   }
+  if (readFileSync(index, 'utf8').includes(FINISHED)) {
+    throw new Error(`${distDir} was finished already: export it again first`);
+  }
+  addToHead(distDir, FINISHED);
   for (const step of steps) {
     const started = performance.now();
     await step.run(distDir);

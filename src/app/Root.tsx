@@ -19,8 +19,8 @@ import { MaintenanceModal } from '../ui/MaintenanceModal';
 import { useTracker } from './analytics/AnalyticsProvider';
 import { makeLinking } from './linking';
 import { AuthNavigator } from './navigation/AuthNavigator';
-import { lazyScreen, whenIdle } from './navigation/lazyScreen';
-import { loadDeferredScreens } from './navigation/loadDeferredScreens';
+import { lazyScreen } from './navigation/lazyScreen';
+import { loadDeferredScreens, warmDeferredScreens } from './navigation/loadDeferredScreens';
 import { sideLayout } from './navigation/screenLayout';
 import { ROOT_PAGES } from './routes';
 
@@ -61,10 +61,10 @@ export function Root({ linking }: RootProps) {
   }, [navigationRef, tracker]);
 
   const signedIn = hasAccessToken(session.token);
-  // While the sign-in side shows, the signed-in side is fetched, ready for the sign-in.
+  // While the sign-in side shows, the signed-in side is made ready for the sign-in.
   useEffect(() => {
     if (session.isLoading || signedIn) return;
-    return whenIdle(() => void PrivateSide.preload().catch(() => undefined));
+    return warmDeferredScreens(() => void PrivateSide.preload().catch(() => undefined));
   }, [session.isLoading, signedIn]);
 
   if (session.isLoading) return <Loader />;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import header1 from '../assets/images/headers/header1.png';
+import { endFirstPaint } from '../platform/firstPaint';
 import { CustomText } from './CustomText';
+import { HEADER_PICTURE } from './headerPicture';
 import { COLORS, ETextVariant, SPACING_SIZE } from './theme';
 import { useInsets } from './useInsets';
 import { useKeyboardShown } from './useKeyboardShown';
@@ -24,7 +25,9 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={[styles.header, { height: keyboardShown ? '30%' : '70%' }]} testID="auth-header">
         <ImageBackground
-          source={header1}
+          source={HEADER_PICTURE}
+          // The page's own copy of the welcome screen (web) gives way once the picture is drawn.
+          onLoadEnd={endFirstPaint}
           resizeMode="cover"
           style={styles.picture}
           imageStyle={styles.pictureImage}

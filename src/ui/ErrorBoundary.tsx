@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { endFirstPaint } from '../platform/firstPaint';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
 import { COLORS, EButtonVariant, ETextVariant, SPACING_SIZE } from './theme';
@@ -40,6 +41,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     console.error(crashReport(error, this.props.where, info));
+    // The page's own welcome picture would hide the way out.
+    endFirstPaint();
   }
 
   private retry = () => this.setState({ failed: false });
