@@ -145,6 +145,7 @@ describe('Uploads', () => {
 
     const invalid: Array<[string, string, RegExp]> = [
       ['SocialSecurityNumber', '12406751125432', /15 caractères/],
+      ['SocialSecurityNumber', '1240A7511254321', /15 caractères/],
       ['BirthDate', '2024-06-04', /jj\/mm\/aaaa/],
       ['Civility', 'mlle', /civilité/],
     ];
@@ -153,6 +154,11 @@ describe('Uploads', () => {
       const refused = await s.api('/Members/CreateBeneficiary/70011', { form: form(changed) });
       assert.equal(refused.status, 400, name);
       assert.match(refused.body.errors[0], message, name);
+    }
+    // Born in Corsica: "2A" or "2B" in place of the département's digits.
+    for (const corsican of ['124062A11254321', '124062b11254321']) {
+      const withLetters = fields.filter(([n]) => n !== 'Files').map(([n, v]): [string, string] => [n, n === 'SocialSecurityNumber' ? corsican : (v as string)]);
+      assert.equal((await s.api('/Members/CreateBeneficiary/70011', { form: form(withLetters) })).status, 200, corsican);
     }
     const cancelled = await s.api('/Members/CreateBeneficiary/70013', { form: form(fields.slice(0, 10) as Array<[string, string]>) });
     assert.equal(cancelled.status, 400);

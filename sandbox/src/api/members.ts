@@ -143,7 +143,8 @@ export function memberRoutes(api: FastifyInstance): void {
     const born = parseFrenchDate(birthDate);
     if (!born || born.getTime() > Date.now()) fail(400, 'La date de naissance doit être une date passée au format jj/mm/aaaa.');
     const ssn = form.text('SocialSecurityNumber', { max: 15 });
-    if (!/^[0-9AB]{15}$/i.test(ssn)) fail(400, 'Le numéro de sécurité social doit contenir 15 caractères');
+    // Digits only, except the département of people born in Corsica ("2A", "2B") at places 6–7.
+    if (!/^\d{5}(?:\d{2}|2[AB])\d{8}$/i.test(ssn)) fail(400, 'Le numéro de sécurité social doit contenir 15 caractères');
     const organisation = form.text('AffiliatedOrganization', { max: 100 });
     const files: FormFile[] = form.filesNamed('Files');
     files.forEach(checkDocument);
