@@ -12,6 +12,12 @@ import { SelectCategory } from '../../features/documents/SelectCategory';
 import { UploadMethods } from '../../features/documents/upload/UploadMethods';
 import { DetailDemande } from '../../features/exchanges/DetailDemande';
 import { Hospitalisation } from '../../features/home/Hospitalisation';
+import { AddBeneficiaryForm } from '../../features/profile/AddBeneficiaryForm';
+import { DetailBeneficiare } from '../../features/profile/DetailBeneficiare';
+import { Profil } from '../../features/profile/Profil';
+import { Security } from '../../features/profile/Security';
+import { SelectContract } from '../../features/profile/SelectContract';
+import { UploadBenefDoc } from '../../features/profile/UploadBenefDoc';
 import { useAuthContext } from '../../session/AuthContext';
 import { endSession } from '../../session/sessionEnd';
 import { hasAccessToken, tokenSubject } from '../../session/tokenStore';
@@ -106,6 +112,12 @@ export function PrivateNavigator() {
       <Stack.Screen name={PRIVATE_PAGES.RecapUpload} component={RecapUpload} />
       <Stack.Screen name={PRIVATE_PAGES.DocumentSuccess} component={DocumentSuccess} />
       <Stack.Screen name={PRIVATE_PAGES.Hospitalisation} component={Hospitalisation} />
+      <Stack.Screen name={PRIVATE_PAGES.Profil} component={Profil} />
+      <Stack.Screen name={PRIVATE_PAGES.DetailBeneficiare} component={DetailBeneficiare} />
+      <Stack.Screen name={PRIVATE_PAGES.Security} component={Security} />
+      <Stack.Screen name={PRIVATE_PAGES.SelectContract} component={SelectContract} />
+      <Stack.Screen name={PRIVATE_PAGES.AddBeneficiaryForm} component={AddBeneficiaryForm} />
+      <Stack.Screen name={PRIVATE_PAGES.UploadBenefDoc} component={UploadBenefDoc} />
     </Stack.Navigator>
   );
 }

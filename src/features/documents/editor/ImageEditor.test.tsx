@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PRIVATE_PAGES } from '../../../app/routes';
-import { initialAddBeneficiaryState } from '../../../store/AddBeneficiarySlice';
+import { addBeneficiaryInfo, initialAddBeneficiaryState } from '../../../store/AddBeneficiarySlice';
 import { makeStore } from '../../../store/makeStore';
 import { addFile, EFileType } from '../../../store/SendDocumentSlice';
 import { currentRoute, renderScreens } from '../../../ui/domain/testing/renderScreens';
@@ -120,7 +120,7 @@ describe('ImageEditor', () => {
     ]);
   });
 
-  it('a certificate photo goes to the beneficiary draft', async () => {
+  it('a certificate photo goes to the beneficiary draft, a second one as its next page', async () => {
     const store = makeStore();
     const Stack = createNativeStackNavigator();
     const navigation = createNavigationContainerRef<ParamListBase>();
@@ -144,5 +144,25 @@ describe('ImageEditor', () => {
       attestation: { id: 1, type: EFileType.Photo, uri: [SHOT] },
     });
     expect(store.getState().senddocument.files).toEqual([]);
+
+    // A second photo of the certificate is its next page; a picked PDF is replaced by a photo.
+    const SECOND = 'file:///cache/Camera/second.jpg';
+    await act(async () =>
+      navigation.navigate(PRIVATE_PAGES.ImageEditor, { image: SECOND, isAttestation: true }),
+    );
+    press('Valider');
+    expect(store.getState().addbeneficiary.attestation).toEqual({
+      id: 1,
+      type: EFileType.Photo,
+      uri: [SHOT, SECOND],
+    });
+    store.dispatch(
+      addBeneficiaryInfo({ attestation: { id: 1, type: EFileType.Pdf, uri: ['file:///a.pdf'] } }),
+    );
+    await act(async () =>
+      navigation.navigate(PRIVATE_PAGES.ImageEditor, { image: SECOND, isAttestation: true }),
+    );
+    press('Valider');
+    expect(store.getState().addbeneficiary.attestation?.uri).toEqual([SECOND]);
   });
 });

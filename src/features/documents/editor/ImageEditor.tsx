@@ -60,10 +60,11 @@ export function ImageEditor() {
 
   const validate = () => {
     if (isAttestation) {
-      // A beneficiary's certificate: it goes to the beneficiary draft, not to the documents to send.
-      dispatch(
-        addBeneficiaryInfo({ attestation: { id: 1, type: EFileType.Photo, uri: [current] } }),
-      );
+      // A beneficiary's certificate: it goes to the beneficiary draft, not to the documents to
+      // send. A certificate already photographed gets this photo as its next page.
+      const previous = store.getState().addbeneficiary.attestation;
+      const pages = previous?.type === EFileType.Photo ? [...previous.uri, current] : [current];
+      dispatch(addBeneficiaryInfo({ attestation: { id: 1, type: EFileType.Photo, uri: pages } }));
       navigation.goBack();
       return;
     }

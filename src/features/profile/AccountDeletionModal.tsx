@@ -1,0 +1,199 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  useDeleteAccountMutation,
+  useSendCodeOtpForAccountDeletionMutation,
+} from '../../api/MembersServices';
+import { useAppSelector } from '../../store/hooks';
+import { BaseModal } from '../../ui/BaseModal';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
+import { TextField } from '../../ui/TextField';
+import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { usePressGuard } from '../../ui/usePressGuard';
+import { textOf } from '../../utils/text';
+import { firstErrorMessage } from './navigation';
+
+export const EMPTY_CODE_TEXT = 'Le code est obligatoire avant de valider';
+export const SHORT_CODE_TEXT = 'Le code doit au moins contenir 5 chiffres';
+
+export interface AccountDeletionModalProps {
+  title: string;
+  visible: boolean;
+  /** The member gives up. */
+  onClose: () => void;
+  /** The account is deleted and the member closed the message. */
+  onFinish: () => void;
+}
+
+/** What a refused deletion says: the answer's text, else its first error, else the failure's text. */
+function deletionError(error: unknown): string {
+  const data = (error as { data?: unknown } | undefined)?.data;
+  if (typeof data === 'string') return data;
+  return firstErrorMessage(error) || "Une erreur s'est produite, veuillez réessayer.";
+}
+
+type Step = 0 | 1 | 2;
+
+/** The deletion of the member-space account: a warning, the e-mailed code, then the end. */
+export function AccountDeletionModal({
+  title,
+  visible,
+  onClose,
+  onFinish,
+}: AccountDeletionModalProps) {
+  const email = useAppSelector((state) => textOf(state.currentUser.mailPhoneFax?.emailAddress));
+  const [step, setStep] = useState<Step>(0);
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const [sendCode, { isLoading: sendingCode }] = useSendCodeOtpForAccountDeletionMutation();
+  const [deleteAccount, { isLoading: deleting }] = useDeleteAccountMutation();
+
+  const close = () => {
+    setError('');
+    setStep(0);
+    onClose();
+  };
+
+  const [askCode, asking] = usePressGuard(async () => {
+    const result = await sendCode({ email });
+    if (result.error !== undefined) return;
+    setCode('');
+    setStep(1);
+  });
+
+  const [checkCode, checking] = usePressGuard(async () => {
+    setError('');
+    if (code === '') {
+      setError(EMPTY_CODE_TEXT);
+      return;
+    }
+    if (code.length < 5) {
+      setError(SHORT_CODE_TEXT);
+      return;
+    }
+    const result = await deleteAccount({ email, otpCode: code });
+    if (result.error !== undefined) setError(deletionError(result.error));
+    else setStep(2);
+  });
+
+  const typeCode = (text: string) => {
+    // The code is a number: only its digits are kept.
+    const digits = text.replace(/\D/g, '');
+    setCode(digits);
+    if (digits !== '') setError('');
+  };
+
+  return (
+    <BaseModal isVisible={visible} testID="account-deletion-modal">
+      <View style={styles.closeRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          hitSlop={defaultHitSlot}
+          onPress={close}
+        >
+          <MaterialCommunityIcons name="close-octagon-outline" size={27} color={COLORS.BLACK} />
+        </Pressable>
+      </View>
+      <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.centred}>
+        {title}
+      </CustomText>
+      {step === 0 ? (
+        <View style={styles.step}>
+          <CustomText variant={ETextVariant.Title} style={styles.underlined}>
+            Important
+          </CustomText>
+          <CustomText style={styles.paragraph}>
+            Si vous supprimez compte assuré DORVEL Assurances vous n’aurez plus accès à
+            l’application mobile ni à l’espace assuré web. Il vous faudra recommencer tout le
+            processus de création de compte si vous souhaitez en créer un à nouveau.
+          </CustomText>
+          <CustomText style={styles.paragraph}>
+            {'Toutefois la suppression de votre compte '}
+            <CustomText style={[styles.bold, styles.underlined]}>
+              {"n'entraine pas la résiliation de votre contrat."}
+            </CustomText>
+          </CustomText>
+          <CustomText style={[styles.paragraph, styles.bold]}>
+            Êtes-vous certain(e) de vouloir supprimer votre compte ?
+          </CustomText>
+          <CustomButton
+            title="Oui, je souhaite supprimer mon compte"
+            fullWidth
+            backgroundColor={COLORS.WHITE}
+            textColor={COLORS.RED}
+            loading={asking || sendingCode}
+            onPress={askCode}
+            style={styles.button}
+          />
+          <CustomButton
+            title="Non, je souhaite conserver mon compte"
+            fullWidth
+            backgroundColor={COLORS.PINK}
+            textColor={COLORS.WHITE}
+            onPress={close}
+            style={styles.button}
+          />
+        </View>
+      ) : null}
+      {step === 1 ? (
+        <View style={styles.step}>
+          <CustomText style={styles.paragraph}>
+            Pour supprimer votre compte, merci de bien vouloir renseigner le code qui vient de vous
+            être envoyé sur votre adresse mail :
+          </CustomText>
+          <TextField
+            placeholder="Tapez le code ici"
+            accessibilityLabel="Code reçu par email"
+            keyboardType="numeric"
+            autoFocus
+            value={code}
+            onChangeText={typeCode}
+            error={error}
+            testID="deletion-code-field"
+          />
+          <View style={styles.row}>
+            <CustomButton title="Annuler" onPress={close} style={styles.half} />
+            <CustomButton
+              title="Valider"
+              backgroundColor={COLORS.GREEN}
+              loading={checking || deleting}
+              onPress={checkCode}
+              style={styles.half}
+            />
+          </View>
+        </View>
+      ) : null}
+      {step === 2 ? (
+        <View style={styles.step}>
+          <CustomText style={[styles.paragraph, styles.centred]}>
+            Votre compte vient d’être supprimé.
+          </CustomText>
+          <CustomButton
+            title="Fermer"
+            fullWidth
+            backgroundColor={COLORS.PINK}
+            textColor={COLORS.WHITE}
+            onPress={onFinish}
+            style={styles.button}
+          />
+        </View>
+      ) : null}
+    </BaseModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeRow: { width: '100%', alignItems: 'flex-end' },
+  centred: { textAlign: 'center' },
+  step: { width: '100%', marginTop: SPACING_SIZE.SM },
+  underlined: { textDecorationLine: 'underline' },
+  bold: { fontWeight: 'bold' },
+  paragraph: { marginTop: SPACING_SIZE.SM },
+  button: { marginTop: SPACING_SIZE.SM },
+  row: { flexDirection: 'row', gap: SPACING_SIZE.SM, marginTop: SPACING_SIZE.SM },
+  half: { flex: 1, width: undefined },
+});

@@ -1,0 +1,345 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  useDeleteBeneficiaryMutation,
+  useGetMembersQuery,
+  useSendCodeByEmailMutation,
+} from '../../api/MembersServices';
+import { buildMultipartForm } from '../../api/multipartForm';
+import { PRIVATE_PAGES } from '../../app/routes';
+import { useAppSelector } from '../../store/hooks';
+import type { FileRecord } from '../../store/SendDocumentSlice';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
+import { BeneficiaireItem } from '../../ui/domain/BeneficiaireItem';
+import { ContractItem } from '../../ui/domain/ContractItem';
+import { ErrorModal } from '../../ui/ErrorModal';
+import { EditIcon } from '../../ui/icons/EditIcon';
+import { Loader } from '../../ui/Loader';
+import { Page } from '../../ui/Page';
+import { TextField } from '../../ui/TextField';
+import { showToast } from '../../ui/ToastConfig';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { UploadMethodsModal } from '../../ui/upload/UploadMethodsModal';
+import { usePressGuard } from '../../ui/usePressGuard';
+import { AddressAutoComplete } from './AddressAutoComplete';
+import { ConfirmationModal } from './ConfirmationModal';
+import { useProfileNavigation, type ProfileRouteParams } from './navigation';
+import { OtpCodeModal } from './OtpCodeModal';
+import {
+  beneficiaryRemovalParts,
+  findBeneficiary,
+  personDetails,
+  type AddressRecord,
+  type PersonDetails,
+} from './people';
+
+export const NO_PROOF_TEXT = 'Vous devez uploader un justificatif de domicile ';
+export const REMOVAL_SENT_TITLE = 'Une demande de suppression du bénéficiaire a été envoyée';
+const REMOVAL_QUESTION = 'Êtes-vous sûr de vouloir supprimer ce bénéficiaire?';
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <CustomText variant={ETextVariant.SmallText} style={styles.detailLabel}>
+        {label}
+      </CustomText>
+      <CustomText variant={ETextVariant.MediumSubtitle}>{value}</CustomText>
+    </View>
+  );
+}
+
+/** The proof-of-address box: what is attached, or the request to attach it. */
+function ProofBox({ proof, onPress }: { proof: FileRecord | null; onPress: () => void }) {
+  const text = proof
+    ? proof.name || 'Fichier importé'
+    : 'Veuillez joindre un justificatif de domicile (Obligatoire)';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={proof ? `Justificatif de domicile : ${text}` : text}
+      onPress={onPress}
+      style={[styles.proof, { borderColor: proof ? COLORS.GREEN : COLORS.RED }]}
+      testID="proof-box"
+    >
+      <CustomText style={styles.proofText} numberOfLines={2}>
+        {text}
+      </CustomText>
+      {proof ? (
+        <MaterialCommunityIcons name="check" size={22} color={COLORS.GREEN} />
+      ) : (
+        <AntDesign name="plus-circle" size={20} color={COLORS.PINK} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The edited address, kept for the details it started from: new details start it over. */
+interface EditedAddress {
+  of: PersonDetails | null;
+  value: AddressRecord | null;
+}
+
+/** The personal details of the member or of a beneficiary; the member changes the address here. */
+export function DetailBeneficiare() {
+  const { params } = useRoute<RouteProp<ProfileRouteParams, 'DetailBeneficiare'>>();
+  const name = typeof params?.name === 'string' ? params.name : '';
+  const isCurrentUser = params?.isCurrentUser === true;
+  const relatedContracts = Array.isArray(params?.relatedContracts)
+    ? params.relatedContracts
+    : undefined;
+  const navigation = useProfileNavigation();
+  const memberId = useAppSelector((state) => state.currentUser.memberId);
+  const { data: member, isLoading } = useGetMembersQuery(memberId);
+  const details = useMemo(
+    () => personDetails(member, name, isCurrentUser),
+    [member, name, isCurrentUser],
+  );
+  const beneficiary = useMemo(
+    () => (isCurrentUser ? undefined : findBeneficiary(member, name)),
+    [member, name, isCurrentUser],
+  );
+
+  const [editing, setEditing] = useState(false);
+  const [manual, setManual] = useState(false);
+  const [edited, setEdited] = useState<EditedAddress>({ of: null, value: null });
+  // Each reset of the address editor gives the field a new start.
+  const [editorKey, setEditorKey] = useState(0);
+  const address = edited.of === details ? edited.value : (details?.currentAddress ?? null);
+  const setAddress = (value: AddressRecord | null) => setEdited({ of: details, value });
+  const [proof, setProof] = useState<FileRecord | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [codeOpen, setCodeOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [resultTitle, setResultTitle] = useState('');
+  const [sendCodeByEmail, { isLoading: sendingCode }] = useSendCodeByEmailMutation();
+  const [deleteBeneficiary, { isLoading: removing }] = useDeleteBeneficiaryMutation();
+
+  const resetAddress = () => {
+    setAddress(details?.currentAddress ?? null);
+    setEditorKey((key) => key + 1);
+  };
+
+  const [askCode, askingCode] = usePressGuard(async () => {
+    if (!proof) {
+      showToast(NO_PROOF_TEXT);
+      return;
+    }
+    const result = await sendCodeByEmail();
+    if (result.error === undefined) setCodeOpen(true);
+  });
+
+  const [remove, preparingRemoval] = usePressGuard(async () => {
+    setConfirming(false);
+    const data = await buildMultipartForm(beneficiaryRemovalParts(name, beneficiary));
+    const result = await deleteBeneficiary(data);
+    if (result.error === undefined) setResultTitle(REMOVAL_SENT_TITLE);
+  });
+
+  if (isLoading) return <Loader />;
+
+  return (
+    <Page
+      headerTitle={isCurrentUser ? 'Mon profil' : 'Mon bénéficiaire'}
+      testID="detail-beneficiaire-screen"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BeneficiaireItem disabled name={name} isCurrentUser={isCurrentUser} />
+        <View style={styles.header}>
+          <CustomText variant={ETextVariant.Title} accessibilityRole="header">
+            Informations
+          </CustomText>
+          {isCurrentUser ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Modifier"
+              onPress={() => setEditing((on) => !on)}
+              style={styles.edit}
+            >
+              <EditIcon />
+              <CustomText style={styles.editText}>Modifier</CustomText>
+            </Pressable>
+          ) : null}
+        </View>
+        {details ? (
+          <>
+            {details.relationship ? (
+              <DetailRow label="Type de bénéficiaire" value={details.relationship} />
+            ) : null}
+            <DetailRow label="N° de sécurité sociale" value={details.socialSecurityNumber} />
+            {details.birthDate ? (
+              <DetailRow label="Date de naissance" value={details.birthDate} />
+            ) : null}
+            {details.address && !editing ? (
+              <DetailRow label="Adresse postale" value={details.address} />
+            ) : null}
+            {details.address && editing ? (
+              <View style={styles.editor}>
+                <AddressAutoComplete
+                  key={editorKey}
+                  value={details.address}
+                  onSelect={(suggestion) => setAddress(suggestion)}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    resetAddress();
+                    setManual((on) => !on);
+                  }}
+                >
+                  <CustomText style={styles.link}>
+                    {manual ? 'Saisie automatique' : 'Saisie manuelle'}
+                  </CustomText>
+                </Pressable>
+                {manual && address ? (
+                  <View style={styles.manual}>
+                    <View style={styles.half}>
+                      <TextField
+                        label="Code postal"
+                        keyboardType="numeric"
+                        value={address.postCode}
+                        onChangeText={(postCode) => setAddress({ ...address, postCode })}
+                      />
+                    </View>
+                    <View style={styles.half}>
+                      <TextField
+                        label="Ville"
+                        value={address.city}
+                        onChangeText={(city) => setAddress({ ...address, city })}
+                      />
+                    </View>
+                  </View>
+                ) : null}
+                <ProofBox proof={proof} onPress={() => setUploading(true)} />
+              </View>
+            ) : null}
+            {details.affiliatedOrganization ? (
+              <DetailRow label="Organisme de rattachement" value={details.affiliatedOrganization} />
+            ) : null}
+            {details.email ? <DetailRow label="Email" value={details.email} /> : null}
+            {details.phone ? <DetailRow label="Téléphone" value={details.phone} /> : null}
+          </>
+        ) : null}
+        {relatedContracts ? (
+          <>
+            <CustomText
+              variant={ETextVariant.Title}
+              accessibilityRole="header"
+              style={styles.section}
+            >
+              Contrat(s) lié(s) à ce bénéficiaire
+            </CustomText>
+            {relatedContracts.map((contract, index) => (
+              <ContractItem
+                key={`${String(contract.contractNumber)}-${index}`}
+                contract={contract}
+                withoutBenef
+              />
+            ))}
+          </>
+        ) : null}
+        {!isCurrentUser ? (
+          <CustomButton
+            title="Supprimer le bénéficiaire"
+            fullWidth
+            backgroundColor={COLORS.WHITE}
+            textColor={COLORS.RED}
+            leftIcon={<MaterialCommunityIcons name="close" size={20} color={COLORS.RED} />}
+            loading={removing || preparingRemoval}
+            onPress={() => setConfirming(true)}
+            style={styles.section}
+          />
+        ) : null}
+        {editing ? (
+          <View style={styles.actions}>
+            <CustomButton
+              title="Valider"
+              leftIcon={<MaterialCommunityIcons name="check" size={20} color={COLORS.WHITE} />}
+              loading={sendingCode || askingCode}
+              onPress={askCode}
+              style={styles.half}
+            />
+            <CustomButton
+              title="Annuler"
+              backgroundColor={COLORS.WHITE}
+              textColor={COLORS.medGrey2}
+              leftIcon={<MaterialCommunityIcons name="close" size={20} color={COLORS.medGrey2} />}
+              onPress={() => {
+                resetAddress();
+                setManual(false);
+                setEditing(false);
+              }}
+              style={styles.half}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+      <UploadMethodsModal
+        isVisible={uploading}
+        onClose={() => setUploading(false)}
+        onProcessDocument={(file) => {
+          setProof(file);
+          setUploading(false);
+        }}
+      />
+      <OtpCodeModal
+        visible={codeOpen}
+        addressData={address}
+        file={proof}
+        onClose={() => setCodeOpen(false)}
+        onFinish={() => {
+          setProof(null);
+          setEditing(false);
+          setCodeOpen(false);
+        }}
+      />
+      <ConfirmationModal
+        title={REMOVAL_QUESTION}
+        visible={confirming}
+        onClose={() => setConfirming(false)}
+        onConfirm={remove}
+      />
+      <ErrorModal
+        title={resultTitle}
+        message=""
+        onClose={() => {
+          setResultTitle('');
+          navigation.navigate(PRIVATE_PAGES.Profil, undefined, { pop: true });
+        }}
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.SM, paddingBottom: 60 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: SPACING_SIZE.SM,
+  },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: SPACING_SIZE.XS },
+  editText: { color: COLORS.PINK, fontWeight: 'bold' },
+  detail: { gap: 2 },
+  detailLabel: { color: COLORS.medGrey2 },
+  editor: { gap: SPACING_SIZE.SM, zIndex: 10 },
+  link: { textDecorationLine: 'underline' },
+  manual: { flexDirection: 'row', gap: SPACING_SIZE.SM },
+  half: { flex: 1, width: undefined },
+  proof: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: SPACING_SIZE.SM,
+    gap: SPACING_SIZE.SM,
+  },
+  proofText: { flex: 1 },
+  section: { marginTop: SPACING_SIZE.DEFAULT },
+  actions: { flexDirection: 'row', gap: SPACING_SIZE.SM, marginTop: SPACING_SIZE.DEFAULT },
+});

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useUpdateUserAddressMutation } from '../../api/MembersServices';
+import { buildMultipartForm } from '../../api/multipartForm';
+import { useAppSelector } from '../../store/hooks';
+import type { FileRecord } from '../../store/SendDocumentSlice';
+import { BaseModal } from '../../ui/BaseModal';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
+import { TextField } from '../../ui/TextField';
+import { COLORS, SPACING_SIZE } from '../../ui/theme';
+import { usePressGuard } from '../../ui/usePressGuard';
+import { textOf } from '../../utils/text';
+import { answerMessage, firstErrorMessage } from './navigation';
+import { addressChangeParts, type AddressRecord } from './people';
+
+export interface OtpCodeModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onFinish: () => void;
+  /** The address being edited. */
+  addressData: AddressRecord | null;
+  /** The proof of address. */
+  file: FileRecord | null;
+}
+
+/** The e-mailed code that completes an address change, then the server's answer. */
+export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: OtpCodeModalProps) {
+  const email = useAppSelector((state) => textOf(state.currentUser.mailPhoneFax?.emailAddress));
+  const memberId = useAppSelector((state) => state.currentUser.memberId);
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const [message, setMessage] = useState('');
+  const [updateUserAddress, { isLoading }] = useUpdateUserAddressMutation();
+
+  const [validate, validating] = usePressGuard(async () => {
+    setError('');
+    if (!addressData?.address || !addressData.city || !addressData.postCode || !file) return;
+    const data = await buildMultipartForm(addressChangeParts(addressData, file));
+    const result = await updateUserAddress({ key: memberId, code, data });
+    if (result.error !== undefined) setError(firstErrorMessage(result.error));
+    else setMessage(answerMessage(result.data));
+  });
+
+  const reset = () => {
+    setCode('');
+    setError('');
+    setMessage('');
+  };
+
+  return (
+    <BaseModal isVisible={visible} testID="otp-code-modal">
+      {message ? (
+        <>
+          <CustomText style={styles.text}>{message}</CustomText>
+          <CustomButton
+            title="Fermer"
+            onPress={() => {
+              reset();
+              onFinish();
+            }}
+          />
+        </>
+      ) : (
+        <>
+          <CustomText style={styles.text}>
+            {`Entrez le code envoyé à votre adresse email suivante : ${email}`}
+          </CustomText>
+          <TextField
+            placeholder="Code otp"
+            accessibilityLabel="Code otp"
+            keyboardType="numeric"
+            value={code}
+            onChangeText={setCode}
+            error={error}
+            testID="otp-code-field"
+          />
+          <View style={styles.buttons}>
+            <CustomButton
+              title="Annuler"
+              style={styles.button}
+              onPress={() => {
+                reset();
+                onClose();
+              }}
+            />
+            <CustomButton
+              title="Valider"
+              backgroundColor={COLORS.GREEN}
+              style={styles.button}
+              loading={validating || isLoading}
+              onPress={validate}
+            />
+          </View>
+        </>
+      )}
+    </BaseModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { textAlign: 'center', marginBottom: SPACING_SIZE.DEFAULT },
+  buttons: {
+    flexDirection: 'row',
+    width: '100%',
+    gap: SPACING_SIZE.SM,
+    marginTop: SPACING_SIZE.SM,
+  },
+  button: { flex: 1, width: undefined },
+});

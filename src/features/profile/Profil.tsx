@@ -1,0 +1,160 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useGetUserContractsQuery } from '../../api/ContractServices';
+import { useGetMembersQuery } from '../../api/MembersServices';
+import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../app/routes';
+import { logoutUser } from '../../store/currentUserSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
+import { BeneficiaireItem } from '../../ui/domain/BeneficiaireItem';
+import { contractRecords } from '../../ui/domain/contracts';
+import { ContractIcon2 } from '../../ui/icons/ContractIcon2';
+import { CreditCardIcon } from '../../ui/icons/CreditCardIcon';
+import { LockIcon } from '../../ui/icons/SignInIcons';
+import { Loader } from '../../ui/Loader';
+import { Page } from '../../ui/Page';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { textOf } from '../../utils/text';
+import { AccountDeletionModal } from './AccountDeletionModal';
+import { useProfileNavigation } from './navigation';
+import { familyEntries, linkedContractsText } from './people';
+
+/** After the account is deleted, the member reads the closing message, then is signed out. */
+export const SIGN_OUT_AFTER_DELETION_MS = 2000;
+
+function ProfileRow({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: ReactNode;
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowIcon}>{icon}</View>
+      <CustomText variant={ETextVariant.Subtitle} style={styles.rowTitle}>
+        {title}
+      </CustomText>
+      <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.BLACK} />
+    </Pressable>
+  );
+}
+
+/** The member's account page: the family, the settings, signing out, deleting the account. */
+export function Profil() {
+  const navigation = useProfileNavigation();
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => state.currentUser);
+  const { data: member } = useGetMembersQuery();
+  const { data: contractsAnswer, isLoading } = useGetUserContractsQuery();
+  const contracts = useMemo(() => contractRecords(contractsAnswer), [contractsAnswer]);
+  const family = useMemo(() => familyEntries(member, contracts), [member, contracts]);
+  const [deleting, setDeleting] = useState(false);
+
+  // The sign-out that follows a deletion happens even if the member leaves this screen first.
+  const signOutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const person = member ?? stored;
+  const name = `${textOf(person.firstName)} ${textOf(person.lastName)}`;
+
+  const signOut = () => dispatch(logoutUser());
+
+  if (isLoading) return <Loader />;
+
+  return (
+    <Page headerTitle="Mon profil" testID="profil-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <AccountDeletionModal
+          title="Supprimer mon compte"
+          visible={deleting}
+          onClose={() => setDeleting(false)}
+          onFinish={() => {
+            setDeleting(false);
+            signOutTimer.current ??= setTimeout(signOut, SIGN_OUT_AFTER_DELETION_MS);
+          }}
+        />
+        <CustomText variant={ETextVariant.Title} accessibilityRole="header">
+          Mon profil
+        </CustomText>
+        <BeneficiaireItem bigText isCurrentUser name={name} />
+        <View style={styles.line} />
+        <CustomText variant={ETextVariant.Title} accessibilityRole="header">
+          Ma famille
+        </CustomText>
+        {family.map((entry, index) => (
+          <BeneficiaireItem
+            key={`${entry.name}-${index}`}
+            bigText
+            iconColor={COLORS.GREEN}
+            iconBackgroundColor={COLORS.mentheOpacity}
+            name={entry.name}
+            relatedContracts={entry.contracts}
+            description={linkedContractsText(entry.contracts.length)}
+          />
+        ))}
+        <CustomButton
+          title="Nouveau bénéficiaire"
+          backgroundColor={COLORS.WHITE}
+          textColor={COLORS.GREEN}
+          leftIcon={<AntDesign name="plus-circle" size={20} color={COLORS.GREEN} />}
+          onPress={() => navigation.navigate(PRIVATE_PAGES.SelectContract)}
+        />
+        <View style={styles.line} />
+        <ProfileRow
+          icon={<CreditCardIcon color={COLORS.BLUE} />}
+          title="Mes informations bancaires"
+          onPress={() => navigation.navigate(PRIVATE_PAGES.BankInfo)}
+        />
+        <ProfileRow
+          icon={<ContractIcon2 />}
+          title="Mes contrats"
+          onPress={() =>
+            navigation.navigate(PRIVATE_PAGES.Root, { screen: BOTTOM_TAB_PAGES.Contracts })
+          }
+        />
+        <ProfileRow
+          icon={<LockIcon />}
+          title="Sécurité"
+          onPress={() => navigation.navigate(PRIVATE_PAGES.Security)}
+        />
+        <CustomButton
+          title="Déconnexion"
+          fullWidth
+          backgroundColor={COLORS.RED}
+          rightIcon={<MaterialCommunityIcons name="logout" size={20} color={COLORS.WHITE} />}
+          onPress={signOut}
+          style={styles.signOut}
+        />
+        <CustomButton
+          title="Supprimer mon compte"
+          backgroundColor={COLORS.WHITE}
+          textColor={COLORS.RED}
+          leftIcon={<MaterialCommunityIcons name="close" size={20} color={COLORS.RED} />}
+          onPress={() => setDeleting(true)}
+        />
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.SM },
+  line: { height: 1, backgroundColor: COLORS.GREY, marginVertical: SPACING_SIZE.SM },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING_SIZE.SM },
+  pressed: { opacity: 0.7 },
+  rowIcon: { width: 30, alignItems: 'center' },
+  rowTitle: { flex: 1, marginLeft: SPACING_SIZE.SM },
+  signOut: { marginTop: SPACING_SIZE.DEFAULT },
+});
