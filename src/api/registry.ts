@@ -41,16 +41,19 @@ export const serviceMiddleware: Middleware[] = [
   AffiliateServices.middleware,
 ];
 
-/** The services whose caches belong to the signed-in member (all but the authentication one). */
+/**
+ * The services whose caches belong to the signed-in member (all but the authentication one), in
+ * the order a session's end empties them: the member first, the partner services last.
+ */
 const signedInServices = [
+  MembersServices,
   RepaymentsServices,
   DemandesServices,
   ContractServices,
   DocumentService,
-  MembersServices,
+  AffiliateServices,
   ClientServices,
   SsoServices,
-  AffiliateServices,
 ] as const;
 
 /** Empties the signed-in member's caches, or every cache with `includingAuth`. */

@@ -244,9 +244,7 @@ describe('adding a beneficiary', () => {
   });
 
   it('tells when the chosen contract is not in the member record', async () => {
-    const alert = jest
-      .spyOn(require('react-native').Alert, 'alert')
-      .mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await injectFault({
       path: '/api/Contracts',
       status: 200,
