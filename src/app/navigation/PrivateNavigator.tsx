@@ -11,6 +11,8 @@ import { RecapUpload } from '../../features/documents/recap/RecapUpload';
 import { SelectCategory } from '../../features/documents/SelectCategory';
 import { UploadMethods } from '../../features/documents/upload/UploadMethods';
 import { DetailDemande } from '../../features/exchanges/DetailDemande';
+import { ObjectDemande } from '../../features/exchanges/ObjectDemande';
+import { SendDemande } from '../../features/exchanges/SendDemande';
 import { Hospitalisation } from '../../features/home/Hospitalisation';
 import { AddBeneficiaryForm } from '../../features/profile/AddBeneficiaryForm';
 import { DetailBeneficiare } from '../../features/profile/DetailBeneficiare';
@@ -109,6 +111,8 @@ export function PrivateNavigator() {
       <Stack.Screen name={PRIVATE_PAGES.ImageEditor} component={ImageEditor} />
       <Stack.Screen name={PRIVATE_PAGES.PreviewFile} component={PreviewFile} />
       <Stack.Screen name={PRIVATE_PAGES.DetailDemande} component={DetailDemande} />
+      <Stack.Screen name={PRIVATE_PAGES.SendDemande} component={SendDemande} />
+      <Stack.Screen name={PRIVATE_PAGES.ObjectDemande} component={ObjectDemande} />
       <Stack.Screen name={PRIVATE_PAGES.RecapUpload} component={RecapUpload} />
       <Stack.Screen name={PRIVATE_PAGES.DocumentSuccess} component={DocumentSuccess} />
       <Stack.Screen name={PRIVATE_PAGES.Hospitalisation} component={Hospitalisation} />

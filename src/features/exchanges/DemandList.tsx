@@ -1,15 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '../../ui/CustomButton';
-import { CustomText } from '../../ui/CustomText';
 import { Demande } from '../../ui/domain/Demande';
 import type { DemandeRecord } from '../../ui/domain/records';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
+import { COLORS, SPACING_SIZE } from '../../ui/theme';
 import { usePagedDemands } from './pagedDemands';
-
-export const LOAD_FAILED_TEXT = 'Vos échanges n’ont pas pu être chargés.';
-export const RETRY_TEXT = 'Réessayer';
 
 export interface DemandListProps {
   /** The search text given to the server. */
@@ -30,10 +26,10 @@ const everyDemand = () => true;
  */
 export function DemandList({ search, show = everyDemand, header, testID }: DemandListProps) {
   const paged = usePagedDemands(search);
-  const [refreshing, setRefreshing] = useState(false);
-  if (refreshing && !paged.firstLoading) setRefreshing(false);
+  const { refreshing, refreshControl } = usePullToRefresh(paged.reload);
   const rows = paged.rows.filter(show);
-  const loading = paged.firstLoading || paged.nextLoading;
+  // A pull shows its own spinner at the top; the one under the rows is for the other loads.
+  const loading = (paged.firstLoading && !refreshing) || paged.nextLoading;
   const failedEmpty = paged.firstFailed && paged.rows.length === 0;
 
   return (
@@ -53,21 +49,12 @@ export function DemandList({ search, show = everyDemand, header, testID }: Deman
             />
           </View>
         ) : failedEmpty ? (
-          <View style={styles.failed} testID={`${testID}-failed`}>
-            <CustomText variant={ETextVariant.Subtitle} style={styles.failedText}>
-              {LOAD_FAILED_TEXT}
-            </CustomText>
-            <CustomButton title={RETRY_TEXT} onPress={paged.reload} />
-          </View>
+          <LoadFailed onRetry={paged.reload} testID={`${testID}-failed`} />
         ) : null
       }
       onEndReachedThreshold={0.5}
       onEndReached={paged.loadNext}
-      refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        paged.reload();
-      }}
+      refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
       style={styles.list}
     />
@@ -77,6 +64,4 @@ export function DemandList({ search, show = everyDemand, header, testID }: Deman
 const styles = StyleSheet.create({
   list: { flex: 1 },
   footer: { paddingVertical: SPACING_SIZE.DEFAULT, alignItems: 'center' },
-  failed: { padding: SPACING_SIZE.DEFAULT, alignItems: 'center' },
-  failedText: { textAlign: 'center', marginBottom: SPACING_SIZE.SM },
 });

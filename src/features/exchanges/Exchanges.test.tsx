@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
 import { addFile, EFileType } from '../../store/SendDocumentSlice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
+import { LOAD_FAILED_MESSAGE as LOAD_FAILED_TEXT } from '../../ui/LoadFailed';
 import { Toast } from '../../ui/Toast';
-import { LOAD_FAILED_TEXT } from './DemandList';
 import { Exchanges } from './Exchanges';
 import { SEARCH_PLACEHOLDER } from './ExchangeList';
 import { CATEGORIES_MISSING_TEXT, QUOTE_CATEGORY_MISSING_TEXT } from './ExchangeShorcut';
@@ -96,6 +96,14 @@ describe('Exchanges', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     await waitFor(() => expect(screen.getAllByTestId('demande-row').length).toBe(5));
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+
+    // A pull asks for the first page again.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect((await demandRequests()).map(([skip, , search]) => [skip, search])).toEqual([
+      ['0', 'devis'],
+      ['0', 'devis'],
+      ['0', 'devis'],
+    ]);
   });
 
   it('the quote card stores the "Devis" category; the demand card empties the draft', async () => {

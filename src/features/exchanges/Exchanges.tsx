@@ -27,7 +27,7 @@ export function Exchanges() {
   const [segment, setSegment] = useState(QUOTES);
   // Switching segments builds the other list; a demand just sent builds the demands list again.
   const [build, setBuild] = useState(0);
-  const [seenSentAt, setSeenSentAt] = useState(sentAt);
+  const [seenSentAt, setSeenSentAt] = useState<number | undefined>(undefined);
   if (sentAt !== seenSentAt) {
     setSeenSentAt(sentAt);
     if (sentAt !== undefined) {

@@ -121,7 +121,7 @@ function useDemandsPageFetcher(): FetchDemandsPage {
 /**
  * The paged loader of a demand list: the first page when the list is built and whenever
  * `search` changes, the next one on `loadNext`. `reload` asks for the first page again (after a
- * failure, or to refresh).
+ * failure, or to refresh) and settles once it has been answered.
  */
 export function usePagedDemands(search: string, fetchPage?: FetchDemandsPage) {
   const serviceFetch = useDemandsPageFetcher();
@@ -145,7 +145,7 @@ export function usePagedDemands(search: string, fetchPage?: FetchDemandsPage) {
     nextGeneration.current += 1;
     const generation = nextGeneration.current;
     dispatch({ type: 'firstPage', generation });
-    void fetcher({ skip: 0, top: PAGE_SIZE, search: searchRef.current }).then((answer) =>
+    return fetcher({ skip: 0, top: PAGE_SIZE, search: searchRef.current }).then((answer) =>
       dispatch({ type: 'answer', generation, page: 'first', skip: 0, answer }),
     );
   }, [dispatch, fetcher]);
@@ -153,7 +153,7 @@ export function usePagedDemands(search: string, fetchPage?: FetchDemandsPage) {
   useEffect(() => {
     alive.current = true;
     searchRef.current = search;
-    loadFirst();
+    void loadFirst();
     // Only a new search asks again; the fetcher stays the same for the list's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [search]);

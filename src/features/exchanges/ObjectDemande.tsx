@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useGetFaqDemandQuestionsQuery } from '../../api/DemandesServices';
+import { PRIVATE_PAGES } from '../../app/routes';
+import { CustomText } from '../../ui/CustomText';
+import { Loader } from '../../ui/Loader';
+import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
+import { Page } from '../../ui/Page';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import {
+  getObjectDemandeIcon,
+  objectEntry,
+  objectGroups,
+  type CatalogueEntry,
+} from './demandCatalogue';
+import { useExchangesNavigation } from './navigation';
+
+export const DEMAND_TITLE = 'Formuler une demande';
+export const DEMAND_HEADING = 'Formuler votre demande';
+
+function ObjectRow({ entry, onPress }: { entry: CatalogueEntry; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="object-demande-row"
+    >
+      <View style={styles.icon}>{getObjectDemandeIcon(entry.label)}</View>
+      <CustomText variant={ETextVariant.TitleRaleway} style={styles.label}>
+        {entry.label}
+      </CustomText>
+      <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.BLACK} />
+    </Pressable>
+  );
+}
+
+/** What a demand is about: the objects of the insurer's catalogue, each leading to the form. */
+export function ObjectDemande() {
+  const navigation = useExchangesNavigation();
+  const catalogue = useGetFaqDemandQuestionsQuery();
+  const entries = useMemo(() => objectGroups(catalogue.data).map(objectEntry), [catalogue.data]);
+
+  if (entries.length === 0) {
+    return firstLoadFailed(catalogue) ? (
+      <Page headerTitle={DEMAND_TITLE} testID="object-demande-screen">
+        <LoadFailed onRetry={catalogue.refetch} />
+      </Page>
+    ) : (
+      <Loader />
+    );
+  }
+
+  return (
+    <Page headerTitle={DEMAND_TITLE} testID="object-demande-screen">
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => entry.value}
+        ListHeaderComponent={
+          <CustomText
+            variant={ETextVariant.Title}
+            style={styles.heading}
+            accessibilityRole="header"
+          >
+            {DEMAND_HEADING}
+          </CustomText>
+        }
+        renderItem={({ item }) => (
+          <ObjectRow
+            entry={item}
+            onPress={() => navigation.navigate(PRIVATE_PAGES.SendDemande, { object: item.value })}
+          />
+        )}
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { padding: SPACING_SIZE.DEFAULT },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING_SIZE.MD,
+    paddingHorizontal: SPACING_SIZE.DEFAULT,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.SAUMON,
+  },
+  pressed: { opacity: 0.8 },
+  icon: { width: 36, alignItems: 'center' },
+  label: { flex: 1, marginLeft: SPACING_SIZE.SM },
+});

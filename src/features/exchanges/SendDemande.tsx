@@ -1,0 +1,225 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useGetFaqDemandQuestionsQuery, useSendQuestionMutation } from '../../api/DemandesServices';
+import { buildMultipartForm } from '../../api/multipartForm';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { resetSendDocumentState } from '../../store/SendDocumentSlice';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
+import { ErrorText } from '../../ui/ErrorText';
+import { FileItem } from '../../ui/files/FileItem';
+import { AddFileIcon } from '../../ui/icons/AddFileIcon';
+import { Loader } from '../../ui/Loader';
+import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
+import { Page } from '../../ui/Page';
+import { TextField, type DropDownValue } from '../../ui/TextField';
+import { showToast } from '../../ui/ToastConfig';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { UploadMethodsModal } from '../../ui/upload/UploadMethodsModal';
+import { WithZindex } from '../../ui/WithZindex';
+import { objectEntry, objectGroups, questionEntry } from './demandCatalogue';
+import { demandFormParts, FILL_EVERYTHING_TEXT } from './demandForm';
+import { DEMAND_HEADING, DEMAND_TITLE } from './ObjectDemande';
+import {
+  openExchangesAfterSending,
+  useExchangesNavigation,
+  type ExchangesRouteParams,
+} from './navigation';
+
+export const UNREADABLE_ATTACHMENT_TEXT = 'La pièce jointe ne peut pas être lue.';
+
+type OpenList = 'object' | 'question' | null;
+
+/**
+ * The demand form: the object (chosen on the previous screen), a question of that object, a
+ * message and one optional attachment, sent as one multipart request. A failed sending leaves
+ * everything on the form; a successful one empties the draft and shows the exchanges.
+ */
+export function SendDemande() {
+  const route = useRoute<RouteProp<ExchangesRouteParams, 'SendDemande'>>();
+  const routeObject = route.params?.object;
+  const dispatch = useAppDispatch();
+  const navigation = useExchangesNavigation();
+  const catalogue = useGetFaqDemandQuestionsQuery();
+  const [sendQuestion, { isLoading }] = useSendQuestionMutation();
+  const attachment = useAppSelector((state) => state.senddocument.attachment);
+
+  const groups = useMemo(() => objectGroups(catalogue.data), [catalogue.data]);
+  const objectItems = useMemo(() => groups.map(objectEntry), [groups]);
+  const [object, setObject] = useState<string | undefined>(routeObject);
+  const [question, setQuestion] = useState<string | undefined>();
+  const [message, setMessage] = useState('');
+  const [showError, setShowError] = useState(false);
+  const [openList, setOpenList] = useState<OpenList>(null);
+  const [uploading, setUploading] = useState(false);
+  const [preparing, setPreparing] = useState(false);
+  // Set at the first press and cleared once the request has ended: a second tap sends nothing.
+  const sending = useRef(false);
+
+  // The questions of the selected object; an object without questions leaves the list as it was.
+  const [questionItems, setQuestionItems] = useState<{ value: string; label: string }[]>([]);
+  const selectedGroup = groups.find((group) => group.type === object);
+  const [seenGroup, setSeenGroup] = useState<typeof selectedGroup>(undefined);
+  if (selectedGroup !== seenGroup) {
+    setSeenGroup(selectedGroup);
+    if (selectedGroup && selectedGroup.questions.length > 0)
+      setQuestionItems(selectedGroup.questions.map(questionEntry));
+  }
+
+  const chooseObject = (value: DropDownValue) => {
+    const next = String(value);
+    // A question belongs to its object: another object asks for its own question.
+    if (next !== object) setQuestion(undefined);
+    setObject(next);
+  };
+
+  const send = async () => {
+    if (sending.current) return;
+    setShowError(false);
+    if (!question || message === '' || !routeObject) {
+      setShowError(true);
+      return;
+    }
+    const group = groups.find((g) => g.type === object);
+    if (!group) return;
+    sending.current = true;
+    try {
+      let form: FormData;
+      setPreparing(true);
+      try {
+        form = await buildMultipartForm(demandFormParts(group, question, message, attachment));
+      } catch {
+        showToast(UNREADABLE_ATTACHMENT_TEXT);
+        return;
+      } finally {
+        setPreparing(false);
+      }
+      // A failure is the error policy's to show; the form stays as it is.
+      const result = await sendQuestion(form);
+      if ('data' in result) {
+        dispatch(resetSendDocumentState());
+        openExchangesAfterSending(navigation);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  if (objectItems.length === 0) {
+    return firstLoadFailed(catalogue) ? (
+      <Page headerTitle={DEMAND_TITLE} testID="send-demande-screen">
+        <LoadFailed onRetry={catalogue.refetch} />
+      </Page>
+    ) : (
+      <Loader />
+    );
+  }
+
+  return (
+    <Page headerTitle={DEMAND_TITLE} testID="send-demande-screen">
+      <UploadMethodsModal
+        isVisible={uploading}
+        withAttachment
+        onComplete={() => setUploading(false)}
+        onClose={() => setUploading(false)}
+      />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <CustomText
+            variant={ETextVariant.Title}
+            style={styles.heading}
+            accessibilityRole="header"
+          >
+            {DEMAND_HEADING}
+          </CustomText>
+          <WithZindex>
+            <TextField
+              isDropdown
+              zIndex={openList === 'object' ? 2000 : 20}
+              label="Objet de la demande"
+              dropdownItems={objectItems}
+              dropdownDefaultValue={routeObject ?? null}
+              dropDownOpen={openList === 'object'}
+              onOpen={() => setOpenList('object')}
+              onDropDownChange={(value) => {
+                chooseObject(value);
+                setOpenList(null);
+              }}
+              testID="send-demande-object"
+            />
+          </WithZindex>
+          <View style={styles.field}>
+            <WithZindex>
+              <TextField
+                // A new object starts its question list afresh.
+                key={object ?? ''}
+                isDropdown
+                zIndex={openList === 'question' ? 2000 : 10}
+                label="Question à poser"
+                dropdownItems={questionItems}
+                dropDownOpen={openList === 'question'}
+                onOpen={() => setOpenList('question')}
+                onDropDownChange={(value) => {
+                  setQuestion(String(value));
+                  setOpenList(null);
+                }}
+                testID="send-demande-question"
+              />
+            </WithZindex>
+          </View>
+          <View style={[styles.field, styles.below]}>
+            <TextField
+              isTextarea
+              label="Commentaires"
+              placeholder="Commentaires"
+              value={message}
+              onChangeText={setMessage}
+              testID="send-demande-message"
+            />
+          </View>
+          {showError ? <ErrorText>{FILL_EVERYTHING_TEXT}</ErrorText> : null}
+          {attachment ? (
+            <View style={styles.attachment}>
+              <FileItem file={attachment} />
+            </View>
+          ) : null}
+          <CustomButton
+            title="Ajouter un document en pièce jointe"
+            fullWidth
+            leftIcon={<AddFileIcon />}
+            onPress={() => {
+              setOpenList(null);
+              setUploading(true);
+            }}
+            style={styles.button}
+          />
+          <CustomButton
+            title="Envoyer ma demande"
+            fullWidth
+            loading={isLoading || preparing}
+            leftIcon={<FontAwesome name="send" size={16} color={COLORS.WHITE} />}
+            onPress={() => void send()}
+            style={styles.button}
+            testID="send-demande-submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: SPACING_SIZE.DEFAULT, paddingBottom: 40 },
+  heading: { marginBottom: SPACING_SIZE.DEFAULT },
+  field: { marginTop: SPACING_SIZE.SM },
+  below: { zIndex: -1 },
+  attachment: { width: '42%', alignSelf: 'center', marginTop: SPACING_SIZE.DEFAULT },
+  button: { marginTop: SPACING_SIZE.DEFAULT },
+});
