@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGetFaqDemandQuestionsQuery, useSendQuestionMutation } from '../../api/DemandesServices';
@@ -19,6 +19,7 @@ import { TextField, type DropDownValue } from '../../ui/TextField';
 import { showToast } from '../../ui/ToastConfig';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { UploadMethodsModal } from '../../ui/upload/UploadMethodsModal';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { WithZindex } from '../../ui/WithZindex';
 import { objectEntry, objectGroups, questionEntry } from './demandCatalogue';
 import { demandFormParts, FILL_EVERYTHING_TEXT } from './demandForm';
@@ -55,9 +56,6 @@ export function SendDemande() {
   const [showError, setShowError] = useState(false);
   const [openList, setOpenList] = useState<OpenList>(null);
   const [uploading, setUploading] = useState(false);
-  const [preparing, setPreparing] = useState(false);
-  // Set at the first press and cleared once the request has ended: a second tap sends nothing.
-  const sending = useRef(false);
 
   // The questions of the selected object; an object without questions leaves the list as it was.
   const [questionItems, setQuestionItems] = useState<{ value: string; label: string }[]>([]);
@@ -76,8 +74,7 @@ export function SendDemande() {
     setObject(next);
   };
 
-  const send = async () => {
-    if (sending.current) return;
+  const sendOnce = async () => {
     setShowError(false);
     if (!question || message === '' || !routeObject) {
       setShowError(true);
@@ -85,28 +82,22 @@ export function SendDemande() {
     }
     const group = groups.find((g) => g.type === object);
     if (!group) return;
-    sending.current = true;
+    let form: FormData;
     try {
-      let form: FormData;
-      setPreparing(true);
-      try {
-        form = await buildMultipartForm(demandFormParts(group, question, message, attachment));
-      } catch {
-        showToast(UNREADABLE_ATTACHMENT_TEXT);
-        return;
-      } finally {
-        setPreparing(false);
-      }
-      // A failure is the error policy's to show; the form stays as it is.
-      const result = await sendQuestion(form);
-      if ('data' in result) {
-        dispatch(resetSendDocumentState());
-        openExchangesAfterSending(navigation);
-      }
-    } finally {
-      sending.current = false;
+      form = await buildMultipartForm(demandFormParts(group, question, message, attachment));
+    } catch {
+      showToast(UNREADABLE_ATTACHMENT_TEXT);
+      return;
+    }
+    // A failure is the error policy's to show; the form stays as it is.
+    const result = await sendQuestion(form);
+    if ('data' in result) {
+      dispatch(resetSendDocumentState());
+      openExchangesAfterSending(navigation);
     }
   };
+  // A second tap while the demand is being sent sends nothing.
+  const [send, sending] = usePressGuard(sendOnce);
 
   if (objectItems.length === 0) {
     return firstLoadFailed(catalogue) ? (
@@ -202,9 +193,9 @@ export function SendDemande() {
           <CustomButton
             title="Envoyer ma demande"
             fullWidth
-            loading={isLoading || preparing}
+            loading={isLoading || sending}
             leftIcon={<FontAwesome name="send" size={16} color={COLORS.WHITE} />}
-            onPress={() => void send()}
+            onPress={send}
             style={styles.button}
             testID="send-demande-submit"
           />
