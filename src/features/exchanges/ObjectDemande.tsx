@@ -38,21 +38,33 @@ function ObjectRow({ entry, onPress }: { entry: CatalogueEntry; onPress: () => v
   );
 }
 
+/**
+ * Until the catalogue has objects: the full-screen wait, or, when the first request failed, the
+ * way to ask again.
+ */
+export function CatalogueWait({
+  catalogue,
+  testID,
+}: {
+  catalogue: { isError: boolean; data?: unknown; refetch: () => unknown };
+  testID: string;
+}) {
+  if (!firstLoadFailed(catalogue)) return <Loader />;
+  return (
+    <Page headerTitle={DEMAND_TITLE} testID={testID}>
+      <LoadFailed onRetry={catalogue.refetch} />
+    </Page>
+  );
+}
+
 /** What a demand is about: the objects of the insurer's catalogue, each leading to the form. */
 export function ObjectDemande() {
   const navigation = useExchangesNavigation();
   const catalogue = useGetFaqDemandQuestionsQuery();
   const entries = useMemo(() => objectGroups(catalogue.data).map(objectEntry), [catalogue.data]);
 
-  if (entries.length === 0) {
-    return firstLoadFailed(catalogue) ? (
-      <Page headerTitle={DEMAND_TITLE} testID="object-demande-screen">
-        <LoadFailed onRetry={catalogue.refetch} />
-      </Page>
-    ) : (
-      <Loader />
-    );
-  }
+  if (entries.length === 0)
+    return <CatalogueWait catalogue={catalogue} testID="object-demande-screen" />;
 
   return (
     <Page headerTitle={DEMAND_TITLE} testID="object-demande-screen">

@@ -12,8 +12,6 @@ import { CustomText } from '../../ui/CustomText';
 import { ErrorText } from '../../ui/ErrorText';
 import { FileItem } from '../../ui/files/FileItem';
 import { AddFileIcon } from '../../ui/icons/AddFileIcon';
-import { Loader } from '../../ui/Loader';
-import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
 import { TextField, type DropDownValue } from '../../ui/TextField';
 import { showToast } from '../../ui/ToastConfig';
@@ -23,7 +21,7 @@ import { usePressGuard } from '../../ui/usePressGuard';
 import { WithZindex } from '../../ui/WithZindex';
 import { objectEntry, objectGroups, questionEntry } from './demandCatalogue';
 import { demandFormParts, FILL_EVERYTHING_TEXT } from './demandForm';
-import { DEMAND_HEADING, DEMAND_TITLE } from './ObjectDemande';
+import { CatalogueWait, DEMAND_HEADING, DEMAND_TITLE } from './ObjectDemande';
 import {
   openExchangesAfterSending,
   useExchangesNavigation,
@@ -99,15 +97,8 @@ export function SendDemande() {
   // A second tap while the demand is being sent sends nothing.
   const [send, sending] = usePressGuard(sendOnce);
 
-  if (objectItems.length === 0) {
-    return firstLoadFailed(catalogue) ? (
-      <Page headerTitle={DEMAND_TITLE} testID="send-demande-screen">
-        <LoadFailed onRetry={catalogue.refetch} />
-      </Page>
-    ) : (
-      <Loader />
-    );
-  }
+  if (objectItems.length === 0)
+    return <CatalogueWait catalogue={catalogue} testID="send-demande-screen" />;
 
   return (
     <Page headerTitle={DEMAND_TITLE} testID="send-demande-screen">
