@@ -1,16 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Contracts } from '../../features/contracts/Contracts';
 import { PRIVATE_PAGES } from '../routes';
-import { Placeholder } from './Placeholder';
 import { signedInScreenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
 
-function Contracts() {
-  return <Placeholder title="Mes contrats" testID="contracts-screen" />;
-}
-
-/** The Contracts tab's stack. */
+/** The Contracts tab's stack: the contract list (what opens from a card sits above the tabs). */
 export function ContractNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={signedInScreenLayout}>

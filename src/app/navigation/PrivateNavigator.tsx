@@ -3,6 +3,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGetMembersQuery } from '../../api/MembersServices';
+import { BankInfo } from '../../features/contracts/BankInfo';
+import { CarteTp } from '../../features/contracts/CarteTp';
+import { DetailContract } from '../../features/contracts/DetailContract';
+import { Resiliation } from '../../features/contracts/Resiliation';
 import { DocumentInfo } from '../../features/documents/DocumentInfo';
 import { ImageEditor } from '../../features/documents/editor/ImageEditor';
 import { PreviewFile } from '../../features/documents/files/PreviewFile';
@@ -122,6 +126,10 @@ export function PrivateNavigator() {
       <Stack.Screen name={PRIVATE_PAGES.SelectContract} component={SelectContract} />
       <Stack.Screen name={PRIVATE_PAGES.AddBeneficiaryForm} component={AddBeneficiaryForm} />
       <Stack.Screen name={PRIVATE_PAGES.UploadBenefDoc} component={UploadBenefDoc} />
+      <Stack.Screen name={PRIVATE_PAGES.DetailContract} component={DetailContract} />
+      <Stack.Screen name={PRIVATE_PAGES.BankInfo} component={BankInfo} />
+      <Stack.Screen name={PRIVATE_PAGES.CarteTp} component={CarteTp} />
+      <Stack.Screen name={PRIVATE_PAGES.Resiliation} component={Resiliation} />
     </Stack.Navigator>
   );
 }

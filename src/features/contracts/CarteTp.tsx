@@ -1,0 +1,248 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useGetCarteTpInfoQuery, useGetWalletPassMutation } from '../../api/ClientServices';
+import { useGetMembersQuery } from '../../api/MembersServices';
+import gpay from '../../assets/images/gpay.png';
+import logo from '../../assets/images/logodorvel.png';
+import viamedis from '../../assets/images/viamedis.png';
+import { settings } from '../../config/settings';
+import { showAlert } from '../../platform/alert';
+import { useAppSelector } from '../../store/hooks';
+import { recordsOf } from '../../ui/domain/contracts';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
+import { Loader } from '../../ui/Loader';
+import { Page } from '../../ui/Page';
+import { COLORS, ETextVariant, shadowBlock, SPACING_SIZE } from '../../ui/theme';
+import { textOf } from '../../utils/text';
+import { addPassToWallet, downloadCard, shareCard } from './cardActions';
+
+interface Person {
+  firstName?: unknown;
+  lastName?: unknown;
+  socialSecurityNumber?: unknown;
+}
+
+/** The holder's title: "Mme" only for "Mrs", "Mr" for anything else. */
+export function holderTitle(civility: unknown): string {
+  return civility === 'Mrs' ? 'Mme' : 'Mr';
+}
+
+function failureMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  const e = error as { error?: unknown; data?: unknown; status?: unknown } | undefined;
+  const data = e?.data as { message?: unknown; errors?: unknown } | string | undefined;
+  if (typeof data === 'string' && data) return data;
+  if (data && typeof data === 'object') {
+    if (typeof data.message === 'string') return data.message;
+    if (Array.isArray(data.errors) && typeof data.errors[0] === 'string') return data.errors[0];
+  }
+  if (typeof e?.error === 'string') return e.error;
+  return `Erreur ${String(e?.status ?? '')}`.trim();
+}
+
+/** The tiers-payant card on screen, and three ways to take it away: wallet, sharing, download. */
+export function CarteTp() {
+  const memberId = useAppSelector((state) => state.currentUser.memberId);
+  const member = useGetMembersQuery(memberId || undefined);
+  const card = useGetCarteTpInfoQuery();
+  const [getWalletPass] = useGetWalletPassMutation();
+  const [walletBusy, setWalletBusy] = useState(false);
+  const [sharing, setSharing] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+
+  const who = (member.data ?? {}) as Person & Record<string, unknown>;
+  const info = (card.data ?? {}) as { carteTpUrl?: unknown; period?: { startDate?: unknown; endDate?: unknown } };
+  const url = textOf(info.carteTpUrl);
+  const period = typeof info.period === 'object' && info.period !== null ? info.period : {};
+  const beneficiaries = recordsOf<Person>(who.beneficiaries);
+
+  const share = async () => {
+    if (!url) return;
+    setSharing(true);
+    await shareCard(url);
+    setSharing(false);
+  };
+  const download = async () => {
+    if (!url) return;
+    setDownloading(true);
+    await downloadCard(url);
+    setDownloading(false);
+  };
+  const wallet = async () => {
+    setWalletBusy(true);
+    try {
+      await addPassToWallet(await getWalletPass({ platformType: 1 }).unwrap());
+    } catch (error) {
+      showAlert('Error', failureMessage(error));
+    }
+    setWalletBusy(false);
+  };
+
+  if (member.isFetching || card.isFetching) {
+    return (
+      <Page headerTitle=" Ma carte de tiers-payant" testID="carte-tp-screen">
+        <View style={styles.loader}>
+          <Loader />
+        </View>
+      </Page>
+    );
+  }
+
+  return (
+    <Page headerTitle=" Ma carte de tiers-payant" testID="carte-tp-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card} testID="carte-tp-card">
+          <View style={styles.row}>
+            <View style={styles.logoDisc}>
+              <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="DORVEL Assurances" />
+            </View>
+            <CustomText variant={ETextVariant.Title} style={styles.left}>
+              Carte de tiers-payant
+            </CustomText>
+          </View>
+          <CustomText variant={ETextVariant.SmallText} style={styles.top}>
+            N° adhérent
+          </CustomText>
+          <CustomText variant={ETextVariant.SubtitleBold}>{textOf(who.number)}</CustomText>
+          <View style={styles.qr} testID="carte-tp-qr" accessible accessibilityLabel="QR code de la carte">
+            {url ? <QRCode value={url} size={80} quietZone={6} /> : null}
+          </View>
+          <View style={styles.row}>
+            <View style={styles.numbers}>
+              <Image source={viamedis} style={styles.viamedis} resizeMode="contain" accessibilityLabel="Viamedis" />
+              <CustomText variant={ETextVariant.SmallText}>
+                {'N° de télétransmission : '}
+                <CustomText variant={ETextVariant.SmallTextBold}>
+                  {settings.TELETRANSMISSION_NUMBER}
+                </CustomText>
+              </CustomText>
+              <CustomText variant={ETextVariant.SmallText}>
+                {'N° AMC : '}
+                <CustomText variant={ETextVariant.SmallTextBold}>{settings.AMC_NUMBER}</CustomText>
+              </CustomText>
+            </View>
+            <View style={styles.sideLogo}>
+              <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="DORVEL Assurances" />
+            </View>
+          </View>
+          <CustomText variant={ETextVariant.Title} style={styles.top} testID="carte-tp-holder">
+            {`${holderTitle(who.civility)} ${textOf(who.firstName)} ${textOf(who.lastName)}`}
+          </CustomText>
+          <View style={[styles.row, styles.top]}>
+            <View style={styles.half}>
+              <CustomText variant={ETextVariant.SmallText} style={styles.label}>
+                Valide du
+              </CustomText>
+              <CustomText variant={ETextVariant.SubtitleBold} testID="carte-tp-start">
+                {textOf(period.startDate)}
+              </CustomText>
+            </View>
+            <View style={styles.half}>
+              <CustomText variant={ETextVariant.SmallText} style={styles.label}>
+                au
+              </CustomText>
+              <CustomText variant={ETextVariant.SubtitleBold} testID="carte-tp-end">
+                {textOf(period.endDate)}
+              </CustomText>
+            </View>
+          </View>
+          <CustomText variant={ETextVariant.Subtitle} style={styles.top}>
+            {'N° de Sécurité Sociale : '}
+            <CustomText variant={ETextVariant.SubtitleBold}>{textOf(who.socialSecurityNumber)}</CustomText>
+          </CustomText>
+          {beneficiaries.length > 0 ? (
+            <View style={styles.top} testID="carte-tp-beneficiaries">
+              <CustomText variant={ETextVariant.Title}>Bénéficiaire(s) :</CustomText>
+              {beneficiaries.map((b, index) => (
+                <View key={index} style={styles.beneficiary}>
+                  <CustomText variant={ETextVariant.SubtitleBold}>
+                    {`${textOf(b.firstName)} ${textOf(b.lastName)}`}
+                  </CustomText>
+                  <CustomText variant={ETextVariant.Subtitle}>
+                    {'N° de Sécurité Sociale : '}
+                    <CustomText variant={ETextVariant.SubtitleBold}>
+                      {textOf(b.socialSecurityNumber)}
+                    </CustomText>
+                  </CustomText>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.controls}>
+          {walletBusy ? <ActivityIndicator color={COLORS.BLACK} testID="wallet-busy" /> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ajouter à Google Pay"
+            onPress={() => void wallet()}
+            testID="wallet-badge"
+          >
+            <Image source={gpay} style={styles.gpay} resizeMode="contain" />
+          </Pressable>
+          <CustomButton
+            title="Partager par mail"
+            fullWidth
+            loading={sharing}
+            leftIcon={<Feather name="send" size={18} color={COLORS.WHITE} />}
+            onPress={() => void share()}
+            style={styles.button}
+            testID="carte-tp-share"
+          />
+          <CustomButton
+            title="Télécharger"
+            fullWidth
+            loading={downloading}
+            leftIcon={<Feather name="download" size={18} color={COLORS.WHITE} />}
+            onPress={() => void download()}
+            style={styles.button}
+            testID="carte-tp-download"
+          />
+        </View>
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { marginTop: SPACING_SIZE.XL, minHeight: 200 },
+  content: { paddingVertical: SPACING_SIZE.DEFAULT, alignItems: 'center' },
+  card: {
+    width: '90%',
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 10,
+    padding: SPACING_SIZE.MD,
+    ...shadowBlock,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  left: { marginLeft: SPACING_SIZE.SM },
+  top: { marginTop: SPACING_SIZE.SM },
+  logoDisc: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: COLORS.BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 32, height: 32 },
+  qr: { alignSelf: 'center', marginVertical: SPACING_SIZE.SM, backgroundColor: COLORS.WHITE },
+  numbers: {
+    width: '60%',
+    backgroundColor: COLORS.mentheOpacity,
+    padding: SPACING_SIZE.SM,
+    borderRadius: 8,
+  },
+  viamedis: { width: 80, height: 24, marginBottom: SPACING_SIZE.XS },
+  sideLogo: { flex: 1, alignItems: 'center' },
+  half: { flex: 1 },
+  label: { color: COLORS.medGrey },
+  beneficiary: { marginTop: SPACING_SIZE.XS },
+  controls: { width: '90%', alignItems: 'center', marginTop: SPACING_SIZE.DEFAULT },
+  gpay: { width: 100, height: 50 },
+  button: { marginTop: SPACING_SIZE.SM },
+});

@@ -1,0 +1,65 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import type { Maturity } from '../../ui/domain/contracts';
+import { shownAsReceived } from '../../ui/domain/contracts';
+import { CustomText } from '../../ui/CustomText';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { formatDate } from '../../utils/dates';
+import { textOf } from '../../utils/text';
+import type { MaturityStatus } from './schedule';
+
+const LOOK = {
+  payed: { background: COLORS.greenOpacity, icon: 'check-circle', color: COLORS.GREEN, label: 'Payée' },
+  failed: { background: COLORS.redOpacity, icon: 'alert', color: COLORS.RED, label: 'Rejetée' },
+  next: { background: COLORS.orangeOpacity, icon: 'clock-outline', color: COLORS.ORANGE, label: 'À venir' },
+} as const;
+
+/** One collection of the schedule: its state, what it was for, the period and the amount. */
+export function EcheanceItem({ status, echeance }: { status: MaturityStatus; echeance: Maturity }) {
+  const look = LOOK[status];
+  return (
+    <View style={styles.row} testID={`echeance-${status}`}>
+      <View
+        style={[styles.disc, { backgroundColor: look.background }]}
+        accessible
+        accessibilityLabel={look.label}
+        testID="echeance-status"
+      >
+        <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
+      </View>
+      <View style={styles.texts}>
+        <CustomText variant={ETextVariant.Subtitle}>
+          {status === 'next' ? 'Prochaine cotisation' : textOf(echeance.remittanceInformation)}
+        </CustomText>
+        <CustomText variant={ETextVariant.SubtitleBold}>
+          {`Du ${formatDate(textOf(echeance.periodStart))} au ${formatDate(textOf(echeance.periodEnd))}`}
+        </CustomText>
+      </View>
+      <CustomText variant={ETextVariant.BodyRalewayBold} style={styles.amount}>
+        {`${shownAsReceived(echeance.amount)}€`}
+      </CustomText>
+      <Feather name="chevron-right" size={20} color={COLORS.BLACK} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING_SIZE.SM,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.medGrey,
+  },
+  disc: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
+  amount: { fontSize: 18, marginRight: SPACING_SIZE.XS },
+});

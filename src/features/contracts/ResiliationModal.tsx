@@ -1,0 +1,50 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseModal } from '../../ui/BaseModal';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
+import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+
+const INFO_TEXT =
+  "Pour en savoir plus sur les conditions et les modalités de résiliation de votre contrat d'assurance, cliquez ci-dessous :";
+
+interface ResiliationModalProps {
+  isVisible: boolean;
+  onClose: () => void;
+  onClick: () => void;
+}
+
+/** Shown on entering the cancellation form: where to read about cancelling a contract. */
+export function ResiliationModal({ isVisible, onClose, onClick }: ResiliationModalProps) {
+  return (
+    <BaseModal isVisible={isVisible} testID="resiliation-modal">
+      <View style={styles.closeRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          hitSlop={defaultHitSlot}
+          onPress={onClose}
+          testID="resiliation-modal-close"
+        >
+          <MaterialCommunityIcons name="close-octagon-outline" size={28} color={COLORS.BLACK} />
+        </Pressable>
+      </View>
+      <CustomText variant={ETextVariant.Body} style={styles.text}>
+        {INFO_TEXT}
+      </CustomText>
+      <CustomButton
+        title="Tout savoir sur la résiliation de votre contrat"
+        fullWidth
+        onPress={onClick}
+        style={styles.button}
+      />
+    </BaseModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeRow: { width: '100%', alignItems: 'flex-end' },
+  text: { textAlign: 'center', marginTop: SPACING_SIZE.SM },
+  button: { marginTop: SPACING_SIZE.DEFAULT },
+});

@@ -1,0 +1,58 @@
+import { fetchAsBase64 } from '../../platform/base64';
+import { openFile, saveBase64ToDownloads } from '../../platform/files';
+import { openUrl } from '../../platform/openUrl';
+import { shareDataUrl } from '../../platform/share';
+
+const PDF = 'application/pdf';
+const PKPASS = 'application/vnd.apple.pkpass';
+export const CARD_FILE = 'cartetp.pdf';
+export const PASS_FILE = 'pass.pkpass';
+
+/** The card's PDF fetched from its address (no bearer token); undefined unless it answered 200. */
+async function fetchCard(url: string): Promise<string | undefined> {
+  const fetched = await fetchAsBase64(url);
+  return fetched.status === 200 ? fetched.base64 : undefined;
+}
+
+/** Shares the card's PDF through the system sheet; false when there was nothing to share. */
+export async function shareCard(url: string): Promise<boolean> {
+  try {
+    const base64 = await fetchCard(url);
+    if (!base64) return false;
+    await shareDataUrl(`data:${PDF};base64,${base64}`, CARD_FILE);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Writes the card's PDF as "cartetp.pdf" in the downloads and opens it; false when it could not. */
+export async function downloadCard(url: string): Promise<boolean> {
+  try {
+    const base64 = await fetchCard(url);
+    if (!base64) return false;
+    const file = await saveBase64ToDownloads(CARD_FILE, base64, PDF);
+    openFile(file).catch(() => undefined);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hands the wallet pass to the phone. The API answers the address that adds the card to the
+ * wallet, which is opened; an answer that is the pass itself (Base64) is written as
+ * "pass.pkpass" and opened instead. Rejects with the failure otherwise.
+ */
+export async function addPassToWallet(answer: unknown): Promise<void> {
+  if (typeof answer !== 'string' || answer.trim() === '') {
+    throw new Error('Aucun pass n’a été reçu.');
+  }
+  const text = answer.trim();
+  if (/^https?:\/\//i.test(text)) {
+    await openUrl(text);
+    return;
+  }
+  const file = await saveBase64ToDownloads(PASS_FILE, text, PKPASS);
+  await openFile(file);
+}

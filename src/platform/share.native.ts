@@ -1,0 +1,19 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import * as Sharing from 'expo-sharing';
+
+import { safeFileName } from './fileName';
+
+/**
+ * Opens the system share sheet with a file given as a data URL ("data:application/pdf;base64,…"):
+ * the sheet shares files, so the content goes through a cache file named `fileName` first.
+ * Resolves when the sheet has closed.
+ */
+export async function shareDataUrl(dataUrl: string, fileName: string): Promise<void> {
+  const match = /^data:([^;,]+);base64,(.*)$/s.exec(dataUrl);
+  if (!match) throw new Error('Adresse de données illisible');
+  const [, mimeType, base64] = match;
+  if (!FileSystem.cacheDirectory) throw new Error('Dossier de cache indisponible');
+  const uri = `${FileSystem.cacheDirectory}${safeFileName(fileName)}`;
+  await FileSystem.writeAsStringAsync(uri, base64, { encoding: FileSystem.EncodingType.Base64 });
+  await Sharing.shareAsync(uri, { mimeType, UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined });
+}
