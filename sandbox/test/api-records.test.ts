@@ -83,6 +83,20 @@ describe('Member, contract and partner records', () => {
     assert.deepEqual(cancellable.map((c: any) => c.contractNumber), ['DS-2019-004512', 'DP-2021-000873']);
   });
 
+  it('gives the single member the other cases of the contract screens', async () => {
+    const [essentiel, obseques, assistance] = (await s.api('/Contracts', { as: 'MBR-0002' })).body;
+    assert.equal(essentiel.productName, 'DORVEL Santé Essentiel');
+    // No collection on a 10th, in any time zone: the schedule falls back to the last one.
+    assert.ok(obseques.schedule.maturities.length > 1);
+    for (const m of obseques.schedule.maturities) assert.doesNotMatch(m.requestedExecutionDate, /^\d{4}-\d{2}-(09|10)T/);
+    assert.deepEqual(assistance.schedule.maturities, []);
+    const accounts = (await s.api('/Members', { as: 'MBR-0002' })).body.repaymentBankAccounts;
+    assert.deepEqual(accounts.map((a: any) => a.iban?.length ?? null), [27, 16, null]);
+    // Julien's card address answers 404, without a token as with one.
+    const card = (await s.api('/Clients/GetCarteTpInfo', { as: 'MBR-0002' })).body;
+    assert.equal((await fetch(card.carteTpUrl)).status, 404);
+  });
+
   it('records a cancellation request for a contract in force only', async () => {
     const body = {
       target: 'particulier', lastName: 'MARTIN', firstName: 'Claire', birthDate: '1985-03-12T00:00:00', postAddress: '75011',

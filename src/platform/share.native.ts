@@ -15,5 +15,8 @@ export async function shareDataUrl(dataUrl: string, fileName: string): Promise<v
   if (!FileSystem.cacheDirectory) throw new Error('Dossier de cache indisponible');
   const uri = `${FileSystem.cacheDirectory}${safeFileName(fileName)}`;
   await FileSystem.writeAsStringAsync(uri, base64, { encoding: FileSystem.EncodingType.Base64 });
-  await Sharing.shareAsync(uri, { mimeType, UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined });
+  await Sharing.shareAsync(uri, {
+    mimeType,
+    UTI: mimeType === 'application/pdf' ? 'com.adobe.pdf' : undefined,
+  });
 }

@@ -86,7 +86,7 @@ export function partnerPages(api: FastifyInstance): void {
 
   api.get<{ Params: { file: string } }>('/Clients/CarteTp/:file', async (request, reply) => {
     const m = /^([0-9a-f]{32})\.pdf$/.exec(request.params.file);
-    const access = m ? world(state).partners.find((p) => p.cardKey === m[1]) : undefined;
+    const access = m ? world(state).partners.find((p) => p.cardKey === m[1] && !p.cardMissing) : undefined;
     const member = access ? world(state).members.find((x) => x.id === access.memberId) : undefined;
     const contract = member ? world(state).contracts.find((c) => c.memberId === member.id && c.risk === 'sante' && c.status === 'EN COURS') : undefined;
     if (!member || !contract) fail(404, 'Carte introuvable.');

@@ -1,5 +1,5 @@
 import { GUARANTEES_CATEGORY_ID } from './categories.ts';
-import { addDays, frenchMonth, isoDay } from './dates.ts';
+import { addDays, frenchMonth, isoDateTime, isoDay } from './dates.ts';
 import {
   conditionsParticulieres,
   contributionSchedule,
@@ -45,6 +45,22 @@ function monthlySchedule(
       remittanceInformation: failed ? `Prélèvement rejeté - ${label}` : label,
       periodStart: isoDay(start),
       periodEnd: isoDay(end),
+    });
+  }
+  return out;
+}
+
+/** Quarterly contributions collected on the 5th, over the last year. */
+function quarterlySchedule(contract: Pick<Contract, 'monthPrice' | 'productFamily'>, today: Date): Maturity[] {
+  const out: Maturity[] = [];
+  for (let i = -12; i <= 0; i += 3) {
+    const on = new Date(today.getFullYear(), today.getMonth() + i, 5);
+    out.push({
+      requestedExecutionDate: on.toISOString(),
+      amount: Math.round(contract.monthPrice * 300) / 100,
+      remittanceInformation: `Cotisation ${contract.productFamily.toLowerCase()} trimestrielle ${frenchMonth(on)}`,
+      periodStart: isoDay(new Date(on.getFullYear(), on.getMonth(), 1)),
+      periodEnd: isoDay(new Date(on.getFullYear(), on.getMonth() + 3, 0)),
     });
   }
   return out;
@@ -147,6 +163,40 @@ export function seedContracts(members: Member[], shelf: DocumentShelf, today: Da
   };
   // The last collection was refused by the bank.
   add(essentiel, monthlySchedule(essentiel, today, -12, 12, prevTenth), standardDocs(julien, []));
+
+  // Quarterly on the 5th: no collection falls on a 10th, the schedule shows its last one.
+  const obseques = {
+    id: 70022,
+    memberId: julien.id,
+    contractNumber: 'DO-2024-000318',
+    productFamily: 'Obsèques',
+    risk: 'prevoyance' as const,
+    productName: 'DORVEL Obsèques Sérénité',
+    monthPrice: 9.8,
+    effectDate: '2024-01-05T00:00:00',
+    status: 'EN COURS',
+    beneficiaries: [],
+  };
+  add(obseques, quarterlySchedule(obseques, today), (c) => {
+    c.attachmentIds.push(
+      shelf.pdf(julien.id, `Conditions particulières ${c.contractNumber}`, jan, conditionsParticulieres(julien, c, [], jan)).id,
+    );
+  });
+
+  // Signed this month: nothing collected nor scheduled yet.
+  const assistance = {
+    id: 70023,
+    memberId: julien.id,
+    contractNumber: 'DA-2026-000042',
+    productFamily: 'Assistance',
+    risk: 'prevoyance' as const,
+    productName: 'DORVEL Assistance Domicile',
+    monthPrice: 6.5,
+    effectDate: isoDateTime(new Date(today.getFullYear(), today.getMonth(), 1)),
+    status: 'EN COURS',
+    beneficiaries: [],
+  };
+  add(assistance, [], () => undefined);
 
   const equilibre = {
     id: 70031,

@@ -194,7 +194,7 @@ export function contributionSchedule(member: Member, contract: Contract, issued:
             }),
         },
       },
-      { paragraphs: [`Compte débité : ${member.bankingInformation.iban.slice(0, 4)} **** **** ${member.bankingInformation.iban.slice(-4)}.`] },
+      { paragraphs: [`Compte débité : ${(member.bankingInformation.iban ?? '').slice(0, 4)} **** **** ${(member.bankingInformation.iban ?? '').slice(-4)}.`] },
     ],
   };
 }

@@ -102,7 +102,13 @@ export function seedMembers(): Member[] {
       mailPhoneFax: { emailAddress: 'julien.bernard@example.fr', phone: '0754321098', homePhoneNumber: null, fax: null },
       // The bank branch was never filled in for the debit account: the back office writes ".".
       bankingInformation: account('M. Julien BERNARD', '.', '18206000105012345678952', 'AGRIFRPP882'),
-      repaymentBankAccounts: [account('M. Julien BERNARD', 'CREDIT AGRICOLE CENTRE-EST LYON BELLECOUR', '18206000105012345678952', 'AGRIFRPP882')],
+      repaymentBankAccounts: [
+        account('M. Julien BERNARD', 'CREDIT AGRICOLE CENTRE-EST LYON BELLECOUR', '18206000105012345678952', 'AGRIFRPP882'),
+        // An account in Belgium: its IBAN has 16 characters.
+        { accountOwnerName: 'M. Julien BERNARD', domiciliation: 'BELFIUS BRUXELLES', iban: 'BE68539007547034', bic: 'GKCCBEBB' },
+        // A savings account whose IBAN the back office never received.
+        { accountOwnerName: 'M. Julien BERNARD', domiciliation: 'LIVRET CREDIT AGRICOLE', iban: null, bic: null },
+      ],
       beneficiaries: [],
     },
     {

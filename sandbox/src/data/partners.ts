@@ -14,5 +14,7 @@ export function seedPartners(): PartnerAccess[] {
     careNetwork,
     cardKey: randomBytes(16).toString('hex'),
     partnerKey: randomBytes(16).toString('hex'),
+    // Julien's card has not been produced yet: its address answers 404.
+    ...(memberId === 'MBR-0002' ? { cardMissing: true } : {}),
   }));
 }

@@ -24,8 +24,9 @@ export interface MailPhoneFax {
 export interface BankAccount {
   accountOwnerName: string;
   domiciliation: string;
-  iban: string;
-  bic: string;
+  /** Missing when the back office holds no IBAN for the account. */
+  iban: string | null;
+  bic: string | null;
 }
 
 export interface Beneficiary {
@@ -200,6 +201,8 @@ export interface PartnerAccess {
   /** Opaque keys of the addresses handed to the browser (card PDF, partner pages). */
   cardKey: string;
   partnerKey: string;
+  /** The card's address answers 404 (a card the card issuer has not produced yet). */
+  cardMissing?: boolean;
 }
 
 export interface FirstLoginLink {

@@ -55,7 +55,10 @@ export function CarteTp() {
   const [downloading, setDownloading] = useState(false);
 
   const who = (member.data ?? {}) as Person & Record<string, unknown>;
-  const info = (card.data ?? {}) as { carteTpUrl?: unknown; period?: { startDate?: unknown; endDate?: unknown } };
+  const info = (card.data ?? {}) as {
+    carteTpUrl?: unknown;
+    period?: { startDate?: unknown; endDate?: unknown };
+  };
   const url = textOf(info.carteTpUrl);
   const period = typeof info.period === 'object' && info.period !== null ? info.period : {};
   const beneficiaries = recordsOf<Person>(who.beneficiaries);
@@ -98,7 +101,12 @@ export function CarteTp() {
         <View style={styles.card} testID="carte-tp-card">
           <View style={styles.row}>
             <View style={styles.logoDisc}>
-              <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="DORVEL Assurances" />
+              <Image
+                source={logo}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel="DORVEL Assurances"
+              />
             </View>
             <CustomText variant={ETextVariant.Title} style={styles.left}>
               Carte de tiers-payant
@@ -108,12 +116,22 @@ export function CarteTp() {
             N° adhérent
           </CustomText>
           <CustomText variant={ETextVariant.SubtitleBold}>{textOf(who.number)}</CustomText>
-          <View style={styles.qr} testID="carte-tp-qr" accessible accessibilityLabel="QR code de la carte">
+          <View
+            style={styles.qr}
+            testID="carte-tp-qr"
+            accessible
+            accessibilityLabel="QR code de la carte"
+          >
             {url ? <QRCode value={url} size={80} quietZone={6} /> : null}
           </View>
           <View style={styles.row}>
             <View style={styles.numbers}>
-              <Image source={viamedis} style={styles.viamedis} resizeMode="contain" accessibilityLabel="Viamedis" />
+              <Image
+                source={viamedis}
+                style={styles.viamedis}
+                resizeMode="contain"
+                accessibilityLabel="Viamedis"
+              />
               <CustomText variant={ETextVariant.SmallText}>
                 {'N° de télétransmission : '}
                 <CustomText variant={ETextVariant.SmallTextBold}>
@@ -126,7 +144,12 @@ export function CarteTp() {
               </CustomText>
             </View>
             <View style={styles.sideLogo}>
-              <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="DORVEL Assurances" />
+              <Image
+                source={logo}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel="DORVEL Assurances"
+              />
             </View>
           </View>
           <CustomText variant={ETextVariant.Title} style={styles.top} testID="carte-tp-holder">
@@ -152,7 +175,9 @@ export function CarteTp() {
           </View>
           <CustomText variant={ETextVariant.Subtitle} style={styles.top}>
             {'N° de Sécurité Sociale : '}
-            <CustomText variant={ETextVariant.SubtitleBold}>{textOf(who.socialSecurityNumber)}</CustomText>
+            <CustomText variant={ETextVariant.SubtitleBold}>
+              {textOf(who.socialSecurityNumber)}
+            </CustomText>
           </CustomText>
           {beneficiaries.length > 0 ? (
             <View style={styles.top} testID="carte-tp-beneficiaries">

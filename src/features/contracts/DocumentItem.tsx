@@ -31,7 +31,10 @@ export interface DocumentItemProps {
 
 /** The Base64 text of the document an answer carries, if any. */
 function documentOf(answer: unknown, field: 'base64pdf' | 'content'): string | undefined {
-  const value = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[field] : undefined;
+  const value =
+    typeof answer === 'object' && answer !== null
+      ? (answer as Record<string, unknown>)[field]
+      : undefined;
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
@@ -109,7 +112,11 @@ export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps
         {title}
       </CustomText>
       {downloading ? (
-        <ActivityIndicator color={COLORS.PINK} testID="document-downloading" style={styles.control} />
+        <ActivityIndicator
+          color={COLORS.PINK}
+          testID="document-downloading"
+          style={styles.control}
+        />
       ) : (
         <Pressable
           accessibilityRole="button"

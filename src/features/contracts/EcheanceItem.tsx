@@ -11,9 +11,19 @@ import { textOf } from '../../utils/text';
 import type { MaturityStatus } from './schedule';
 
 const LOOK = {
-  payed: { background: COLORS.greenOpacity, icon: 'check-circle', color: COLORS.GREEN, label: 'Payée' },
+  payed: {
+    background: COLORS.greenOpacity,
+    icon: 'check-circle',
+    color: COLORS.GREEN,
+    label: 'Payée',
+  },
   failed: { background: COLORS.redOpacity, icon: 'alert', color: COLORS.RED, label: 'Rejetée' },
-  next: { background: COLORS.orangeOpacity, icon: 'clock-outline', color: COLORS.ORANGE, label: 'À venir' },
+  next: {
+    background: COLORS.orangeOpacity,
+    icon: 'clock-outline',
+    color: COLORS.ORANGE,
+    label: 'À venir',
+  },
 } as const;
 
 /** One collection of the schedule: its state, what it was for, the period and the amount. */

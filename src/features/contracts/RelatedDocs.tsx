@@ -23,7 +23,12 @@ export function RelatedDocs({
   return (
     <Collapsible title={title} icon={icon} testID={testID}>
       {docs.map((doc, index) => (
-        <DocumentItem key={`${String(doc.id)}-${index}`} id={doc.id} name={doc.name} isGarantie={isGarantie} />
+        <DocumentItem
+          key={`${String(doc.id)}-${index}`}
+          id={doc.id}
+          name={doc.name}
+          isGarantie={isGarantie}
+        />
       ))}
     </Collapsible>
   );

@@ -7,9 +7,19 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { useContractCancellationMutation, useGetUserContractsQuery } from '../../api/ContractServices';
+import {
+  useContractCancellationMutation,
+  useGetUserContractsQuery,
+} from '../../api/ContractServices';
 import { useGetMembersQuery } from '../../api/MembersServices';
 import { settings } from '../../config/settings';
 import { openAddressIfPossible } from '../../platform/openAddress';
@@ -143,7 +153,13 @@ export function Resiliation() {
     }
   };
 
-  const dropDown = (name: DropDownName, label: string, items: DropDownItem[], zIndex: number, placeholder?: string) => (
+  const dropDown = (
+    name: DropDownName,
+    label: string,
+    items: DropDownItem[],
+    zIndex: number,
+    placeholder?: string,
+  ) => (
     <TextField
       key={`${name}-${String(recap)}`}
       label={label}
@@ -175,7 +191,10 @@ export function Resiliation() {
 
   return (
     <Page headerTitle="Demande de résiliation" testID="resiliation-screen">
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {recap ? (
             <CustomText variant={ETextVariant.Title} style={[styles.underlined, styles.centred]}>
@@ -206,12 +225,20 @@ export function Resiliation() {
             onPress={() => setOpenPicker('birthDate')}
             testID="resiliation-birthDate"
           />
-          {text('emailAddress', 'Adresse Email', { keyboardType: 'email-address', autoCapitalize: 'none' })}
+          {text('emailAddress', 'Adresse Email', {
+            keyboardType: 'email-address',
+            autoCapitalize: 'none',
+          })}
           {text('phone', 'Numéro de téléphone', { keyboardType: 'phone-pad' })}
           {text('postAddress', 'Adresse postale')}
           {text('voskCode', 'Numéro adhérent')}
           {dropDown('productFamily', 'Risque couvert', RISK_ITEMS, 30)}
-          {dropDown('contractNumber', 'Contrat', contractItems(contractRecords(contracts.data)), 20)}
+          {dropDown(
+            'contractNumber',
+            'Contrat',
+            contractItems(contractRecords(contracts.data)),
+            20,
+          )}
           {dropDown('cancellationReason', 'Motif de résiliation', REASON_ITEMS, 10)}
           <DateBox
             label="Date de résiliation souhaitée"
@@ -220,7 +247,11 @@ export function Resiliation() {
             onPress={() => setOpenPicker('desiredCancellationDate')}
             testID="resiliation-desiredCancellationDate"
           />
-          {text('comment', 'Message', { isTextarea: true, multiline: true, placeholder: 'Message' })}
+          {text('comment', 'Message', {
+            isTextarea: true,
+            multiline: true,
+            placeholder: 'Message',
+          })}
 
           <ErrorText>{missing ? MISSING_FIELDS : null}</ErrorText>
           {recap ? (

@@ -96,7 +96,10 @@ export function emptyForm(contractNumber: string): CancellationForm {
  * address, the member number. The desired date and the message start again from empty.
  */
 export function prefill(form: CancellationForm, member: unknown): CancellationForm {
-  const m = (typeof member === 'object' && member !== null ? member : {}) as Record<string, unknown>;
+  const m = (typeof member === 'object' && member !== null ? member : {}) as Record<
+    string,
+    unknown
+  >;
   const contact = (typeof m.mailPhoneFax === 'object' && m.mailPhoneFax) || {};
   const address = (typeof m.postalAddress === 'object' && m.postalAddress) || {};
   return {

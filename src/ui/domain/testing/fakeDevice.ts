@@ -6,6 +6,7 @@
 export interface FakeFileSystem {
   files: Map<string, string>;
   documentDirectory: string;
+  cacheDirectory: string;
   EncodingType: { UTF8: 'utf8'; Base64: 'base64' };
   writeAsStringAsync: jest.Mock<Promise<void>, [string, string, unknown?]>;
   deleteAsync: jest.Mock<Promise<void>, [string, unknown?]>;
@@ -66,6 +67,7 @@ export function makeFakeFileSystem(): FakeFileSystem {
   return {
     files,
     documentDirectory: 'file:///data/Documents/',
+    cacheDirectory: 'file:///data/Caches/',
     EncodingType: { UTF8: 'utf8', Base64: 'base64' },
     writeAsStringAsync: write,
     deleteAsync: remove,
