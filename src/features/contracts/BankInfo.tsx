@@ -16,6 +16,7 @@ import { CustomText } from '../../ui/CustomText';
 import { ContractItem } from '../../ui/domain/ContractItem';
 import { recordsOf } from '../../ui/domain/contracts';
 import { EditIcon } from '../../ui/icons/EditIcon';
+import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
@@ -129,6 +130,7 @@ export function BankInfo() {
               testID="modify-debit-account"
             />
             {debitAccount ? <AccountBlock account={debitAccount} spaced /> : null}
+            {firstLoadFailed(member) ? <LoadFailed onRetry={member.refetch} /> : null}
           </>
         )}
       </ScrollView>

@@ -14,6 +14,7 @@ import { useAppSelector } from '../../store/hooks';
 import { recordsOf } from '../../ui/domain/contracts';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
+import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
 import { COLORS, ETextVariant, shadowBlock, SPACING_SIZE } from '../../ui/theme';
@@ -98,6 +99,9 @@ export function CarteTp() {
   return (
     <Page headerTitle=" Ma carte de tiers-payant" testID="carte-tp-screen">
       <ScrollView contentContainerStyle={styles.content}>
+        {firstLoadFailed(member, card) ? (
+          <LoadFailed onRetry={() => Promise.all([member.refetch(), card.refetch()])} />
+        ) : null}
         <View style={styles.card} testID="carte-tp-card">
           <View style={styles.row}>
             <View style={styles.logoDisc}>

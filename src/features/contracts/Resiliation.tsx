@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -30,6 +30,7 @@ import { contractRecords } from '../../ui/domain/contracts';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { ErrorText } from '../../ui/ErrorText';
 import { Page } from '../../ui/Page';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { TextField, type DropDownItem, type DropDownValue } from '../../ui/TextField';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
@@ -118,8 +119,6 @@ export function Resiliation() {
   const [openDropDown, setOpenDropDown] = useState<DropDownName | null>(null);
   const [openPicker, setOpenPicker] = useState<DateName | null>(null);
   const [success, setSuccess] = useState(false);
-  // One request at a time, whatever the number of taps before the button turns busy.
-  const inFlight = useRef(false);
 
   // The member record fills the form when it arrives and again whenever it changes.
   const [prefilledFrom, setPrefilledFrom] = useState<unknown>(undefined);
@@ -131,7 +130,8 @@ export function Resiliation() {
   const set = (field: keyof CancellationForm) => (value: DropDownValue | string) =>
     setForm((current) => ({ ...current, [field]: String(value) }));
 
-  const submit = async () => {
+  // One request at a time, whatever the number of taps before the button turns busy.
+  const [submit] = usePressGuard(async () => {
     setMissing(false);
     if (!isComplete(form)) {
       setMissing(true);
@@ -142,16 +142,10 @@ export function Resiliation() {
       setRecap(true);
       return;
     }
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      const result = await send(cancellationBody(form));
-      // A failure is told by the error policy; the recap and its values stay for another try.
-      if (!('error' in result)) setSuccess(true);
-    } finally {
-      inFlight.current = false;
-    }
-  };
+    const result = await send(cancellationBody(form));
+    // A failure is told by the error policy; the recap and its values stay for another try.
+    if (!('error' in result)) setSuccess(true);
+  });
 
   const dropDown = (
     name: DropDownName,
@@ -273,7 +267,7 @@ export function Resiliation() {
             title={recap ? 'Valider' : 'Suivant'}
             fullWidth
             loading={sending}
-            onPress={() => void submit()}
+            onPress={submit}
             style={styles.button}
             testID="resiliation-submit"
           />

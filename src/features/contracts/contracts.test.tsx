@@ -113,6 +113,15 @@ describe('the contract list and detail', () => {
     expect(file.uri[0]).toMatch(/^data:application\/pdf;base64,JVBER/);
   });
 
+  it('a failed first load leaves the list empty under its title, with "Réessayer"', async () => {
+    await answer('/api/Contracts', { errors: ['panne'] }, 500);
+    const view = await contractScreens();
+    await act(() => view.navigation.navigate('Contracts'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findAllByTestId('contract-item')).toHaveLength(3);
+    expect(screen.getByText('Mes contrats')).toBeTruthy();
+  });
+
   it('"Mes moyens de paiements" and "Résilier mon contrat" open their screens with the contract', async () => {
     const { navigation } = await openHealthContract();
     const contract = (currentRoute(navigation)?.params as { contract: ContractRecord }).contract;
@@ -428,6 +437,13 @@ describe('Resiliation', () => {
     await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
   };
 
+  /** "Suivant" on a complete form: the recap. */
+  async function next() {
+    fireEvent.press(button('Suivant'));
+    await screen.findByText('Récapitulatif');
+    await act(async () => undefined);
+  }
+
   async function fillChoices() {
     await choose('target', 'Travailleur non salarié');
     await choose('productFamily', 'Santé');
@@ -472,8 +488,7 @@ describe('Resiliation', () => {
       '18 Rue de la Roquette 75011 Paris',
     );
     fireEvent.changeText(screen.getByTestId('resiliation-comment'), 'Je déménage.');
-    fireEvent.press(button('Suivant'));
-    expect(screen.getByText('Récapitulatif')).toBeTruthy();
+    await next();
     expect(screen.getByTestId('resiliation-lastName').props.editable).toBe(false);
 
     // Two taps before the button turns busy: one request.
@@ -521,7 +536,7 @@ describe('Resiliation', () => {
     await showForm();
     fireEvent.press(screen.getByTestId('resiliation-modal-close'));
     await fillChoices();
-    fireEvent.press(button('Suivant'));
+    await next();
     await answer(CANCELLATION, { errors: ['panne'] }, 500);
     fireEvent.press(button('Valider'));
     await waitFor(async () => expect(await journal(CANCELLATION)).toHaveLength(1));
@@ -541,10 +556,10 @@ describe('Resiliation', () => {
     await showForm();
     fireEvent.press(screen.getByTestId('resiliation-modal-close'));
     await fillChoices();
-    fireEvent.press(button('Suivant'));
+    await next();
     fireEvent.press(button('Modifier les infos'));
     expect(screen.getByTestId('resiliation-lastName').props.editable).not.toBe(false);
-    fireEvent.press(button('Suivant'));
+    await next();
     fireEvent.press(button('Valider'));
     await screen.findByText('Demande de résiliation envoyée !');
     const [sent] = await journal(CANCELLATION);
