@@ -45,6 +45,31 @@ function failureMessage(error: unknown): string {
   return `Erreur ${String(e?.status ?? '')}`.trim();
 }
 
+function InsurerLogo() {
+  return (
+    <Image
+      source={logo}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityLabel="DORVEL Assurances"
+    />
+  );
+}
+
+/** One end of the validity, shown exactly as received. */
+function Validity({ label, value, testID }: { label: string; value: unknown; testID: string }) {
+  return (
+    <View style={styles.half}>
+      <CustomText variant={ETextVariant.SmallText} style={styles.label}>
+        {label}
+      </CustomText>
+      <CustomText variant={ETextVariant.SubtitleBold} testID={testID}>
+        {textOf(value)}
+      </CustomText>
+    </View>
+  );
+}
+
 /** The tiers-payant card on screen, and three ways to take it away: wallet, sharing, download. */
 export function CarteTp() {
   const memberId = useAppSelector((state) => state.currentUser.memberId);
@@ -105,12 +130,7 @@ export function CarteTp() {
         <View style={styles.card} testID="carte-tp-card">
           <View style={styles.row}>
             <View style={styles.logoDisc}>
-              <Image
-                source={logo}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityLabel="DORVEL Assurances"
-              />
+              <InsurerLogo />
             </View>
             <CustomText variant={ETextVariant.Title} style={styles.left}>
               Carte de tiers-payant
@@ -148,34 +168,15 @@ export function CarteTp() {
               </CustomText>
             </View>
             <View style={styles.sideLogo}>
-              <Image
-                source={logo}
-                style={styles.logo}
-                resizeMode="contain"
-                accessibilityLabel="DORVEL Assurances"
-              />
+              <InsurerLogo />
             </View>
           </View>
           <CustomText variant={ETextVariant.Title} style={styles.top} testID="carte-tp-holder">
             {`${holderTitle(who.civility)} ${textOf(who.firstName)} ${textOf(who.lastName)}`}
           </CustomText>
           <View style={[styles.row, styles.top]}>
-            <View style={styles.half}>
-              <CustomText variant={ETextVariant.SmallText} style={styles.label}>
-                Valide du
-              </CustomText>
-              <CustomText variant={ETextVariant.SubtitleBold} testID="carte-tp-start">
-                {textOf(period.startDate)}
-              </CustomText>
-            </View>
-            <View style={styles.half}>
-              <CustomText variant={ETextVariant.SmallText} style={styles.label}>
-                au
-              </CustomText>
-              <CustomText variant={ETextVariant.SubtitleBold} testID="carte-tp-end">
-                {textOf(period.endDate)}
-              </CustomText>
-            </View>
+            <Validity label="Valide du" value={period.startDate} testID="carte-tp-start" />
+            <Validity label="au" value={period.endDate} testID="carte-tp-end" />
           </View>
           <CustomText variant={ETextVariant.Subtitle} style={styles.top}>
             {'N° de Sécurité Sociale : '}

@@ -128,19 +128,5 @@ export function isComplete(form: CancellationForm): boolean {
 
 /** The request body; the birth date is left out when there is none. */
 export function cancellationBody(form: CancellationForm): ContractCancellationArgs {
-  return {
-    target: form.target,
-    lastName: form.lastName,
-    firstName: form.firstName,
-    birthDate: form.birthDate === '' ? undefined : form.birthDate,
-    postAddress: form.postAddress,
-    emailAddress: form.emailAddress,
-    phone: form.phone,
-    voskCode: form.voskCode,
-    contractNumber: form.contractNumber,
-    productFamily: form.productFamily,
-    cancellationReason: form.cancellationReason,
-    desiredCancellationDate: form.desiredCancellationDate,
-    comment: form.comment,
-  };
+  return { ...form, birthDate: form.birthDate === '' ? undefined : form.birthDate };
 }
