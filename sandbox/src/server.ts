@@ -3,13 +3,13 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api/index.ts';
 import { registerControl } from './control.ts';
 import { registerAccounts } from './data/accounts.ts';
 import { degrade, matchesRule } from './badAnswers.ts';
-import type { FaultRule } from './faults.ts';
+import { onlyDelays, type FaultRule } from './faults.ts';
 import { createIdentityServer, type IdentityServer } from './idp/index.ts';
 import { redactBody, redactHeaders, type JournalEntry } from './journal.ts';
 import { SandboxState } from './state.ts';
@@ -132,18 +132,40 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (rule.noAnswer) {
       held.add(res);
-      res.on('close', () => held.delete(res));
+      const forget = state.faults.hold(() => res.socket?.destroy());
+      res.on('close', () => {
+        held.delete(res);
+        forget();
+      });
       return true;
     }
     if (entry) entry.status = rule.status;
-    const body = rule.body === undefined ? '' : JSON.stringify(rule.body);
-    res.writeHead(rule.status ?? 500, body ? { 'content-type': 'application/json; charset=utf-8' } : {});
+    const body = rule.rawBody ?? (rule.body === undefined ? '' : JSON.stringify(rule.body));
+    const type = rule.contentType ?? (rule.rawBody === undefined && body ? 'application/json; charset=utf-8' : undefined);
+    res.writeHead(rule.status ?? 500, { ...(type ? { 'content-type': type } : {}), ...rule.headers });
     res.end(body);
     return true;
   }
 
+  /** Waits a rule's delay before its answer (or before the real server's). */
+  function delay(rule: FaultRule): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
+  }
+
+  const serveBuild = staticHandler(context.options.distDir);
+
   const app = Fastify({
     logger: false,
+    // An address the router cannot decode (a stray "%") is still a page of the app, which shows
+    // what it shows for any unknown address; only the API's own addresses answer 400.
+    frameworkErrors: (error, rawRequest, rawReply) => {
+      const request = rawRequest as unknown as FastifyRequest;
+      const reply = rawReply as unknown as FastifyReply;
+      const p = splitUrl(request.raw.url).path;
+      const ownsPath = p.startsWith('/api') || p.startsWith('/__sandbox') || p.startsWith('/realms/');
+      if (error.code === 'FST_ERR_BAD_URL' && !ownsPath) return void serveBuild(request, reply);
+      void reply.code(400).send({ errors: [error.message], error: error.message });
+    },
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     serverFactory: (handler) =>
@@ -161,8 +183,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           res.on('finish', () => {
             entry.status ??= res.statusCode;
           });
-          if (applyFault(state.faults.take(req.method ?? 'GET', p), res, entry)) return;
-          idp.handle(req, res, entry);
+          const rule = state.faults.take(req.method ?? 'GET', p);
+          const server = idp;
+          const answer = () => {
+            if (rule && onlyDelays(rule)) server.handle(req, res, entry);
+            else if (!applyFault(rule, res, entry)) server.handle(req, res, entry);
+          };
+          if (rule?.delayMs) {
+            // A slow identity server: the request waits, then gets the fault or the real answer.
+            entry.fault = true;
+            void delay(rule).then(answer);
+          } else answer();
           return;
         }
         handler(req, res);
@@ -185,6 +216,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // A fault answers before anything else (the API's own checks included); the body is read
     // here so the journal still shows what the faulted request carried.
     const rule = state.faults.take(request.method, p);
+    if (rule?.delayMs) {
+      entry.fault = true;
+      await delay(rule);
+      if (onlyDelays(rule)) return;
+    }
     if (rule) {
       reply.hijack();
       entry.body = await readBodyForJournal(request.raw);
@@ -244,7 +280,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     done();
   }, { prefix: '/api' });
 
-  app.setNotFoundHandler(staticHandler(context.options.distDir));
+  app.setNotFoundHandler(serveBuild);
 
   await app.listen({ port: context.options.port, host: context.options.host });
   const address = app.server.address() as AddressInfo;

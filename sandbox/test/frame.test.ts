@@ -34,7 +34,10 @@ describe('sandbox frame', () => {
       ['/_expo/static/js/index-0123456789abcdef0123.js', 200, /javascript/, /console/],
       ['/_expo/static/js/missing.js', 404, /text\/plain/, /Introuvable/],
       ['/..%2f..%2fsecret.txt', 404, /text\/plain/, /Introuvable/],
-      ['/%E0%A4%A', 400, /json/, /./],
+      // A malformed address is a page of the app (which shows what it shows for an unknown one).
+      ['/%E0%A4%A', 200, /^text\/html/, /DORVEL/],
+      ['/Home/%', 200, /^text\/html/, /DORVEL/],
+      ['/api/%E0%A4%A', 400, /json/, /./],
     ];
     for (const [url, status, type, body] of cases) {
       it(`GET ${url} → ${status}`, async () => {
@@ -114,10 +117,61 @@ describe('sandbox frame', () => {
       assert.equal((await fetch(`${sb.url}/api/slow`)).status, 404);
     });
 
-    it('can cut the connection without an answer', async () => {
-      await post('/faults', { path: '/api/cut', drop: true });
+    it('can cut the connection without an answer, the next N times', async () => {
+      await post('/faults', { path: '/api/cut', drop: true, count: 2 });
+      await assert.rejects(fetch(`${sb.url}/api/cut`), /fetch failed/);
       await assert.rejects(fetch(`${sb.url}/api/cut`), /fetch failed/);
       assert.equal((await fetch(`${sb.url}/api/cut`)).status, 404);
+    });
+
+    it('lets held requests go when the faults are ended', async () => {
+      await post('/faults', { path: '/api/held', noAnswer: true, count: 2 });
+      const waiting = [fetch(`${sb.url}/api/held`), fetch(`${sb.url}/realms/Dorvel/.well-known/openid-configuration`)];
+      await post('/faults', { path: '/realms/Dorvel/.well-known/*', noAnswer: true });
+      const settled = Promise.allSettled(waiting);
+      // Both are held: nothing settles until the faults end.
+      const early = await Promise.race([settled.then(() => 'settled'), new Promise((r) => setTimeout(() => r('held'), 150))]);
+      assert.equal(early, 'held');
+      await control('/faults', { method: 'DELETE' });
+      const outcomes = await settled;
+      assert.ok(outcomes.every((o) => o.status === 'rejected' || o.status === 'fulfilled'));
+      assert.deepEqual(await (await control('/faults')).json(), []);
+    });
+
+    const raw: Array<[string, Record<string, unknown>, number, RegExp, string]> = [
+      ['an HTML page', { status: 200, contentType: 'text/html; charset=utf-8', rawBody: '<html>Portail Wi-Fi</html>' }, 200, /^text\/html/, '<html>Portail Wi-Fi</html>'],
+      ['truncated JSON', { status: 200, contentType: 'application/json', rawBody: '{"id":' }, 200, /json/, '{"id":'],
+      ['an empty 200', { status: 200 }, 200, /^$/, ''],
+      ['a 204', { status: 204 }, 204, /^$/, ''],
+    ];
+    for (const [name, fault, status, type, body] of raw) {
+      it(`can answer ${name}`, async () => {
+        await post('/faults', { path: '/api/raw', ...fault });
+        const res = await fetch(`${sb.url}/api/raw`);
+        assert.equal(res.status, status);
+        assert.match(res.headers.get('content-type') ?? '', type);
+        assert.equal(await res.text(), body);
+      });
+    }
+
+    it('can redirect, to a page outside the API', async () => {
+      await post('/faults', { path: '/api/Documents/SendDocument', status: 302, headers: { location: '/portail' } });
+      const res = await fetch(`${sb.url}/api/Documents/SendDocument`, { method: 'POST', redirect: 'manual' });
+      assert.equal(res.status, 302);
+      assert.equal(res.headers.get('location'), '/portail');
+    });
+
+    it('can slow a request down, then let the real server answer it', async () => {
+      await post('/faults', [
+        { path: '/api/Frame/slow', delayMs: 200 },
+        { path: '/realms/Dorvel/.well-known/openid-configuration', delayMs: 200 },
+      ]);
+      for (const url of ['/api/Frame/slow', '/realms/Dorvel/.well-known/openid-configuration']) {
+        const started = Date.now();
+        const res = await fetch(sb.url + url);
+        assert.ok(Date.now() - started >= 190, `${url} was not slowed`);
+        assert.equal(res.status, url.startsWith('/api') ? 404 : 200);
+      }
     });
 
     const bad: Array<[string, unknown, RegExp]> = [
@@ -128,6 +182,9 @@ describe('sandbox frame', () => {
       ['no status nor noAnswer', { path: '/api' }, /status/],
       ['bad count', { path: '/api', status: 500, count: 0 }, /count/],
       ['bad method', { path: '/api', status: 500, method: 'GET /' }, /method/],
+      ['bad delay', { path: '/api', delayMs: -1 }, /delayMs/],
+      ['a header with a line break', { path: '/api', status: 302, headers: { location: 'a\r\nx: y' } }, /headers/],
+      ['a raw body that is not a text', { path: '/api', status: 200, rawBody: 1 }, /rawBody/],
     ];
     for (const [name, body, reason] of bad) {
       it(`refuses ${name} with a reason`, async () => {
