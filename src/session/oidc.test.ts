@@ -3,7 +3,10 @@ import net from 'node:net';
 import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 
+import type * as ApiConfigModule from '../api/config';
+import type * as FailureModule from '../api/failure';
 import type * as OidcModule from './oidc';
+import type * as SessionEndModule from './sessionEnd';
 import type * as TokenStoreModule from './tokenStore';
 
 /**
@@ -27,13 +30,19 @@ jest.mock('expo-web-browser', () => ({
 }));
 
 const TOKEN_PATH = '/realms/Dorvel/protocol/openid-connect/token';
+const DISCOVERY_PATH = '/realms/Dorvel/.well-known/openid-configuration';
+const LOGOUT_PATH = '/realms/Dorvel/protocol/openid-connect/logout';
 const CLAIRE = { username: 'claire.martin', password: 'Dorvel2026!' };
+const JULIEN = { username: 'julien.bernard', password: 'Dorvel2026!' };
 const keychain = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 
 let sandboxUrl: string;
 let oidc: typeof OidcModule;
 let tokenStore: typeof TokenStoreModule;
+let sessionEnd: typeof SessionEndModule;
+let apiConfig: typeof ApiConfigModule;
+let failure: typeof FailureModule;
 
 /** A browser that signs in on the sandbox pages and gives how the session ended. */
 function signingInBrowser(credentials = CLAIRE) {
@@ -89,9 +98,32 @@ function claimsOf(jwt: string): { sub: string; iat: number; exp: number } {
   return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
 }
 
+async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${sandboxUrl}/__sandbox${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  return res.json() as Promise<unknown>;
+}
+
+async function journalAt(path: string) {
+  return (await control('GET', `/journal?path=${path}`)) as Array<{ id: number; status?: number; body?: Record<string, string> }>;
+}
+
+/** Waits until the sandbox has received a request at `path` (no fixed sleep). */
+async function received(path: string, count = 1) {
+  for (let i = 0; i < 200; i += 1) {
+    if ((await journalAt(path)).length >= count) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`aucune requête reçue sur ${path}`);
+}
+
 /** Signs in through `login` and gives the record it stored. */
-async function signIn(): Promise<TokenStoreModule.SessionToken> {
-  openAuthSession.mockImplementationOnce(signingInBrowser());
+async function signIn(credentials = CLAIRE): Promise<TokenStoreModule.SessionToken> {
+  openAuthSession.mockImplementationOnce(signingInBrowser(credentials));
   const setToken = jest.fn(tokenStore.writeToken);
   await oidc.login({ setToken, onRegister: jest.fn() });
   expect(setToken).toHaveBeenCalledTimes(1);
@@ -108,13 +140,18 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   oidc = require('./oidc');
   tokenStore = require('./tokenStore');
+  sessionEnd = require('./sessionEnd');
+  apiConfig = require('../api/config');
+  failure = require('../api/failure');
   /* eslint-enable @typescript-eslint/no-require-imports */
   oidc.installTokenRenewal();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   keychain.clear();
   openAuthSession.mockReset();
+  await control('DELETE', '/faults');
+  apiConfig?.setRequestTimeout();
 });
 
 describe('login', () => {
@@ -251,5 +288,92 @@ describe('renewal through refreshTokenIfNeeded', () => {
     await tokenStore.writeToken(expired);
     await expect(tokenStore.refreshTokenIfNeeded()).rejects.toBeInstanceOf(oidc.TokenRefreshError);
     expect(stored()).toEqual(expired);
+  });
+});
+
+describe('renewal against a held, slow or failing identity server', () => {
+  /** The record of a fresh sign-in, stored as about to expire: the next request renews it. */
+  async function expiringSession(credentials = CLAIRE) {
+    const record = { ...(await signIn(credentials)), expirationTime: Date.now() - 1000 };
+    await tokenStore.writeToken(record);
+    return record;
+  }
+
+  it.each([
+    ['the token endpoint', TOKEN_PATH],
+    ['the discovery', DISCOVERY_PATH],
+  ])('%s held: the renewal gives up at the request timeout as no answer, and the next request renews', async (_name, path) => {
+    const record = await expiringSession();
+    apiConfig.setRequestTimeout(300);
+    await control('POST', '/faults', { path, noAnswer: true });
+
+    const error = await tokenStore.refreshTokenIfNeeded().then(() => null, (e: unknown) => e);
+    expect(failure.renewalFailureReason(error)).toBe('noAnswer');
+    expect(stored()).toEqual(record);
+
+    // The server answers again: the shared renewal was dropped, so this one asks anew.
+    await control('DELETE', '/faults');
+    const renewed = await tokenStore.refreshTokenIfNeeded();
+    expect(renewed?.accessToken).not.toBe(record.accessToken);
+    expect(stored()).toEqual(renewed);
+  });
+
+  it.each([
+    ['the session ends', async () => sessionEnd.endSession(), () => null],
+    [
+      'another member signs in on the same device',
+      async () => {
+        await signIn(JULIEN);
+      },
+      () => expect.objectContaining({ idToken: expect.any(String) }),
+    ],
+  ])('a renewal that answers after %s is thrown away', async (_name, meanwhile, expected) => {
+    await expiringSession();
+    await control('POST', '/faults', { path: TOKEN_PATH, delayMs: 600 });
+    const pending = tokenStore.refreshTokenIfNeeded().then(() => null, (e: unknown) => e);
+    await received(TOKEN_PATH);
+    await meanwhile();
+    const before = stored();
+
+    const error = await pending;
+    expect(failure.renewalFailureReason(error)).toBe('sessionEnded');
+    expect(stored()).toEqual(expected());
+    expect(stored()).toEqual(before);
+    if (before) expect(claimsOf(before.accessToken).sub).toBe('MBR-0002');
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a 500 of the token endpoint', 'noAnswer', { path: TOKEN_PATH, status: 500, body: { error: 'server_error' } }],
+    ['a 502 page of a proxy', 'noAnswer', { path: TOKEN_PATH, status: 502, contentType: 'text/html', rawBody: '<h1>Bad Gateway</h1>' }],
+    ['a 503 of the token endpoint', 'noAnswer', { path: TOKEN_PATH, status: 503 }],
+    ['a 429', 'noAnswer', { path: TOKEN_PATH, status: 429, body: { error: 'too_many_requests' } }],
+    ['an unreadable 200', 'noAnswer', { path: TOKEN_PATH, status: 200, contentType: 'text/html', rawBody: '<html>Portail</html>' }],
+    ['a 503 of the discovery', 'noAnswer', { path: DISCOVERY_PATH, status: 503 }],
+    ['a 400 invalid_client', 'renewalRefused', { path: TOKEN_PATH, status: 400, body: { error: 'invalid_client' } }],
+  ])('%s → %s', async (_name, reason, fault) => {
+    const record = await expiringSession();
+    await control('POST', '/faults', fault);
+    const error = await tokenStore.refreshTokenIfNeeded().then(() => null, (e: unknown) => e);
+    expect(failure.renewalFailureReason(error)).toBe(reason);
+    expect(stored()).toEqual(record);
+  });
+
+  it('a spent refresh token, refused by the real server, ends the session', async () => {
+    const record = await expiringSession();
+    await oidc.refreshToken(record.refreshToken);
+    const error = await tokenStore.refreshTokenIfNeeded().then(() => null, (e: unknown) => e);
+    expect(failure.renewalFailureReason(error)).toBe('renewalRefused');
+  });
+
+  it('the end of a session revokes its refresh token at the identity server', async () => {
+    const record = await signIn();
+    await sessionEnd.endSession();
+    expect(stored()).toBeNull();
+    await received(LOGOUT_PATH);
+    await expect(oidc.refreshToken(record.refreshToken)).rejects.toMatchObject({
+      status: 400,
+      code: 'invalid_grant',
+      refusesSession: true,
+    });
   });
 });

@@ -167,7 +167,14 @@ async function askWithinTimeout(refreshToken: string): Promise<TokenAnswer> {
 async function renew(record: SessionToken): Promise<SessionToken> {
   if (!renewTokens) return record;
   const startedIn = generation;
-  const answer = await askWithinTimeout(record.refreshToken);
+  let answer: TokenAnswer;
+  try {
+    answer = await askWithinTimeout(record.refreshToken);
+  } catch (error) {
+    // Once its session has ended, what the identity server said (a refusal, since the end
+    // revoked the grant) concerns no one: above all not the next member's session.
+    throw generation === startedIn ? error : new SessionEndedError();
+  }
   if (generation !== startedIn) throw new SessionEndedError();
   if (!answer?.accessToken || !answer.refreshToken || !answer.expiresIn) return record;
   const renewed: SessionToken = {
