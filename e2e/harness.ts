@@ -123,14 +123,23 @@ export const DEMO = {
   julien: { username: 'julien.bernard', password: 'Dorvel2026!' },
 } as const;
 
-/** Signs in through the identity server's login page, opened by the welcome screen's tile. */
-export async function signIn(page: Page, username: string, password: string): Promise<void> {
+/**
+ * Signs in through the identity server's login page, opened by the welcome screen's tile, and
+ * waits for the signed-in side's tab bar (unless `untilTabBar` is false: the side may show
+ * something else first).
+ */
+export async function signIn(
+  page: Page,
+  username: string,
+  password: string,
+  { untilTabBar = true } = {},
+): Promise<void> {
   await page.getByTestId('login-tile').waitFor({ timeout: 20_000 });
   const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-tile').click()]);
   await popup.locator('#username').fill(username);
   await popup.locator('#password').fill(password);
   await popup.locator('#kc-login').click();
-  await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 20_000 });
+  if (untilTabBar) await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 20_000 });
 }
 
 /** Age of the web build, for a hint when it is older than the sources. */

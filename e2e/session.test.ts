@@ -123,10 +123,7 @@ describe('session', () => {
     // The next member, whose first fetch fails: nothing of Claire shows, nothing of hers is sent.
     const since = ((await h.journal()) as Array<{ id: number }>).at(-1)?.id ?? 0;
     await fault({ path: '/api/Members', status: 500 });
-    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-tile').click()]);
-    await popup.locator('#username').fill(DEMO.julien.username);
-    await popup.locator('#password').fill(DEMO.julien.password);
-    await popup.locator('#kc-login').click();
+    await signIn(page, DEMO.julien.username, DEMO.julien.password, { untilTabBar: false });
     await page.getByText("Vos informations n'ont pas pu être chargées.").waitFor();
     assert.equal(await page.getByText(/Claire/).count(), 0);
     await button(page, 'Réessayer').click();
