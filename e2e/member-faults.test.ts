@@ -1,12 +1,63 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
 import { startHarness, type Harness } from './harness.ts';
 
 /** What a member trips over in the browser: failed first loads, small screens, layout. */
+
+type Box = { x: number; y: number; width: number; height: number };
+/** Half a pixel for the browser's rounding. */
+const EPSILON = 0.5;
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - EPSILON &&
+  inner.y >= outer.y - EPSILON &&
+  inner.x + inner.width <= outer.x + outer.width + EPSILON &&
+  inner.y + inner.height <= outer.y + outer.height + EPSILON;
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'élément sans boîte');
+  return found;
+}
+
+const settlement = (
+  shortDate: string,
+  totals: [number, number, number],
+  ligne: Array<[string, number, number, number]>,
+) => ({
+  reglement: {
+    dateReglement: { shortDate },
+    totalFR: totals[0],
+    totalRembVOSK: totals[1],
+    totalRembSS: totals[2],
+    beneficiaire: 'Mme Claire MARTIN',
+    isTP: true,
+  },
+  ligne: ligne.map(([libelle, fr, rembVOSK, rembSS]) => ({ libelle, fr, rembVOSK, rembSS })),
+});
+
+/**
+ * Splits whose small parts put their labels against a neighbour or the card's edge: the insurer
+ * paying all (100 %), and acts with a part of 0 %, 0.1 %, 3 % and 50 % beside a tiny one; then
+ * odd server values (negative parts, 1e308, a 50 000-character label).
+ */
+const SPLITS = {
+  data: [
+    settlement('28/03/2024', [100, 100, 0], [
+      ['Zéro', 100, 0, 70],
+      ['Un millième', 100, 0.1, 84.28],
+      ['Trois pour cent', 100, 60, 3],
+      ['Moitié', 100, 50, 49.95],
+    ]),
+    settlement('20/03/2024', [-50, 80, -10], [
+      ['x'.repeat(50_000), 1e308, 1e308, 5],
+      ['Négatif', 10, 30, -15],
+    ]),
+  ],
+};
 
 describe('member faults in the browser', () => {
   let h: Harness;
@@ -58,5 +109,77 @@ describe('member faults in the browser', () => {
     await list.getByText('Le chargement a échoué.').waitFor({ timeout: 10_000 });
     await list.getByRole('button', { name: 'Réessayer' }).click();
     await list.getByTestId('repayment-row').first().waitFor({ timeout: 10_000 });
+  });
+
+  /** Every chart card of the screen: its bar's labels and stripes inside it, the labels apart. */
+  async function checkCharts(screen: Locator, count: number) {
+    const cards = screen.getByTestId('chart-card');
+    await cards.nth(count - 1).waitFor();
+    assert.equal(await cards.count(), count);
+    for (let c = 0; c < count; c += 1) {
+      const card = cards.nth(c);
+      // The labels show once measured and placed.
+      await card
+        .getByTestId('bar-label-2')
+        .and(card.locator('[style*="opacity: 1"]'))
+        .waitFor({ timeout: 5_000 });
+      const cardBox = await box(card);
+      const labels = await Promise.all([0, 1, 2].map((i) => box(card.getByTestId(`bar-label-${i}`))));
+      const texts = await Promise.all(
+        [0, 1, 2].map((i) => card.getByTestId(`bar-label-${i}`).textContent()),
+      );
+      for (const [i, label] of labels.entries()) {
+        assert.ok(inside(label, cardBox), `carte ${c}, étiquette ${texts[i]} hors de la carte`);
+      }
+      for (let i = 1; i < 3; i += 1) {
+        assert.ok(
+          labels[i - 1].x + labels[i - 1].width <= labels[i].x + EPSILON,
+          `carte ${c} : « ${texts[i - 1]} » touche « ${texts[i]} »`,
+        );
+      }
+      // Nothing else spills out of the card either (titles, totals).
+      assert.ok(
+        await card.evaluate((el) => el.scrollWidth <= el.clientWidth + 1),
+        `carte ${c} : un texte sort de la carte`,
+      );
+      for (const part of await card.getByTestId(/^bar-part-/).all()) {
+        assert.ok(inside(await box(part), cardBox), `carte ${c} : une barre sort de la carte`);
+      }
+    }
+    return screen;
+  }
+
+  it('split labels never overlap nor leave their card, whatever the shares and values', async () => {
+    await fault({ path: '/api/Repayments', status: 200, body: SPLITS });
+    const page = await signedIn({ width: 320, height: 568 });
+    const rows = page.getByTestId('repayment-row');
+    await rows.nth(1).waitFor({ timeout: 20_000 });
+    const back = () => page.getByTestId('screen-header-back').last().click();
+
+    await rows.nth(0).click();
+    const detail = page.getByTestId('detail-remboursement-screen');
+    await checkCharts(detail, 1);
+    assert.deepEqual(
+      await detail.getByTestId(/^bar-label-/).allTextContents(),
+      ['100.00€', '0€', '0€'],
+    );
+    await detail.getByRole('button', { name: 'Voir le détail des actes' }).click();
+    const acts = page.getByTestId('detail-ligne-screen');
+    await checkCharts(acts, 4);
+    assert.deepEqual(
+      await acts.getByTestId('chart-card').nth(1).getByTestId(/^bar-label-/).allTextContents(),
+      ['0.10€', '84.28€', '15.62€'],
+    );
+    await back();
+    await back();
+
+    await rows.nth(1).click();
+    await checkCharts(page.getByTestId('detail-remboursement-screen'), 1);
+    await page.getByRole('button', { name: 'Voir le détail des actes' }).click();
+    const odd = await checkCharts(page.getByTestId('detail-ligne-screen'), 2);
+    const texts = (await odd.textContent()) ?? '';
+    assert.doesNotMatch(texts, /e\+/);
+    assert.ok(!texts.includes('x'.repeat(200)), 'le libellé de 50 000 caractères est affiché entier');
+    await h.screenshot(page, 'member-faults-odd-splits');
   });
 });

@@ -1,4 +1,11 @@
-import { capitalize, hideCharacter, normalizeString, removeFirstSpace } from './text';
+import {
+  capitalize,
+  hideCharacter,
+  normalizeString,
+  ONE_LINE_MAX,
+  oneLineOf,
+  removeFirstSpace,
+} from './text';
 
 describe('normalizeString', () => {
   it.each([
@@ -65,5 +72,18 @@ describe('server values of the wrong type', () => {
     ['removeFirstSpace', () => removeFirstSpace(undefined as unknown as string), ''],
   ])('%s does not fail', (_name, call, expected) => {
     expect(call()).toBe(expected);
+  });
+});
+
+describe('oneLineOf', () => {
+  it.each<[unknown, number, string]>([
+    ['Pharmacie', 9, 'Pharmacie'],
+    ['x'.repeat(ONE_LINE_MAX), ONE_LINE_MAX, 'x'.repeat(ONE_LINE_MAX)],
+    ['x'.repeat(50_000), ONE_LINE_MAX, `${'x'.repeat(ONE_LINE_MAX - 1)}…`],
+    [`${'x'.repeat(ONE_LINE_MAX - 2)}😀😀`, ONE_LINE_MAX - 1, `${'x'.repeat(ONE_LINE_MAX - 2)}…`],
+    [42, 0, ''],
+  ])('%#: at most the length of a line', (value, length, text) => {
+    expect(oneLineOf(value)).toBe(text);
+    expect(oneLineOf(value)).toHaveLength(length);
   });
 });

@@ -36,3 +36,19 @@ export function removeFirstSpace(text: string): string {
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** The longest server text a one-line place shows; a longer one is cut. */
+export const ONE_LINE_MAX = 120;
+
+/**
+ * A server text for a place of one line (a row title, a name, a label): as `textOf`, cut to
+ * `max` characters ending with "…", so that an absurdly long value costs no more to lay out
+ * than a long one.
+ */
+export function oneLineOf(value: unknown, max = ONE_LINE_MAX): string {
+  const text = textOf(value);
+  if (text.length <= max) return text;
+  // Never cut between the two halves of a character outside the basic plane.
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 2)) ? max - 2 : max - 1;
+  return `${text.slice(0, end)}…`;
+}

@@ -4,12 +4,12 @@ import { useAppSelector } from '../../store/hooks';
 import { CustomText } from '../../ui/CustomText';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { useInsets } from '../../ui/useInsets';
-import { capitalize, textOf } from '../../utils/text';
+import { capitalize, oneLineOf } from '../../utils/text';
 import { UserIcon } from './UserIcon';
 
 /** "Bonjour Claire": the member's first name with only its first letter in capitals. */
 export function greeting(firstName: unknown): string {
-  return `Bonjour ${capitalize(textOf(firstName))}`;
+  return `Bonjour ${capitalize(oneLineOf(firstName))}`;
 }
 
 /** The greeting band that stands in place of a header on the Home screen. */

@@ -8,7 +8,7 @@ import { COLORS, SPACING_SIZE } from '../../ui/theme';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { RepaymentLineItem } from './RepaymentLineItem';
 import { acteParts } from './split';
-import { textOf } from '../../utils/text';
+import { oneLineOf } from '../../utils/text';
 
 export interface DetailLigneRemboursementParams {
   lignes?: Acte[];
@@ -32,7 +32,7 @@ export function DetailLigneRemboursement() {
               <ProgressBarContainer
                 key={index}
                 hasBorders
-                secondTitle={textOf(acte.libelle)}
+                secondTitle={oneLineOf(acte.libelle)}
                 total={amountValue(acte.fr)}
                 items={acteParts(acte)}
                 showTotalOnTop

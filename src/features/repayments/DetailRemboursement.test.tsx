@@ -161,7 +161,12 @@ describe('DetailRemboursement', () => {
     expect(await screen.findByTestId('detail-contract-failed')).toHaveTextContent(
       /Le chargement a échoué\./,
     );
-    await injectFault({ path: CONTRACTS, status: 200, body: [{ contractNumber: 'C-7' }], count: 1 });
+    await injectFault({
+      path: CONTRACTS,
+      status: 200,
+      body: [{ contractNumber: 'C-7' }],
+      count: 1,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Contrat Concerné: C-7')).toBeTruthy();
     expect(screen.queryByTestId('detail-contract-failed')).toBeNull();

@@ -22,7 +22,7 @@ import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { InfosBancaires } from './InfosBancaires';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { chooseBankAccount, settlementParts, type AccountHolders } from './split';
-import { textOf } from '../../utils/text';
+import { oneLineOf } from '../../utils/text';
 
 export interface DetailRemboursementParams {
   lignes?: Acte[];
@@ -49,8 +49,8 @@ export function DetailRemboursement() {
 
   const contractNumber = firstContractNumber(contracts.data);
   const shortDate = reglement.dateReglement?.shortDate;
-  const date = textOf(shortDate);
-  const beneficiaire = textOf(reglement.beneficiaire);
+  const date = oneLineOf(shortDate);
+  const beneficiaire = oneLineOf(reglement.beneficiaire);
 
   let destination = null;
   if (reglement.isTP === true) {

@@ -27,9 +27,13 @@ export function Legend({ total, items, showTotalOnTop = false }: LegendProps) {
   if (showTotalOnTop) return <View style={styles.alone}>{list}</View>;
   return (
     <View style={styles.row}>
-      <View>
+      <View style={styles.total}>
         <CustomText variant={ETextVariant.SmallTextBold}>Total:</CustomText>
-        <CustomText variant={ETextVariant.MediumTitleRaleway} testID="legend-total">
+        <CustomText
+          variant={ETextVariant.MediumTitleRaleway}
+          numberOfLines={1}
+          testID="legend-total"
+        >
           {formatAmount(total)}
         </CustomText>
       </View>
@@ -46,6 +50,7 @@ const styles = StyleSheet.create({
     marginTop: SPACING_SIZE.MD,
   },
   alone: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: SPACING_SIZE.MD },
+  total: { flexShrink: 1, marginRight: SPACING_SIZE.SM },
   entry: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
 });

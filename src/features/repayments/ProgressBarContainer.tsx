@@ -35,16 +35,26 @@ export function ProgressBarContainer({
           {title}
         </CustomText>
       ) : null}
-      <View style={[styles.card, hasBorders && styles.bordered]}>
+      <View style={[styles.card, hasBorders && styles.bordered]} testID="chart-card">
         {secondTitle !== undefined ? (
           <View style={styles.heading}>
             <View style={styles.headingLeft}>
               <OsteopatheIcon />
-              <CustomText variant={ETextVariant.TitleRaleway} style={styles.secondTitle}>
+              <CustomText
+                variant={ETextVariant.TitleRaleway}
+                numberOfLines={2}
+                style={styles.secondTitle}
+              >
                 {secondTitle}
               </CustomText>
             </View>
-            <CustomText variant={ETextVariant.SemiTitle}>{formatAmount(total)}</CustomText>
+            <CustomText
+              variant={ETextVariant.SemiTitle}
+              numberOfLines={1}
+              style={styles.headingTotal}
+            >
+              {formatAmount(total)}
+            </CustomText>
           </View>
         ) : null}
         <ProgressBar total={total} items={items} />
@@ -71,6 +81,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: SPACING_SIZE.SM,
   },
-  headingLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%' },
+  headingLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%', flexShrink: 1 },
   secondTitle: { marginLeft: SPACING_SIZE.SM, flexShrink: 1 },
+  // However long the amount, it stays on the card's one line.
+  headingTotal: { flexShrink: 1, marginLeft: SPACING_SIZE.SM },
 });

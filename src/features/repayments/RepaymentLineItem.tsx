@@ -9,12 +9,12 @@ import { OsteopatheIcon } from '../../ui/icons/OsteopatheIcon';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { acteParts } from './split';
-import { textOf } from '../../utils/text';
+import { oneLineOf } from '../../utils/text';
 
 /** One act as a collapsible row: its label and cost, and its split once opened. */
 export function RepaymentLineItem({ item }: { item: Acte }) {
   const [expanded, setExpanded] = useState(false);
-  const libelle = textOf(item.libelle);
+  const libelle = oneLineOf(item.libelle);
   const cost = formatAmount(item.fr);
   return (
     <View style={styles.item} testID="repayment-line-item">

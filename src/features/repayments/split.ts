@@ -1,4 +1,4 @@
-import { amountValue } from '../../ui/domain/amounts';
+import { amountValue, remainderOf } from '../../ui/domain/amounts';
 import type { Acte, Reglement } from '../../ui/domain/records';
 import { COLORS } from '../../ui/theme';
 import { calculatePercentage } from '../../utils/calculatePercentage';
@@ -20,30 +20,42 @@ function parts(insurer: number, socialSecurity: number, remainder: number): Char
 }
 
 /**
- * How a settlement's actual cost splits. The two shares are added and brought to two decimals
- * before the remainder is taken, so that shares summed from many acts leave no rounding crumbs.
+ * How a settlement's actual cost splits: the remainder is the cost less the two shares, their sum
+ * first brought to cents, so that shares summed from many acts leave no rounding crumbs.
  */
 export function settlementParts(reglement: Reglement): ChartPart[] {
   const insurer = amountValue(reglement.totalRembVOSK);
   const socialSecurity = amountValue(reglement.totalRembSS);
-  const shares = Number((insurer + socialSecurity).toFixed(2));
-  return parts(insurer, socialSecurity, amountValue(reglement.totalFR) - shares);
+  return parts(
+    insurer,
+    socialSecurity,
+    remainderOf(amountValue(reglement.totalFR), [insurer, socialSecurity], { sumFirst: true }),
+  );
 }
 
-/** How one act's actual cost splits; the remainder as computed, without rounding. */
+/** How one act's actual cost splits: the remainder in whole cents. */
 export function acteParts(acte: Acte): ChartPart[] {
   const insurer = amountValue(acte.rembVOSK);
   const socialSecurity = amountValue(acte.rembSS);
-  return parts(insurer, socialSecurity, amountValue(acte.fr) - (insurer + socialSecurity));
+  return parts(
+    insurer,
+    socialSecurity,
+    remainderOf(amountValue(acte.fr), [insurer, socialSecurity]),
+  );
 }
 
 /**
- * The room a part takes in its bar, between 0 and 1. A negative part (shares above the cost)
- * takes none; with no total there is nothing to share and no part takes any.
+ * The room each part takes in its bar, between 0 and 1, together at most the whole bar. A
+ * negative part (shares above the cost) takes none; with no total, or a negative one, there is
+ * nothing to share and no part takes any; parts that add up to more than the total share the bar in proportion.
  */
-export function partShare(value: number, total: number): number {
-  const share = calculatePercentage(value, total) / 100;
-  return Number.isFinite(share) && share > 0 ? Math.min(share, 1) : 0;
+export function partShares(values: readonly number[], total: number): number[] {
+  const shares = values.map((value) => {
+    const share = total > 0 && value > 0 ? calculatePercentage(value, total) / 100 : 0;
+    return Number.isFinite(share) ? share : 0;
+  });
+  const sum = shares.reduce((a, b) => a + b, 0);
+  return sum > 1 ? shares.map((share) => share / sum) : shares;
 }
 
 export interface BankingInformation {
@@ -82,4 +94,44 @@ export function chooseBankAccount(
 
 function account(value: unknown): BankingInformation | undefined {
   return typeof value === 'object' && value !== null ? (value as BankingInformation) : undefined;
+}
+
+/** Points kept between two labels over a bar. */
+export const LABEL_GAP = 6;
+
+/**
+ * The left edge of each label over a bar, in points from the row's left: each label as close to
+ * centred over its part as it can be while the labels stay in order, `gap` apart, and inside the
+ * row. `centres` are the middles of the parts' rooms; labels narrower together than the row
+ * (the caller caps their widths) always fit.
+ */
+export function placeLabels(
+  centres: readonly number[],
+  widths: readonly number[],
+  rowWidth: number,
+  gap = LABEL_GAP,
+): number[] {
+  const lefts = centres.map((centre, i) =>
+    Math.min(Math.max(centre - widths[i] / 2, 0), Math.max(rowWidth - widths[i], 0)),
+  );
+  // Left to right, a label that would overlap the one before moves right...
+  for (let i = 1; i < lefts.length; i += 1) {
+    lefts[i] = Math.max(lefts[i], lefts[i - 1] + widths[i - 1] + gap);
+  }
+  // ...and right to left, one pushed past the row's end brings the ones before back.
+  for (let i = lefts.length - 1; i >= 0; i -= 1) {
+    const limit = i === lefts.length - 1 ? rowWidth - widths[i] : lefts[i + 1] - gap - widths[i];
+    lefts[i] = Math.max(Math.min(lefts[i], limit), 0);
+  }
+  return lefts;
+}
+
+/** The middle of each part's room, as a fraction of the bar, parts side by side in order. */
+export function partCentres(shares: readonly number[]): number[] {
+  let start = 0;
+  return shares.map((share) => {
+    const centre = start + share / 2;
+    start += share;
+    return centre;
+  });
 }

@@ -42,9 +42,22 @@ describe('amounts', () => {
     [undefined, '', ''],
     [null, '', ''],
     ['abc', '', ''],
+    [7e-15, '0.000000000000007€', '0€'],
+    [-0.004, '-0.004€', '0€'],
+    [0.005, '0.005€', '0.01€'],
+    [1e21, '1000000000000000000000€', '1000000000000000000000.00€'],
   ])('%p is written %p in text and %p over a bar', (value, text, bar) => {
     expect(formatAmount(value)).toBe(text);
     expect(formatBarAmount(value)).toBe(bar);
+  });
+});
+
+describe('huge amounts', () => {
+  it.each([1e21, 1e308, -1.7976931348623157e308])('%p is written out without an exponent', (value) => {
+    for (const text of [formatAmount(value), formatBarAmount(value)]) {
+      expect(text).toMatch(/^-?\d+(\.\d\d)?€$/);
+      expect(text.length).toBeGreaterThan(21);
+    }
   });
 });
 

@@ -9,7 +9,7 @@ import { OsteopatheIcon } from '../icons/OsteopatheIcon';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { formatAmount } from './amounts';
 import type { Acte, Reglement } from './records';
-import { textOf } from '../../utils/text';
+import { oneLineOf } from '../../utils/text';
 import { ListRow } from './ListRow';
 
 export interface RemboursementProps {
@@ -23,7 +23,7 @@ export interface RemboursementProps {
 export function repaymentTitle(lignes: readonly Acte[] | null = []): string {
   const acts = Array.isArray(lignes) ? lignes : [];
   if (acts.length >= 2) return `Plusieurs remboursements (${acts.length} actes) `;
-  return textOf(acts[0]?.libelle);
+  return oneLineOf(acts[0]?.libelle);
 }
 
 /** The one-line summary of a settlement: what, for whom, when and how much the insurer paid. */
@@ -31,12 +31,12 @@ export function Remboursement({ lignes = [], reglement, disabled = false }: Remb
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // The name alone, as one text: the row is not redrawn when another part of the member changes.
   const memberName = useAppSelector((state) =>
-    [textOf(state.currentUser.firstName), textOf(state.currentUser.lastName)]
+    [oneLineOf(state.currentUser.firstName), oneLineOf(state.currentUser.lastName)]
       .filter(Boolean)
       .join(' '),
   );
   const title = repaymentTitle(lignes);
-  const date = textOf(reglement?.dateReglement?.shortDate);
+  const date = oneLineOf(reglement?.dateReglement?.shortDate);
   const amount = formatAmount(reglement?.totalRembVOSK);
 
   const content = (
@@ -58,6 +58,7 @@ export function Remboursement({ lignes = [], reglement, disabled = false }: Remb
           <CustomText
             variant={disabled ? ETextVariant.BigTitle : ETextVariant.TitleRaleway}
             style={disabled ? styles.bigAmount : styles.amount}
+            numberOfLines={1}
             testID="repayment-amount"
           >
             {amount}
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
   lastLine: { flexDirection: 'row', alignItems: 'center' },
   date: { flex: 1 },
-  amount: { fontSize: 15, marginLeft: SPACING_SIZE.XS },
-  bigAmount: { fontSize: 25, textAlign: 'right', marginLeft: SPACING_SIZE.XS },
+  amount: { fontSize: 15, marginLeft: SPACING_SIZE.XS, flexShrink: 1 },
+  bigAmount: { fontSize: 25, textAlign: 'right', marginLeft: SPACING_SIZE.XS, flexShrink: 1 },
 });
