@@ -182,4 +182,58 @@ describe('member faults in the browser', () => {
     assert.ok(!texts.includes('x'.repeat(200)), 'le libellé de 50 000 caractères est affiché entier');
     await h.screenshot(page, 'member-faults-odd-splits');
   });
+
+  it('the welcome tiles stand inside the screen from 320 × 568 up; "Précédent" reads whole', async () => {
+    const opened = await h.newPage();
+    context = opened.context;
+    const { page } = opened;
+    for (const viewport of [
+      { width: 320, height: 568 },
+      { width: 360, height: 640 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.goto(h.url);
+      const screenBox = { x: 0, y: 0, ...viewport };
+      for (const tile of ['login-tile', 'register-tile']) {
+        await page.getByTestId(tile).waitFor({ timeout: 20_000 });
+        assert.ok(
+          inside(await box(page.getByTestId(tile)), screenBox),
+          `${tile} hors de l’écran ${viewport.width} × ${viewport.height}`,
+        );
+      }
+      await page.getByTestId('register-tile').click();
+      const previous = page.getByRole('button', { name: 'Précédent' });
+      await previous.waitFor();
+      const title = previous.getByText('Précédent', { exact: true });
+      assert.ok(
+        await title.evaluate((el) => el.scrollWidth <= el.clientWidth),
+        `« Précédent » coupé à ${viewport.width} de large`,
+      );
+      assert.ok(inside(await box(previous), screenBox));
+    }
+  });
+
+  it('pictures fill their cards: the Home shortcuts and the Contact banner', async () => {
+    const page = await signedIn();
+    /** The drawn picture (its box's first child) has the box's place and size. */
+    async function fills(picture: Locator, name: string) {
+      const card = await box(picture);
+      const drawn = await box(picture.locator(':scope > div').first());
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        assert.ok(
+          Math.abs(drawn[side] - card[side]) <= 1,
+          `${name} : ${side} ${drawn[side]} au lieu de ${card[side]}`,
+        );
+      }
+    }
+    const shortcuts = page.getByTestId('shortcut-picture');
+    await shortcuts.first().waitFor({ timeout: 20_000 });
+    assert.equal(await shortcuts.count(), 4);
+    for (const [i, picture] of (await shortcuts.all()).entries()) await fills(picture, `raccourci ${i}`);
+    await page.getByTestId('tab-contact').click();
+    const banner = page.getByTestId('contact-banner-picture');
+    await banner.waitFor();
+    await fills(banner, 'bandeau Contact');
+  });
 });

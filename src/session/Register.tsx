@@ -76,17 +76,15 @@ export function Register() {
             )}
           />
           <View style={styles.buttons}>
-            <View style={styles.previous}>
-              <CustomButton
-                title="Précédent"
-                fullWidth
-                backgroundColor={COLORS.WHITE}
-                textColor={COLORS.medGrey2}
-                loading={isLoading}
-                leftIcon={<Feather name="arrow-left" size={18} color={COLORS.medGrey2} />}
-                onPress={() => navigation.goBack()}
-              />
-            </View>
+            <CustomButton
+              title="Précédent"
+              backgroundColor={COLORS.WHITE}
+              textColor={COLORS.medGrey2}
+              loading={isLoading}
+              leftIcon={<Feather name="arrow-left" size={18} color={COLORS.medGrey2} />}
+              onPress={() => navigation.goBack()}
+              style={styles.previous}
+            />
             <View style={styles.next}>
               <CustomButton
                 title="Suivant"
@@ -107,6 +105,7 @@ export function Register() {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: SPACING_SIZE.SM, marginTop: SPACING_SIZE.SM },
-  previous: { flex: 1 },
-  next: { flex: 2 },
+  // About a third of the row, but never less than its whole title: "Suivant" takes the rest.
+  previous: { width: 'auto', minWidth: '33%', flexShrink: 0 },
+  next: { flex: 1 },
 });

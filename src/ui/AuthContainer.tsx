@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
+import { CoverPicture } from './CoverPicture';
 import { CustomText } from './CustomText';
 import { HEADER_PICTURE } from './headerPicture';
 import { COLORS, ETextVariant, SPACING_SIZE } from './theme';
@@ -16,22 +17,49 @@ export interface AuthContainerProps {
 
 export const WELCOME_TITLE = 'Bienvenue sur votre espace assuré !';
 
+/** How far the white panel climbs over the picture. */
+const OVERLAP = 30;
+const PANEL_PADDING = SPACING_SIZE.DEFAULT;
+/** The picture never shrinks below this, so that some of it always shows. */
+const MIN_HEADER = 120;
+
+/**
+ * The picture's height: its share of the screen (70 %, or 30 % with the keyboard up), but no more
+ * than leaves room for the whole panel once the panel's height is known, so that on a small phone
+ * the content fits; what still does not fit scrolls.
+ */
+export function headerHeight(screenHeight: number, keyboardShown: boolean, panelHeight?: number) {
+  const preferred = screenHeight * (keyboardShown ? 0.3 : 0.7);
+  if (!panelHeight) return preferred;
+  return Math.max(Math.min(preferred, screenHeight - panelHeight + OVERLAP), MIN_HEADER);
+}
+
 /** Frame of the sign-in screens: the header picture, and the content on a white panel below. */
 export function AuthContainer({ children, withoutTitle = false }: AuthContainerProps) {
   const insets = useInsets();
   const keyboardShown = useKeyboardShown();
+  const { height } = useWindowDimensions();
+  const [panelHeight, setPanelHeight] = useState<number>();
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={[styles.header, { height: keyboardShown ? '30%' : '70%' }]} testID="auth-header">
-        <ImageBackground
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.scrolled, { paddingTop: insets.top }]}
+      keyboardShouldPersistTaps="handled"
+      testID="auth-scroll"
+    >
+      <View
+        style={[
+          styles.header,
+          { height: headerHeight(height - insets.top, keyboardShown, panelHeight) },
+        ]}
+        testID="auth-header"
+      >
+        <CoverPicture
           source={HEADER_PICTURE}
           // The page's own copy of the welcome screen (web) gives way once the picture is drawn.
           onLoadEnd={endFirstPaint}
-          resizeMode="cover"
           style={styles.picture}
-          imageStyle={styles.pictureImage}
-          accessibilityIgnoresInvertColors
         >
           {withoutTitle ? null : (
             <View style={styles.veil}>
@@ -44,19 +72,25 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
               </CustomText>
             </View>
           )}
-        </ImageBackground>
+        </CoverPicture>
       </View>
-      <View style={styles.panel}>{children}</View>
-    </View>
+      <View style={styles.panel}>
+        <View
+          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height + PANEL_PADDING * 2)}
+        >
+          {children}
+        </View>
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  scrolled: { flexGrow: 1 },
   header: { width: '100%' },
   // The picture fills the header; a percentage on the picture itself would apply twice.
   picture: { flex: 1 },
-  pictureImage: { width: '100%', height: '100%' },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
@@ -66,11 +100,11 @@ const styles = StyleSheet.create({
   },
   title: { color: COLORS.WHITE, textAlign: 'center' },
   panel: {
-    flex: 1,
-    marginTop: -30,
+    flexGrow: 1,
+    marginTop: -OVERLAP,
     backgroundColor: COLORS.WHITE,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    padding: SPACING_SIZE.DEFAULT,
+    padding: PANEL_PADDING,
   },
 });

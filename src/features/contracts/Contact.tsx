@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
 import contactCall from '../../assets/images/contactcall.png';
@@ -10,6 +10,7 @@ import { dial } from '../../platform/openAddress';
 import { useAppDispatch } from '../../store/hooks';
 import { resetSendDocumentState } from '../../store/SendDocumentSlice';
 import { CustomButton } from '../../ui/CustomButton';
+import { CoverPicture } from '../../ui/CoverPicture';
 import { CustomText } from '../../ui/CustomText';
 import { Clock } from '../../ui/icons/Clock';
 import { Phone } from '../../ui/icons/Phone';
@@ -45,11 +46,15 @@ export function Contact() {
           style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
           testID="contact-call-banner"
         >
-          <ImageBackground source={contactCall} resizeMode="cover" style={styles.bannerPicture}>
+          <CoverPicture
+            source={contactCall}
+            style={styles.bannerPicture}
+            testID="contact-banner-picture"
+          >
             <CustomText variant={ETextVariant.Title} style={styles.bannerText}>
               Nous appeler
             </CustomText>
-          </ImageBackground>
+          </CoverPicture>
         </Pressable>
 
         <View style={styles.infoRow}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CoverPicture } from '../../ui/CoverPicture';
 import { CustomText } from '../../ui/CustomText';
 import { ETextVariant, shadowBlock } from '../../ui/theme';
 import { shortcutTextPlacement, type ShortcutEntry } from './shortcutEntries';
@@ -24,14 +25,14 @@ export function ShorcutContainer({
     );
   }
   return (
-    <ImageBackground
+    <CoverPicture
       source={entry.image}
-      resizeMode="cover"
       style={styles.face}
       imageStyle={styles.picture}
+      testID="shortcut-picture"
     >
       {children}
-    </ImageBackground>
+    </CoverPicture>
   );
 }
 
