@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCreateBeneficiaryMutation } from '../../api/MembersServices';
@@ -98,6 +99,10 @@ export function UploadBenefDoc() {
   const [done, setDone] = useState(false);
   const [createBeneficiary, { isLoading }] = useCreateBeneficiaryMutation();
 
+  // The camera's cropping step is drawn in the upload dialog, which therefore stays open until
+  // the photo goes on to the image editor; the dialog closes when this screen is left.
+  useFocusEffect(useCallback(() => () => setPicking(null), []));
+
   const [send, sending] = usePressGuard(async () => {
     if (!draft.beneficiary) return;
     let failed = true;
@@ -146,7 +151,6 @@ export function UploadBenefDoc() {
         isVisible={picking !== null}
         typeDoc={picking === 'attestation' ? 'attestation' : 'rib'}
         onClose={() => setPicking(null)}
-        actionBeforeLunchingCamera={() => setPicking(null)}
         onProcessDocument={(file) => {
           if (picking) dispatch(addBeneficiaryInfo({ [picking]: file }));
           setPicking(null);
