@@ -103,6 +103,9 @@ describe('session', () => {
   it("two members on one tab: the first one's record is erased at the sign-out and never shown to the next", async () => {
     const { page } = await h.newPage();
     await page.goto(h.url);
+    // A copy left in local storage by an earlier build is removed at the start.
+    await page.evaluate(() => localStorage.setItem('persist:root', '{"currentUser":"{\\"firstName\\":\\"Claire\\"}"}'));
+    await page.reload();
     await signIn(page, DEMO.claire.username, DEMO.claire.password);
     await page.getByText('Bonjour Claire').waitFor();
     let kept = await storages(page);

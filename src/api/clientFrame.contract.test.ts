@@ -241,6 +241,21 @@ describe.each([
     expect(store.getState().config.isServerDown).toBe(flags.serverDown);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ["a portal's HTML 200", { status: 200, contentType: 'text/html', rawBody: '<html>Wi-Fi</html>' }],
+    ['truncated JSON', { status: 200, contentType: 'application/json', rawBody: '{"id":' }],
+    ['an empty 200', { status: 200 }],
+    ['a 204', { status: 204 }],
+    ['a redirect to a page outside the API', { status: 302, headers: { location: '/portail-wifi' } }],
+  ])('%s is no answer: the network toast, the session kept, no data', async (_name, answer) => {
+    await injectFault({ path, ...answer } as Parameters<typeof injectFault>[0]);
+    const result = await run(request());
+    expect(result.data).toBeUndefined();
+    expect(result.error).toBeDefined();
+    expect(toasts()).toEqual([[ErrorTexts.noAnswer, 'bottom']]);
+    expect(store.getState().currentUser.shouldLogout).toBe(false);
+  });
+
   it('a request left unanswered ends at the timeout with the network toast, and the session stays', async () => {
     setRequestTimeout(300);
     await injectFault({ path, noAnswer: true });
@@ -274,6 +289,15 @@ describe.each([
     await injectFault({ path, status: 200, body: { id: 'MBR-0001' } });
     const result = await run(request());
     expect(result.data).toEqual({ id: 'MBR-0001' });
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('endpoints that may answer nothing', () => {
+  it('getContracts takes an empty 200 as a success without body', async () => {
+    await injectFault({ path: '/api/ContractCancellation/GetContracts', status: 200 });
+    const result = await run(ContractServices.endpoints.getContracts.initiate());
+    expect(result.error).toBeUndefined();
     expect(toasts()).toEqual([]);
   });
 });
