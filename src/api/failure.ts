@@ -44,13 +44,6 @@ export function renewalFailureReason(error: unknown): NoStatusReason {
   return failure?.refusesSession === true ? 'renewalRefused' : 'noAnswer';
 }
 
-/** A rejection of `fetch` that means no HTTP answer arrived (also across JS realms). */
-export function isUnansweredFetch(error: unknown): boolean {
-  if (error instanceof TypeError) return true;
-  const name = (error as { name?: unknown } | null)?.name;
-  return name === 'TypeError' || name === 'AbortError' || name === 'TimeoutError';
-}
-
 export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
