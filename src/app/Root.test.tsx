@@ -9,7 +9,10 @@ import type { Tracker } from './analytics/matomo';
 import { makeStore } from '../store/makeStore';
 import { Root } from './Root';
 import { injectFault, journal, resetSandbox, sandboxToken } from '../api/testing/sandbox';
+import { setRequestTimeout } from '../api/config';
 import { MembersServices } from '../api/MembersServices';
+import { installTokenRenewal } from '../session/oidc';
+import { configureTokenRenewal } from '../session/tokenStore';
 import { initialCurrentUser, logoutUser, updateCurrentUser } from '../store/currentUserSlice';
 import { setMemberOwner } from '../store/memberOwnerSlice';
 import { MEMBER_LOAD_FAILED_TEXT } from './navigation/PrivateNavigator';
@@ -29,6 +32,11 @@ function tracker(fail = false): Tracker & { screens: string[] } {
 }
 
 const LOGOUT_PATH = '/realms/Dorvel/protocol/openid-connect/logout';
+const TOKEN_PATH = '/realms/Dorvel/protocol/openid-connect/token';
+
+async function clearFaults() {
+  await fetch(`${process.env.SANDBOX_URL}/__sandbox/faults`, { method: 'DELETE' });
+}
 
 /** A member record saved by an earlier start, and the session it was fetched in. */
 interface SavedRecord {
@@ -159,6 +167,28 @@ describe('signed-in side', () => {
         { client_id: 'Orvanel', refresh_token: expect.any(String) },
       ]),
     );
+  });
+
+  it('a held identity server at start-up: no endless loader; once it answers again, a retry renews anew', async () => {
+    keychain.set(
+      'usertoken',
+      JSON.stringify({ accessToken: sandboxToken(), refreshToken: 'r', expirationTime: Date.now() - 1000 }),
+    );
+    installTokenRenewal();
+    setRequestTimeout(300);
+    await injectFault({ path: TOKEN_PATH, noAnswer: true });
+    renderRoot();
+    expect(await screen.findByText(MEMBER_LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(keychain.has('usertoken')).toBe(true);
+
+    await clearFaults();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    // The shared renewal was dropped: the retry asks the identity server again (which refuses
+    // this test's made-up refresh token, ending the session).
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(await journal(TOKEN_PATH)).toHaveLength(2);
+    configureTokenRenewal(null);
+    setRequestTimeout();
   });
 
   describe('a first member fetch that fails, the session kept', () => {
