@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { Demande } from '../../ui/domain/Demande';
@@ -32,6 +32,14 @@ export function DemandList({ search, show = everyDemand, header, testID }: Deman
   const loading = (paged.firstLoading && !refreshing) || paged.nextLoading;
   const failedEmpty = paged.firstFailed && paged.rows.length === 0;
 
+  // The list's own end event does not come when a page arrives and the rows do not fill the
+  // list (it only comes on scrolling): the same rule is checked on every change of size too.
+  const metrics = useRef({ visible: 0, content: 0, offset: 0 });
+  const checkEnd = () => {
+    const { visible, content, offset } = metrics.current;
+    if (visible > 0 && content - visible - offset < visible / 2) paged.loadNext();
+  };
+
   return (
     <FlatList
       testID={testID}
@@ -54,6 +62,18 @@ export function DemandList({ search, show = everyDemand, header, testID }: Deman
       }
       onEndReachedThreshold={0.5}
       onEndReached={paged.loadNext}
+      onLayout={(event) => {
+        metrics.current.visible = event.nativeEvent.layout.height;
+        checkEnd();
+      }}
+      onContentSizeChange={(_width, height) => {
+        metrics.current.content = height;
+        checkEnd();
+      }}
+      onScroll={(event) => {
+        metrics.current.offset = event.nativeEvent.contentOffset.y;
+      }}
+      scrollEventThrottle={100}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
       style={styles.list}

@@ -35,6 +35,7 @@ function HomeDataMenuItem({
       accessibilityRole="tab"
       accessibilityLabel={item.title}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.item, active && styles.activeItem]}
       testID={`top-bar-menu-${item.id}`}
