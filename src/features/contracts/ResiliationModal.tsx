@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BaseModal } from '../../ui/BaseModal';
+import { DialogClose } from '../../ui/DialogClose';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
-import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { ETextVariant, SPACING_SIZE } from '../../ui/theme';
 
 const INFO_TEXT =
   "Pour en savoir plus sur les conditions et les modalités de résiliation de votre contrat d'assurance, cliquez ci-dessous :";
@@ -19,17 +19,7 @@ interface ResiliationModalProps {
 export function ResiliationModal({ isVisible, onClose, onClick }: ResiliationModalProps) {
   return (
     <BaseModal isVisible={isVisible} testID="resiliation-modal">
-      <View style={styles.closeRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fermer"
-          hitSlop={defaultHitSlot}
-          onPress={onClose}
-          testID="resiliation-modal-close"
-        >
-          <MaterialCommunityIcons name="close-octagon-outline" size={28} color={COLORS.BLACK} />
-        </Pressable>
-      </View>
+      <DialogClose onPress={onClose} size={28} testID="resiliation-modal-close" />
       <CustomText variant={ETextVariant.Body} style={styles.text}>
         {INFO_TEXT}
       </CustomText>
@@ -44,7 +34,6 @@ export function ResiliationModal({ isVisible, onClose, onClick }: ResiliationMod
 }
 
 const styles = StyleSheet.create({
-  closeRow: { width: '100%', alignItems: 'flex-end' },
   text: { textAlign: 'center', marginTop: SPACING_SIZE.SM },
   button: { marginTop: SPACING_SIZE.DEFAULT },
 });

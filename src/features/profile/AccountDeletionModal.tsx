@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   useDeleteAccountMutation,
@@ -8,10 +7,11 @@ import {
 } from '../../api/MembersServices';
 import { useAppSelector } from '../../store/hooks';
 import { BaseModal } from '../../ui/BaseModal';
+import { DialogClose } from '../../ui/DialogClose';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { TextField } from '../../ui/TextField';
-import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
 import { firstErrorMessage } from './navigation';
@@ -88,16 +88,7 @@ export function AccountDeletionModal({
 
   return (
     <BaseModal isVisible={visible} testID="account-deletion-modal">
-      <View style={styles.closeRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fermer"
-          hitSlop={defaultHitSlot}
-          onPress={close}
-        >
-          <MaterialCommunityIcons name="close-octagon-outline" size={27} color={COLORS.BLACK} />
-        </Pressable>
-      </View>
+      <DialogClose onPress={close} />
       <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.centred}>
         {title}
       </CustomText>
@@ -187,7 +178,6 @@ export function AccountDeletionModal({
 }
 
 const styles = StyleSheet.create({
-  closeRow: { width: '100%', alignItems: 'flex-end' },
   centred: { textAlign: 'center' },
   step: { width: '100%', marginTop: SPACING_SIZE.SM },
   underlined: { textDecorationLine: 'underline' },

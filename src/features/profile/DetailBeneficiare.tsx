@@ -19,6 +19,7 @@ import { BeneficiaireItem } from '../../ui/domain/BeneficiaireItem';
 import { ContractItem } from '../../ui/domain/ContractItem';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { EditIcon } from '../../ui/icons/EditIcon';
+import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
 import { TextField } from '../../ui/TextField';
@@ -94,7 +95,8 @@ export function DetailBeneficiare() {
     : undefined;
   const navigation = useProfileNavigation();
   const memberId = useAppSelector((state) => state.currentUser.memberId);
-  const { data: member, isLoading } = useGetMembersQuery(memberId);
+  const memberQuery = useGetMembersQuery(memberId);
+  const { data: member, isLoading } = memberQuery;
   const details = useMemo(
     () => personDetails(member, name, isCurrentUser),
     [member, name, isCurrentUser],
@@ -165,6 +167,7 @@ export function DetailBeneficiare() {
             </Pressable>
           ) : null}
         </View>
+        {firstLoadFailed(memberQuery) ? <LoadFailed onRetry={memberQuery.refetch} /> : null}
         {details ? (
           <>
             {details.relationship ? (

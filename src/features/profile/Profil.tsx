@@ -16,6 +16,7 @@ import { contractRecords } from '../../ui/domain/contracts';
 import { ContractIcon2 } from '../../ui/icons/ContractIcon2';
 import { CreditCardIcon } from '../../ui/icons/CreditCardIcon';
 import { LockIcon } from '../../ui/icons/SignInIcons';
+import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
@@ -57,8 +58,10 @@ export function Profil() {
   const navigation = useProfileNavigation();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.currentUser);
-  const { data: member } = useGetMembersQuery();
-  const { data: contractsAnswer, isLoading } = useGetUserContractsQuery();
+  const membersQuery = useGetMembersQuery();
+  const contractsQuery = useGetUserContractsQuery();
+  const { data: member } = membersQuery;
+  const { data: contractsAnswer, isLoading } = contractsQuery;
   const contracts = useMemo(() => contractRecords(contractsAnswer), [contractsAnswer]);
   const family = useMemo(() => familyEntries(member, contracts), [member, contracts]);
   const [deleting, setDeleting] = useState(false);
@@ -93,6 +96,12 @@ export function Profil() {
         <CustomText variant={ETextVariant.Title} accessibilityRole="header">
           Ma famille
         </CustomText>
+        {firstLoadFailed(membersQuery, contractsQuery) ? (
+          <LoadFailed
+            onRetry={() => Promise.all([membersQuery.refetch(), contractsQuery.refetch()])}
+            testID="family-load-failed"
+          />
+        ) : null}
         {family.map((entry, index) => (
           <BeneficiaireItem
             key={`${entry.name}-${index}`}

@@ -9,6 +9,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { CustomText } from '../../ui/CustomText';
 import { ContractItem } from '../../ui/domain/ContractItem';
 import { contractRecords, recordsOf } from '../../ui/domain/contracts';
+import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
 import { ETextVariant, SPACING_SIZE } from '../../ui/theme';
@@ -37,7 +38,8 @@ export function memberContractId(member: unknown, contractNumber: string): strin
 export function SelectContract() {
   const navigation = useProfileNavigation();
   const dispatch = useAppDispatch();
-  const { data: answer, isLoading } = useGetUserContractsQuery();
+  const contractsQuery = useGetUserContractsQuery();
+  const { data: answer, isLoading } = contractsQuery;
   const { data: member } = useGetMembersQuery();
   const contracts = contractRecords(answer);
 
@@ -64,6 +66,9 @@ export function SelectContract() {
           <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.title}>
             Pour lequel de vos contrats souhaitez-vous ajouter ce bénéficiaire ?
           </CustomText>
+        }
+        ListEmptyComponent={
+          firstLoadFailed(contractsQuery) ? <LoadFailed onRetry={contractsQuery.refetch} /> : null
         }
         renderItem={({ item }) => <ContractItem contract={item} withoutBenef onSelect={choose} />}
       />

@@ -83,6 +83,20 @@ describe('Profil', () => {
     expect(screen.getAllByText('0 contrat lié')).toHaveLength(2);
   });
 
+  it('a failed first load of the contracts offers "Réessayer", which brings the family', async () => {
+    await injectFault({
+      path: '/api/Contracts',
+      status: 500,
+      body: { errors: ['Panne'] },
+      count: 1,
+    });
+    await openScreen(PRIVATE_PAGES.Profil);
+    expect(await screen.findByText('Le chargement a échoué.')).toBeTruthy();
+    await act(async () => press('Réessayer'));
+    expect(await screen.findByText('2 contrats liés')).toBeTruthy();
+    expect(screen.queryByText('Le chargement a échoué.')).toBeNull();
+  });
+
   it('"Déconnexion" ends the session at once', async () => {
     const { store } = await openScreen(PRIVATE_PAGES.Profil);
     await screen.findByText('Ma famille');

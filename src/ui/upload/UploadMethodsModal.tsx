@@ -1,8 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { BaseModal } from '../BaseModal';
-import { defaultHitSlot } from '../theme';
+import { DialogClose } from '../DialogClose';
 import { UploadButtons, type UploadButtonsProps } from './UploadButtons';
 
 export interface UploadMethodsModalProps extends UploadButtonsProps {
@@ -18,23 +15,8 @@ export interface UploadMethodsModalProps extends UploadButtonsProps {
 export function UploadMethodsModal({ isVisible, onClose, ...buttons }: UploadMethodsModalProps) {
   return (
     <BaseModal isVisible={isVisible} testID="upload-methods-modal">
-      {onClose ? (
-        <View style={styles.closeRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Fermer"
-            hitSlop={defaultHitSlot}
-            onPress={onClose}
-          >
-            <MaterialCommunityIcons name="close-octagon-outline" size={27} color="#000" />
-          </Pressable>
-        </View>
-      ) : null}
+      {onClose ? <DialogClose onPress={onClose} /> : null}
       <UploadButtons {...buttons} />
     </BaseModal>
   );
 }
-
-const styles = StyleSheet.create({
-  closeRow: { width: '100%', alignItems: 'flex-end', marginBottom: 4 },
-});

@@ -1,0 +1,32 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS, defaultHitSlot } from './theme';
+
+export interface DialogCloseProps {
+  onPress: () => void;
+  /** Size of the octagon, in points. */
+  size?: number;
+  testID?: string;
+}
+
+/** The close control in a dialog's top right corner: an octagon with a cross. */
+export function DialogClose({ onPress, size = 27, testID }: DialogCloseProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fermer"
+        hitSlop={defaultHitSlot}
+        onPress={onPress}
+        testID={testID}
+      >
+        <MaterialCommunityIcons name="close-octagon-outline" size={size} color={COLORS.BLACK} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', alignItems: 'flex-end', marginBottom: 4 },
+});
