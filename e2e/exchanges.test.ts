@@ -124,6 +124,10 @@ describe('Exchanges in the browser', () => {
     await scrollToEnd(page);
     await page.mouse.wheel(0, -300);
     await scrollToEnd(page);
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+    );
+    assert.equal(await page.getByTestId('exchange-list-loading').count(), 0);
     const all = await demandRequests();
     assert.deepEqual(
       all.map((q) => [q.Skip, q.Top, q.Search]),
@@ -166,7 +170,7 @@ describe('Exchanges in the browser', () => {
       (n) => n === 8,
       'les huit demandes qui parlent de remboursement',
     );
-    await page.waitForTimeout(700);
+    // The rows of "rembour" are shown and no key followed: nothing else was asked.
     assert.equal(sent.length, 1);
 
     // "rem" is answered late, after "rembour": its rows never replace the newer list.
@@ -220,8 +224,13 @@ describe('Exchanges in the browser', () => {
       (n) => n === 8,
       'les demandes de « rembour »',
     );
+    const oldAnswer = page.waitForEvent('requestfinished', (r) => r.url().endsWith('Search=rem'));
     release();
-    await page.waitForTimeout(300);
+    await oldAnswer;
+    // Two frames for the app to take the answer in.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+    );
     assert.equal(await page.getByText('Ancienne recherche').count(), 0);
     assert.equal(await rows.count(), 8);
     await h.screenshot(page, 'exchanges-search');

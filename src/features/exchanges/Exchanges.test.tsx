@@ -21,6 +21,16 @@ const demandRequests = async () =>
   });
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
+/** Waits until the category request has ended, well or badly. */
+const categoriesSettled = (store: Awaited<ReturnType<typeof renderScreens>>['store']) =>
+  waitFor(() =>
+    expect(
+      Object.values(store.getState().documents.queries).some(
+        (query) => query?.status === 'fulfilled' || query?.status === 'rejected',
+      ),
+    ).toBe(true),
+  );
+
 beforeEach(async () => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -75,16 +85,19 @@ describe('Exchanges', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'Mes échanges' }));
     const field = await screen.findByPlaceholderText(SEARCH_PLACEHOLDER);
     await waitFor(async () => expect(await demandRequests()).toHaveLength(2));
+    let lastKey = 0;
     for (const text of ['r', 're', 'rem', 'remb', 'rembo', 'rembou', 'rembour']) {
       fireEvent.changeText(field, text);
+      lastKey = Date.now();
       await wait(40);
     }
-    await wait(350);
-    expect(await demandRequests()).toHaveLength(2);
     await waitFor(async () =>
       expect((await demandRequests()).at(-1)).toEqual(['0', '10', 'rembour']),
     );
-    expect(await demandRequests()).toHaveLength(3);
+    // One request, half a second after the last key (the sandbox's clock is this machine's).
+    const entries = await journal(DEMANDS);
+    expect(entries).toHaveLength(3);
+    expect(Date.parse(entries[2].time) - lastKey).toBeGreaterThanOrEqual(480);
     // The eight demands that speak of a repayment.
     await waitFor(() => expect(screen.getAllByTestId('demande-row')).toHaveLength(8));
   });
@@ -114,9 +127,7 @@ describe('Exchanges', () => {
         );
       },
     });
-    await waitFor(async () => expect(await journal(CATEGORIES)).toHaveLength(1));
-    await waitFor(() => expect(store.getState().documents.queries).not.toEqual({}));
-    await wait(50);
+    await categoriesSettled(store);
     fireEvent.press(screen.getByRole('button', { name: 'Envoyer un devis' }));
     expect(currentRoute(navigation)?.name).toBe('DocumentInfo');
     expect(store.getState().senddocument.category).toMatchObject({ name: 'Devis', type: 'Devis' });
@@ -137,9 +148,8 @@ describe('Exchanges', () => {
     ],
   ])('the quote card says so when %s', async (_case, fault, message) => {
     await injectFault({ path: CATEGORIES, ...fault, count: 1 });
-    const { navigation } = await showExchanges();
-    await waitFor(async () => expect(await journal(CATEGORIES)).toHaveLength(1));
-    await wait(100);
+    const { navigation, store } = await showExchanges();
+    await categoriesSettled(store);
     fireEvent.press(screen.getByRole('button', { name: 'Envoyer un devis' }));
     expect(jest.mocked(Alert.alert).mock.calls[0]?.[0]).toBe(message);
     expect(currentRoute(navigation)?.name).toBe('ExchangesHome');
