@@ -200,6 +200,33 @@ describe('profile', () => {
     assert.match((await row('Hugo MARTIN').textContent()) ?? '', /0 contrat lié/);
   });
 
+  it('reaches the bank details without a contract, the contracts tab, and a person from the contract detail', async () => {
+    const page = await withSession();
+    await openProfile(page);
+    await button(page, 'Mes informations bancaires').click();
+    await page.getByText('Informations bancaires liées aux remboursements').waitFor();
+    assert.equal(
+      await page.getByRole('button', { name: /DS-2019-004512/ }).count(),
+      0,
+      'no contract card',
+    );
+    await page.getByTestId('screen-header-back').last().click();
+    await button(page, 'Mes contrats').click();
+    await page.getByTestId('contracts-list').waitFor();
+    await page
+      .getByRole('button', { name: /DS-2019-004512/ })
+      .first()
+      .click();
+    await page.getByTestId('beneficiaires-header').click();
+    await page
+      .getByTestId('beneficiaires-content')
+      .getByRole('button', { name: 'Thomas MARTIN', exact: true })
+      .click();
+    await page.getByText('Mon bénéficiaire', { exact: true }).waitFor();
+    await page.getByText('Conjoint', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Contrat(s) lié(s) à ce bénéficiaire').count(), 0);
+  });
+
   it('changes the address with a proof and the e-mailed code', async () => {
     const page = await withSession();
     await openProfile(page);
