@@ -3,7 +3,7 @@ import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { filesUnder, postExport, precompress } from '../scripts/post-export.ts';
+import { filesUnder, postExport, precompress, WEB_EXPORT_ENV } from '../scripts/post-export.ts';
 
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 
@@ -18,7 +18,8 @@ export function expoExport(projectRoot: string, platform: Platform, outDir: stri
   const started = performance.now();
   const run = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectRoot,
-    env: { ...process.env, ...EXPO_ENV },
+    // The web build of both projects as `npm run build:web` makes it.
+    env: { ...process.env, ...EXPO_ENV, ...(platform === 'web' ? WEB_EXPORT_ENV : {}) },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });

@@ -45,17 +45,18 @@ const LIST_ROWS: Watch = {
   all: [{ selector: byTestId('repayment-row'), within: byTestId('repayment-list-screen') }],
 };
 
+/** A session record as a sign-in leaves it in the tab's storage, for MBR-0001, valid 15 minutes. */
+export async function sessionRecord(baseUrl: string): Promise<string> {
+  const accessToken = await mintAccessToken(baseUrl, 'MBR-0001', { ttlSeconds: 900 });
+  return JSON.stringify({ accessToken, refreshToken: 'bench', expirationTime: Date.now() + 900_000 });
+}
+
 /**
  * A session record in the tab's storage before the app starts, as a sign-in leaves it. Added
  * before the probe, so that this write is not taken for the app's.
  */
 export async function storeSession(context: BrowserContext, baseUrl: string, consent = false) {
-  const accessToken = await mintAccessToken(baseUrl, 'MBR-0001', { ttlSeconds: 900 });
-  const record = JSON.stringify({
-    accessToken,
-    refreshToken: 'bench',
-    expirationTime: Date.now() + 900_000,
-  });
+  const record = await sessionRecord(baseUrl);
   await context.addInitScript(
     ({ value, consent }) => {
       window.sessionStorage.setItem('usertoken', value);

@@ -1,7 +1,7 @@
 /**
  * Lighthouse 12 (the mobile preset: simulated slow 4G and a 4× slower CPU) over the builds the
- * sandbox serves, in Debian's chromium. One browser per series of runs, a fresh tab for each
- * run; Lighthouse empties the cache and the origin's storage before each one.
+ * sandbox serves, in Debian's chromium. One browser for all the runs, a fresh tab for each;
+ * Lighthouse empties the cache and the origin's storage before each one.
  */
 import os from 'node:os';
 
@@ -62,63 +62,97 @@ function chromeFlags(): string[] {
   return flags;
 }
 
+/** A page to measure: its address and, for a signed-in page, the session record to hold. */
+export interface LighthousePage {
+  name: string;
+  url: string;
+  /** Put in the tab's session storage before the page's own scripts run, as a sign-in leaves it. */
+  sessionRecord?: () => Promise<string>;
+}
+
 /**
- * `runs` Lighthouse runs of `url` and their medians. `sessionRecord`, when given, is put in the
- * tab's session storage before the page's own scripts run, as a sign-in leaves it.
+ * `runs` rounds of Lighthouse over `pages`, the pages taking turns within each round (so that
+ * a burst of load on the machine falls on all of them alike), and each page's medians. A page
+ * that fails is reported in `failures` and measured no more.
  */
-export async function lighthouseSeries(
-  url: string,
+export async function lighthouseRounds(
+  pages: readonly LighthousePage[],
   runs: number,
-  sessionRecord?: string,
-  keepReport?: (lhr: unknown, run: number) => void,
-): Promise<LighthouseSeries> {
+  keepReport?: (page: string, lhr: unknown, run: number) => void,
+): Promise<{ series: Record<string, LighthouseSeries>; failures: Record<string, string> }> {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? chromiumPath(),
     chromeFlags: chromeFlags(),
     logLevel: 'silent',
   });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-  const results: LighthouseFigures[] = [];
+  const results: Record<string, LighthouseFigures[]> = {};
+  const failures: Record<string, string> = {};
   try {
     for (let i = 0; i < runs; i += 1) {
-      const page = await browser.newPage();
-      if (sessionRecord) {
-        await page.evaluateOnNewDocument((value: string) => {
-          try {
-            window.sessionStorage.setItem('usertoken', value);
-          } catch {
-            // about:blank, between runs, has no storage.
-          }
-        }, sessionRecord);
+      for (const page of pages) {
+        if (failures[page.name]) continue;
+        try {
+          const figures = await runOnce(browser, chrome.port, page, (lhr) => keepReport?.(page.name, lhr, i));
+          (results[page.name] ??= []).push(figures);
+        } catch (error) {
+          failures[page.name] = String(error instanceof Error ? error.message : error).split('\n')[0];
+        }
       }
-      const result = await lighthouse(
-        url,
-        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-        undefined,
-        page,
-      );
-      await page.close();
-      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-      const lhr = result.lhr as unknown as Parameters<typeof figures>[0] & { runtimeError?: { message: string } };
-      if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
-      keepReport?.(result.lhr, i);
-      results.push(figures(lhr));
     }
   } finally {
     await browser.disconnect();
     chrome.kill();
   }
-  const med = (pick: (f: LighthouseFigures) => number) => median(results.map(pick)) ?? Number.NaN;
-  return {
-    runs: results,
-    median: {
-      score: med((f) => f.score),
-      fcp: med((f) => f.fcp),
-      lcp: med((f) => f.lcp),
-      tbt: med((f) => f.tbt),
-      cls: med((f) => f.cls),
-      speedIndex: med((f) => f.speedIndex),
-      bytes: med((f) => f.bytes),
-    },
-  };
+  const series: Record<string, LighthouseSeries> = {};
+  for (const [name, runsOfPage] of Object.entries(results)) {
+    if (failures[name]) continue;
+    const med = (pick: (f: LighthouseFigures) => number) => median(runsOfPage.map(pick)) ?? Number.NaN;
+    series[name] = {
+      runs: runsOfPage,
+      median: {
+        score: med((f) => f.score),
+        fcp: med((f) => f.fcp),
+        lcp: med((f) => f.lcp),
+        tbt: med((f) => f.tbt),
+        cls: med((f) => f.cls),
+        speedIndex: med((f) => f.speedIndex),
+        bytes: med((f) => f.bytes),
+      },
+    };
+  }
+  return { series, failures };
+}
+
+async function runOnce(
+  browser: Awaited<ReturnType<typeof puppeteer.connect>>,
+  port: number,
+  page: LighthousePage,
+  keep: (lhr: unknown) => void,
+): Promise<LighthouseFigures> {
+  const tab = await browser.newPage();
+  try {
+    if (page.sessionRecord) {
+      await tab.evaluateOnNewDocument((value: string) => {
+        try {
+          window.sessionStorage.setItem('usertoken', value);
+        } catch {
+          // about:blank, between runs, has no storage.
+        }
+      }, await page.sessionRecord());
+    }
+    const result = await lighthouse(
+      page.url,
+      { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      undefined,
+      tab,
+    );
+    if (!result) throw new Error(`Lighthouse gave no result for ${page.url}`);
+    const lhr = result.lhr as unknown as Parameters<typeof figures>[0] & { runtimeError?: { message: string } };
+    if (lhr.runtimeError) throw new Error(`Lighthouse on ${page.url}: ${lhr.runtimeError.message}`);
+    keep(result.lhr);
+    return figures(lhr);
+  } finally {
+    await tab.close();
+  }
 }

@@ -7,7 +7,8 @@ export function median(values: readonly number[]): number | null {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export type Unit = 'bytes' | 'ms' | 'count';
+/** `score`: a Lighthouse score out of 100; `shift`: a layout-shift score (no unit). */
+export type Unit = 'bytes' | 'ms' | 'count' | 'score' | 'shift';
 
 /** One line of the table: the app's figure, the baseline's when there is one, and the target. */
 export interface Row {
@@ -56,6 +57,8 @@ function show(value: number | null | undefined, unit: Unit): string {
     return `${(value / 1024).toFixed(1)} kB`;
   }
   if (unit === 'ms') return `${Math.round(value)} ms`;
+  if (unit === 'shift') return value.toFixed(3);
+  if (unit === 'score') return String(Math.round(value));
   return String(value);
 }
 
@@ -116,4 +119,28 @@ export function duplicates(
   return [...counts]
     .filter(([, n]) => n > 1)
     .map(([request, times]) => ({ request, times, queries: queries.get(request)?.size ?? 1 }));
+}
+
+/**
+ * A Lighthouse figure of the app against the web-vitals threshold and against the blank app's
+ * figure of the same run: met when both hold (a score is better higher, the rest lower).
+ */
+export function vitalTarget(
+  row: Omit<Row, 'target' | 'met'>,
+  limit: number,
+  againstBaseline = true,
+): Row {
+  const higherIsBetter = row.unit === 'score';
+  const shown = row.unit === 'ms' ? `${limit} ms` : String(limit);
+  const target = `${higherIsBetter ? '≥' : '≤'} ${shown}${againstBaseline ? ', better than baseline' : ''}`;
+  if (row.app === null || Number.isNaN(row.app)) return { ...row, target };
+  const withinLimit = higherIsBetter ? row.app >= limit : row.app <= limit;
+  const base = row.baseline;
+  const beatsBaseline =
+    !againstBaseline || base === null || base === undefined || Number.isNaN(base)
+      ? true
+      : higherIsBetter
+        ? row.app > base
+        : row.app < base || (row.app === 0 && base === 0);
+  return { ...row, target, met: withinLimit && beatsBaseline };
 }

@@ -5,7 +5,9 @@
  * are also written to bench/results/latest.json.
  *
  * BENCH_RUNS sets the runs per timed figure (7 by default; one more, uncounted, warms up);
- * BENCH_APP another checkout of the app to measure in place of this one.
+ * BENCH_LIGHTHOUSE_RUNS the Lighthouse runs per page (3, their median is shown); BENCH_APP
+ * another checkout of the app to measure in place of this one. Lighthouse's own reports are
+ * kept in bench/results/lighthouse/.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -21,13 +23,16 @@ import {
   longList,
   requestJourney,
   seedRepayments,
+  sessionRecord,
   signedInStart,
   signInToHome,
   type JourneyResult,
 } from './journeys.ts';
-import { absoluteTarget, median, ratioTarget, table, type Row } from './report.ts';
+import { lighthouseRounds, type LighthouseSeries } from './lighthouse.ts';
+import { absoluteTarget, median, ratioTarget, table, vitalTarget, type Row } from './report.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
 const LONG_LIST_ROWS = 1000;
 const RESULTS = path.join(ROOT, 'bench', 'results');
 const BUILD = path.join(RESULTS, 'build');
@@ -158,6 +163,25 @@ async function main() {
     if (long.error)
       notMeasured.push({ measure: `${LONG_LIST_ROWS}-row repayment list`, reason: long.error });
 
+    // Lighthouse last, the pages taking turns: the app's welcome page, the blank app's, and the
+    // app's Home with a session already held.
+    log(`lighthouse: ${LIGHTHOUSE_RUNS} runs a page (mobile preset)`);
+    const reports = path.join(RESULTS, 'lighthouse');
+    mkdirSync(reports, { recursive: true });
+    const { series: lighthouse, failures } = await lighthouseRounds(
+      [
+        { name: 'welcome', url: `${app}/` },
+        { name: 'baseline', url: `${sandboxes.baseline.url}/` },
+        { name: 'home', url: `${app}/`, sessionRecord: () => sessionRecord(app) },
+      ],
+      LIGHTHOUSE_RUNS,
+      (page, lhr, run) => writeFileSync(path.join(reports, `${page}-${run + 1}.json`), JSON.stringify(lhr)),
+    );
+    for (const [page, reason] of Object.entries(failures)) {
+      log(`  lighthouse ${page}: ${reason}`);
+      notMeasured.push({ measure: `Lighthouse, ${page}`, reason });
+    }
+
     const med = (values: Array<number | null>) =>
       median(values.filter((v): v is number => v !== null));
     const missing = (error?: string) => (error ? 'not measured' : undefined);
@@ -266,6 +290,44 @@ async function main() {
       ),
     ];
 
+    const lh = (page: 'welcome' | 'baseline' | 'home', key: keyof LighthouseSeries['median']) =>
+      lighthouse[page]?.median[key] ?? null;
+    const lhMissing = (page: 'welcome' | 'home') => (lighthouse[page] ? undefined : 'not measured');
+    const welcome = (measure: string, key: keyof LighthouseSeries['median'], unit: Row['unit']) => ({
+      measure: `Lighthouse welcome page: ${measure} (median ${LIGHTHOUSE_RUNS})`,
+      unit,
+      app: lh('welcome', key),
+      baseline: lh('baseline', key),
+      missing: lhMissing('welcome'),
+    });
+    const home = (measure: string, key: keyof LighthouseSeries['median'], unit: Row['unit']) => ({
+      measure: `Lighthouse signed-in Home: ${measure} (median ${LIGHTHOUSE_RUNS})`,
+      unit,
+      app: lh('home', key),
+      missing: lhMissing('home'),
+    });
+    const vitals: Row[] = [
+      vitalTarget(welcome('performance score', 'score', 'score'), 90),
+      { ...welcome('First Contentful Paint', 'fcp', 'ms') },
+      vitalTarget(welcome('Largest Contentful Paint', 'lcp', 'ms'), 2500),
+      vitalTarget(welcome('Total Blocking Time', 'tbt', 'ms'), 200),
+      vitalTarget(welcome('Cumulative Layout Shift', 'cls', 'shift'), 0.1),
+      { ...welcome('bytes transferred', 'bytes', 'bytes') },
+      { ...home('performance score', 'score', 'score') },
+      { ...home('First Contentful Paint', 'fcp', 'ms') },
+      vitalTarget(home('Largest Contentful Paint', 'lcp', 'ms'), 3000, false),
+      { ...home('Total Blocking Time', 'tbt', 'ms') },
+      { ...home('Cumulative Layout Shift', 'cls', 'shift') },
+      { ...home('bytes transferred', 'bytes', 'bytes') },
+    ];
+    // FCP and bytes have no threshold of their own: better than the blank app is the target.
+    for (const row of vitals) {
+      if (row.target || row.baseline === undefined || row.app === null || row.baseline === null) continue;
+      row.target = 'better than baseline';
+      row.met = row.app < row.baseline;
+    }
+    rows.push(...vitals);
+
     const when = new Date();
     const host = machine();
     const chromium = browser.version();
@@ -303,6 +365,7 @@ async function main() {
           signedIn: { storedToken: stored, signIn },
           requests: journey,
           longList: { rows: LONG_LIST_ROWS, ...long },
+          lighthouse,
           table: rows,
           notMeasured,
           durationMs: Date.now() - started,

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/src/server.ts';
+import { WEB_EXPORT_ENV } from '../scripts/post-export.ts';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -21,7 +22,7 @@ export function ensureWebBuild(outDir = DIST, env: Record<string, string> = {}):
   if (existsSync(path.join(outDir, 'index.html')) && Object.keys(env).length === 0) return outDir;
   const options = {
     cwd: ROOT,
-    env: { ...process.env, ...EXPO_ENV, ...env },
+    env: { ...process.env, ...EXPO_ENV, ...WEB_EXPORT_ENV, ...env },
     stdio: ['ignore', 'ignore', 'inherit'] as ['ignore', 'ignore', 'inherit'],
   };
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], options);

@@ -20,6 +20,13 @@ const ROOT = path.resolve(import.meta.dirname, '..');
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+/**
+ * How the web export is made, besides the platform: with the bundler's graph optimisation and
+ * tree shaking (exports nothing imports are left out of the bundles). Also in package.json's
+ * build:web.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export interface PostExportStep {
   name: string;
   run(distDir: string): Promise<void> | void;
@@ -241,9 +248,14 @@ export const welcomeFirstPaint: PostExportStep = {
       .replaceAll('{{SIGNED_IN_BUNDLE}}', signedIn)
       .replaceAll('{{ARROW}}', `&#x${glyphs['arrow-right'].toString(16)};`);
     const [head, body] = filled.split('<!--BODY-->');
-    addToHead(distDir, `<link rel="preload" href="${picture}" as="image" type="image/webp" fetchpriority="high">\n${head.trim()}`);
+    addToHead(distDir, head.trim());
     const file = path.join(distDir, 'index.html');
-    const html = readFileSync(file, 'utf8');
+    // The picture is the largest paint: asked for first, before the faces and the scripts.
+    const html = readFileSync(file, 'utf8').replace(
+      /<meta charset="[^"]*"\s*\/?>/i,
+      (charset) => `${charset}\n<link rel="preload" href="${picture}" as="image" type="image/webp" fetchpriority="high">`,
+    );
+    if (!html.includes(`rel="preload" href="${picture}"`)) throw new Error('index.html has no <meta charset>');
     const bodyTag = /<body[^>]*>/.exec(html);
     if (!bodyTag) throw new Error('index.html has no <body>');
     writeFileSync(file, html.replace(bodyTag[0], `${bodyTag[0]}\n${body.trim()}`));

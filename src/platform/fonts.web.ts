@@ -1,5 +1,5 @@
 import { useFonts, type FontSource } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * True once every face of the map is registered and its file fetched. Browsers fetch a face
@@ -16,8 +16,10 @@ export function useAppFonts(faces: Record<string, FontSource>): boolean {
     let live = true;
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     const loads = fonts ? families.split('|').map((f) => fonts.load(`16px "${f}"`)) : [];
+    // What the fonts were holding back is the whole first screen: rendered as a transition, in
+    // slices that leave the page responsive, rather than in one long task.
     void Promise.allSettled(loads).then(() => {
-      if (live) setReady(true);
+      if (live) startTransition(() => setReady(true));
     });
     return () => {
       live = false;

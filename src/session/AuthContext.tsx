@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useReducer } from 'react';
 
 import { endSession, onSessionEnd } from './sessionEnd';
 import {
@@ -31,7 +31,8 @@ export function useSessionState(): AuthContextValue {
   const [state, dispatch] = useReducer(authReducer, initialAuthState);
 
   useEffect(() => {
-    void restoreToken(dispatch);
+    // The side chosen by the stored token is drawn as a transition: in slices, not one long task.
+    void restoreToken((action) => startTransition(() => dispatch(action)));
   }, []);
 
   useEffect(() => onSessionEnd(() => dispatch({ type: 'REMOVE_TOKEN' })), []);
