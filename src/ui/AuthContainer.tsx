@@ -43,7 +43,8 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
 
   return (
     <ScrollView
-      style={styles.screen}
+      // Drawn once the panel is measured and the picture sized to it: no frame at the wrong size.
+      style={[styles.screen, panelHeight === undefined && styles.measuring]}
       contentContainerStyle={[styles.scrolled, { paddingTop: insets.top }]}
       keyboardShouldPersistTaps="handled"
       testID="auth-scroll"
@@ -88,6 +89,7 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   scrolled: { flexGrow: 1 },
+  measuring: { opacity: 0 },
   header: { width: '100%' },
   // The picture fills the header; a percentage on the picture itself would apply twice.
   picture: { flex: 1 },
