@@ -133,6 +133,9 @@ describe('Contracts in the browser', () => {
   it('Claire in UTC: card and QR code, schedule, documents, bank details, the cancellation request', async () => {
     const page = await openPage('UTC');
     await signIn(page, DEMO.claire.username, DEMO.claire.password);
+    // A downloaded file opens in a new tab; it is closed so that the app's tab stays in front
+    // (a tab behind gets its animation frames throttled).
+    page.context().on('page', (opened) => void opened.close());
 
     // The Home shortcut opens the card; its QR code, read back by a decoder, is the card address.
     await page.getByRole('button', { name: 'Carte tiers payant' }).click();
@@ -167,6 +170,12 @@ describe('Contracts in the browser', () => {
     const pdf = await PDFDocument.load(await readFile((await download.path())!));
     assert.ok(pdf.getPageCount() >= 1);
     await page.getByRole('button', { name: 'Télécharger', exact: true }).waitFor();
+    // "Partager par mail": a browser that cannot share files downloads the same PDF.
+    const [shared] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Partager par mail' }).click(),
+    ]);
+    assert.equal(shared.suggestedFilename(), 'cartetp.pdf');
     await h.screenshot(page, 'carte-tp');
 
     // A wallet failure: the alert "Error" with the failure's message.
