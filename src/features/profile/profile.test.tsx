@@ -267,13 +267,16 @@ describe('adding a beneficiary', () => {
     });
     const { navigation } = await openScreen(PRIVATE_PAGES.SelectContract);
     await screen.findByText('N°INCONNU-1');
-    await waitFor(async () => expect(await journal('/api/Members')).not.toHaveLength(0));
-    await act(async () => press(/INCONNU-1/));
-    expect(alert).toHaveBeenCalledWith(
-      "Nous n'avons pas pu trouver le contrat",
-      undefined,
-      undefined,
-    );
+    // A press before the member record has arrived does nothing; once it is there, the alert.
+    await waitFor(() => {
+      press(/INCONNU-1/);
+      expect(alert).toHaveBeenCalledWith(
+        "Nous n'avons pas pu trouver le contrat",
+        undefined,
+        undefined,
+      );
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(currentRoute(navigation)?.name).toBe(PRIVATE_PAGES.SelectContract);
   });
 });
