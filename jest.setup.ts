@@ -6,6 +6,10 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 /** The keychain, as an in-memory map that tests can inspect through `__store`. */
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -6,6 +6,8 @@ import { ETags } from './tags';
 
 export const ClientServices = createApi({
   reducerPath: 'clients',
+  // The screens shown ask again, once, when the network comes back.
+  refetchOnReconnect: true,
   baseQuery: jsonClient(`${API_URL}/Clients`),
   tagTypes: [ETags.Clients],
   endpoints: (builder) => ({

@@ -27,6 +27,8 @@ function hasBody(result: unknown): boolean {
 
 export const ContractServices = createApi({
   reducerPath: 'contracts',
+  // The screens shown ask again, once, when the network comes back.
+  refetchOnReconnect: true,
   baseQuery: jsonClient(API_URL),
   tagTypes: [ETags.Contract],
   endpoints: (builder) => ({

@@ -17,6 +17,8 @@ export function demandsQuery({ skip = 0, top, search = '' }: GetDemandsArgs): st
 
 export const DemandesServices = createApi({
   reducerPath: 'demandes',
+  // The screens shown ask again, once, when the network comes back.
+  refetchOnReconnect: true,
   baseQuery: multipartSender(`${API_URL}/Contacts`),
   tagTypes: [ETags.Demande],
   endpoints: (builder) => ({

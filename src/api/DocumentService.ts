@@ -6,6 +6,8 @@ import { ETags } from './tags';
 
 export const DocumentService = createApi({
   reducerPath: 'documents',
+  // The screens shown ask again, once, when the network comes back.
+  refetchOnReconnect: true,
   baseQuery: multipartSender(`${API_URL}/Documents`),
   tagTypes: [ETags.Documents, ETags.Categories, ETags.Demande, ETags.SingleDocument],
   endpoints: (builder) => ({

@@ -10,14 +10,21 @@ export const ErrorTexts = {
   sessionExpired: 'Votre session a expiré, Veuillez vous reconnecter',
   forbidden: "Vous n'êtes pas autorisé!",
   noAnswer: 'Impossible de joindre le serveur. Vérifiez votre connexion internet.',
+  offlineAction:
+    'Hors connexion : cette action nécessite une connexion internet. Ce que vous avez saisi est conservé.',
 } as const;
 
 type Dispatch = (
   action: ReturnType<typeof logoutUser> | ReturnType<typeof setIsServerDown>,
 ) => unknown;
 
-function react(failure: ApiFailure, dispatch: Dispatch): void {
+function react(failure: ApiFailure, dispatch: Dispatch, requestType: unknown): void {
   switch (failure.kind) {
+    case 'offline':
+      // Nothing was sent. Reads say nothing more than the offline banner does; an action tells
+      // the member that it needs the network, on the screen that keeps what they entered.
+      if (requestType === 'mutation') showToast(ErrorTexts.offlineAction, { position: 'bottom' });
+      break;
     case 'serverError':
       showToast(ErrorTexts.serverError, { position: 'bottom' });
       break;
@@ -50,10 +57,11 @@ function react(failure: ApiFailure, dispatch: Dispatch): void {
 export const ErrorLogger: Middleware = (store) => (next) => (action) => {
   if (isRejectedWithValue(action)) {
     // Requests of the services only: their thunks name the endpoint that made them.
-    const endpointName = (action.meta as { arg?: { endpointName?: unknown } }).arg?.endpointName;
+    const arg = (action.meta as { arg?: { endpointName?: unknown; type?: unknown } }).arg;
+    const endpointName = arg?.endpointName;
     if (typeof endpointName === 'string') {
       for (const failure of readFailures(action.payload, endpointName))
-        react(failure, store.dispatch);
+        react(failure, store.dispatch, arg?.type);
     }
   }
   return next(action);

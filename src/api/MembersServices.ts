@@ -27,6 +27,8 @@ export interface DeleteAccountArgs {
 
 export const MembersServices = createApi({
   reducerPath: 'members',
+  // The screens shown ask again, once, when the network comes back.
+  refetchOnReconnect: true,
   baseQuery: multipartSender(API_URL),
   tagTypes: [ETags.Members],
   endpoints: (builder) => ({

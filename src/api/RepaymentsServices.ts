@@ -52,6 +52,8 @@ export function repaymentDocumentQuery(period: RepaymentPeriod = {}): string {
 
 export const RepaymentsServices = createApi({
   reducerPath: 'repayments',
+  // The screens shown ask again, once, when the network comes back.
+  refetchOnReconnect: true,
   baseQuery: jsonClient(`${API_URL}/Repayments`),
   tagTypes: [ETags.Repayment],
   endpoints: (builder) => ({

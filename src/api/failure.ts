@@ -6,6 +6,8 @@
 export type ApiFailure =
   /** No answer came back: no network, the server unreachable, or the wait ran out. */
   | { kind: 'noAnswer' }
+  /** Not sent: the phone or the browser has no network. */
+  | { kind: 'offline' }
   /** 401, or a failure that carries no status: the session is no longer accepted. */
   | { kind: 'unauthorised' }
   /** The identity server answered and refused to renew the session. */
@@ -23,7 +25,7 @@ export type ApiFailureKind = ApiFailure['kind'];
  * Why a request ended without an HTTP status, when the clients know it. `sessionEnded`: the
  * session it was made for ended meanwhile; its outcome concerns no one any more.
  */
-export type NoStatusReason = 'noAnswer' | 'renewalRefused' | 'sessionEnded';
+export type NoStatusReason = 'noAnswer' | 'renewalRefused' | 'sessionEnded' | 'offline';
 
 /** The error result of the multipart sender: the HTTP status, or none when no answer came. */
 export interface SenderError {
@@ -58,7 +60,12 @@ interface ErrorLike {
 
 /** The HTTP status of an error result, or the reason why it has none. */
 function statusOf(error: ErrorLike): { status?: number; reason?: NoStatusReason } {
-  if (error.reason === 'noAnswer' || error.reason === 'renewalRefused' || error.reason === 'sessionEnded')
+  if (
+    error.reason === 'noAnswer' ||
+    error.reason === 'renewalRefused' ||
+    error.reason === 'sessionEnded' ||
+    error.reason === 'offline'
+  )
     return { reason: error.reason };
   switch (error.status) {
     case 'FETCH_ERROR':
@@ -108,6 +115,7 @@ export function readFailures(error: unknown, endpointName?: string): ApiFailure[
   const { status, reason } = statusOf(result);
   const failures: ApiFailure[] = [];
   if (reason === 'sessionEnded') return failures;
+  if (reason === 'offline') return [{ kind: 'offline' }];
 
   if (status === 500) failures.push({ kind: 'serverError' });
   if (reason === 'noAnswer') failures.push({ kind: 'noAnswer' });

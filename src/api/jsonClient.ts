@@ -9,20 +9,28 @@ import { refreshTokenIfNeeded, sessionGeneration } from '../session/tokenStore';
 import { foreignAnswer } from './answerCheck';
 import { requestTimeout } from './config';
 import { failureText, renewalFailureReason } from './failure';
+import { answerOffline, OFFLINE_TEXT } from './offline';
 
 /**
  * The request failed without an HTTP status for a reason the policy knows: the identity server
- * refused to renew the session, or the session ended while the request ran.
+ * refused to renew the session, the session ended while the request ran, or there was no network
+ * to send it on.
  */
 export interface RenewalRefusedError {
   status: 'CUSTOM_ERROR';
   error: string;
-  reason: 'renewalRefused' | 'sessionEnded';
+  reason: 'renewalRefused' | 'sessionEnded' | 'offline';
 }
 
 export type JsonClientError = FetchBaseQueryError | RenewalRefusedError;
 
-export type JsonClient = BaseQueryFn<string | FetchArgs, unknown, JsonClientError>;
+export type JsonClient = BaseQueryFn<string | FetchArgs, unknown, JsonClientError, object>;
+
+const offlineError = (): RenewalRefusedError => ({
+  status: 'CUSTOM_ERROR',
+  error: OFFLINE_TEXT,
+  reason: 'offline',
+});
 
 /** Carries a rejected renewal out of `prepareHeaders`, which fetchBaseQuery lets escape. */
 class TokenRenewalFailure extends Error {
@@ -63,6 +71,8 @@ const SESSION_ENDED: RenewalRefusedError = {
 export function jsonClient(baseUrl: string, { authenticated = true } = {}): JsonClient {
   const send = fetchBaseQuery(authenticated ? { baseUrl, prepareHeaders } : { baseUrl });
   return async (args, api, extraOptions) => {
+    const offline = await answerOffline(api, offlineError);
+    if (offline) return offline;
     const request = typeof args === 'string' ? { url: args } : args;
     const startedIn = sessionGeneration();
     let result;

@@ -4,6 +4,7 @@ import { refreshTokenIfNeeded, sessionGeneration } from '../session/tokenStore';
 import { bodyKind, foreignAnswer } from './answerCheck';
 import { requestTimeout } from './config';
 import { failureText, renewalFailureReason, type SenderError } from './failure';
+import { answerOffline, OFFLINE_TEXT } from './offline';
 
 /** One request of a multipart-sender service. */
 export interface SenderArgs {
@@ -16,7 +17,9 @@ export interface SenderArgs {
   headers?: Record<string, string>;
 }
 
-export type MultipartSender = BaseQueryFn<SenderArgs, unknown, SenderError>;
+export type MultipartSender = BaseQueryFn<SenderArgs, unknown, SenderError, object>;
+
+const offlineError = (): SenderError => ({ status: undefined, data: OFFLINE_TEXT, reason: 'offline' });
 
 function isFormData(body: unknown): body is FormData {
   return Object.prototype.toString.call(body) === '[object FormData]' || body instanceof FormData;
@@ -59,6 +62,9 @@ function parse(text: string): unknown {
  */
 export function multipartSender(baseUrl: string): MultipartSender {
   return async ({ url, method = 'GET', data, params, headers = {} }, api) => {
+    // Without network nothing is sent, not even a renewal of the session.
+    const offline = await answerOffline(api, offlineError);
+    if (offline) return offline;
     const startedIn = sessionGeneration();
     let token;
     try {

@@ -8,6 +8,7 @@ import { DemandesServices } from './DemandesServices';
 import { DocumentService } from './DocumentService';
 import { ErrorLogger } from './ErrorLogger';
 import { MembersServices } from './MembersServices';
+import { KeptAnswers } from './offline';
 import { RepaymentsServices } from './RepaymentsServices';
 import { SsoServices } from './SsoServices';
 
@@ -39,6 +40,8 @@ export const serviceMiddleware: Middleware[] = [
   ClientServices.middleware,
   SsoServices.middleware,
   AffiliateServices.middleware,
+  // Keeps the answers read most, for reading them again without network.
+  KeptAnswers,
 ];
 
 /**

@@ -8,12 +8,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
+import { eraseKeptData } from '../api/offline';
 import { AuthContext, useSessionState } from '../session/AuthContext';
 import { onSessionEnd } from '../session/sessionEnd';
 import { hasAccessToken } from '../session/tokenStore';
 import { setIsServerDown } from '../store/configSlice';
 import { eraseMemberData } from '../store/eraseMemberData';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setKeptAt } from '../store/networkSlice';
 import { Loader } from '../ui/Loader';
 import { MaintenanceModal } from '../ui/MaintenanceModal';
 import { useTracker } from './analytics/AnalyticsProvider';
@@ -48,6 +50,15 @@ export function Root({ linking }: RootProps) {
   const store = useStore();
   // Every end of a session erases the member from the store and from its saved copy.
   useEffect(() => onSessionEnd(() => eraseMemberData(store.dispatch)), [store]);
+  // And the data kept for reading offline, on the device and in memory.
+  useEffect(
+    () =>
+      onSessionEnd(async () => {
+        await eraseKeptData();
+        store.dispatch(setKeptAt(null));
+      }),
+    [store],
+  );
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const tracker = useTracker();
   const linkingOptions = useMemo(() => linking ?? makeLinking(), [linking]);

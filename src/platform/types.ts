@@ -12,3 +12,14 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
   onPress?: () => void;
 }
+
+/** Hears `true` when the network comes back and `false` when it goes. */
+export type NetworkListener = (online: boolean) => void;
+
+/** One text kept for reading without network, with the app's lifetime rules per platform. */
+export interface KeptStorage {
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+  /** Removes the text and whatever protects it, so nothing of it can be read again. */
+  erase(): Promise<void>;
+}

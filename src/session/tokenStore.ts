@@ -240,3 +240,9 @@ export function tokenSubject(accessToken: string | null | undefined): string | n
     return null;
   }
 }
+
+/** Whose session is stored now: the subject of its access token, or nothing. */
+export async function storedSubject(): Promise<string | null> {
+  const record = await readRaw().catch(() => null);
+  return tokenSubject(record?.accessToken);
+}

@@ -15,6 +15,7 @@ import { addBeneficiaryReducer } from './AddBeneficiarySlice';
 import { configReducer } from './configSlice';
 import { currentUserReducer } from './currentUserSlice';
 import { memberOwnerReducer } from './memberOwnerSlice';
+import { networkReducer } from './networkSlice';
 import { sendDocumentReducer } from './SendDocumentSlice';
 
 export const PERSIST_KEY = 'root';
@@ -24,6 +25,7 @@ const rootReducer = combineReducers({
   currentUser: currentUserReducer,
   memberOwner: memberOwnerReducer,
   config: configReducer,
+  network: networkReducer,
   senddocument: sendDocumentReducer,
   addbeneficiary: addBeneficiaryReducer,
   ...serviceReducers,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { OfflineBanner } from './OfflineBanner';
 import { ScreenHeader } from './ScreenHeader';
 import { COLORS } from './theme';
 import { useInsets } from './useInsets';
@@ -22,6 +23,7 @@ export function Page({ children, headerTitle, headerRightIcon, style, testID }: 
   return (
     <View style={[styles.page, !withHeader && { paddingTop: insets.top }, style]} testID={testID}>
       {withHeader ? <ScreenHeader title={headerTitle} rightIcon={headerRightIcon} /> : null}
+      <OfflineBanner />
       {children}
     </View>
   );

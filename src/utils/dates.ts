@@ -26,6 +26,12 @@ export function formatDate(value: DateValue): string {
   return isValid(date) ? format(date, 'dd/MM/yyyy') : '';
 }
 
+/** Day, month and time in the phone's time zone: "24/12 à 10:42"; "" when it is no date. */
+export function formatDayTime(value: DateValue): string {
+  const date = toDate(value);
+  return isValid(date) ? format(date, "dd/MM 'à' HH:mm") : '';
+}
+
 export { getDatesForAnnualPeriod } from './annualPeriod';
 
 /** Midnight, local time, on the tenth of the month of `now`. */

@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { isOnline } from '../../platform/network';
 
 /**
  * A small client of the Matomo HTTP tracking API: one GET per hit on the tracking endpoint.
@@ -20,10 +21,13 @@ export function createTracker(
   endpoint: string = settings.MATOMO_URL,
   siteId: number = settings.MATOMO_SITE_ID,
   fetchImpl: typeof fetch = (...args) => fetch(...args),
+  online: () => boolean = isOnline,
 ): Tracker {
   const visitor = visitorId();
 
   async function send(params: Record<string, string>): Promise<void> {
+    // Without network a hit is dropped, not reported as a failure on every change of screen.
+    if (!online()) return;
     const query = new URLSearchParams({
       idsite: String(siteId),
       rec: '1',

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { COLORS } from '../../ui/theme';
 import { HomeDataList } from './HomeDataList';
 import { HomeHeader } from './HomeHeader';
@@ -10,6 +11,7 @@ export function Home() {
   return (
     <View style={styles.screen} testID="home-screen">
       <HomeHeader />
+      <OfflineBanner />
       <Shorcuts />
       <HomeDataList />
     </View>

@@ -90,7 +90,8 @@ export function RepaymentList() {
     },
   );
   const { refreshing, refreshControl } = usePullToRefresh(repayments.refetch);
-  const [getStatement] = useLazyGetClientRepaymentDocumentQuery();
+  // A statement is fetched when pressed, never again by itself when the network returns.
+  const [getStatement] = useLazyGetClientRepaymentDocumentQuery({ refetchOnReconnect: false });
   // After a failed request the last answer received stays on screen.
   const sections = useMemo(() => monthSections(repayments.data), [repayments.data]);
 

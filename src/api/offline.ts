@@ -1,0 +1,197 @@
+import type { BaseQueryApi } from '@reduxjs/toolkit/query';
+import { isFulfilled, type Middleware } from '@reduxjs/toolkit';
+
+import { keptStorage } from '../platform/keptStorage';
+import { isOnline } from '../platform/network';
+import { storedSubject } from '../session/tokenStore';
+import { setKeptAt } from '../store/networkSlice';
+
+/**
+ * The answers kept for reading without network: what a member reads most, for the session that
+ * received them. Each is kept under its cache entry (endpoint and arguments), so that offline the
+ * very request a screen makes is answered with what it was last answered online.
+ */
+const KEPT: Record<string, { service: string; keeps: (args: unknown) => boolean }> = {
+  getMembers: { service: 'members', keeps: () => true },
+  getUserContracts: { service: 'contracts', keeps: () => true },
+  getCarteTpInfo: { service: 'clients', keeps: () => true },
+  // Home's latest ones and the list as it first opens; a chosen period is not kept.
+  getRepayments: {
+    service: 'repayments',
+    keeps: (args) => {
+      const { startDate, endDate } = (args ?? {}) as { startDate?: unknown; endDate?: unknown };
+      return !startDate && !endDate;
+    },
+  },
+  // The first page of each list, without a search.
+  getDemands: {
+    service: 'demandes',
+    keeps: (args) => {
+      const { skip, search } = (args ?? {}) as { skip?: unknown; search?: unknown };
+      return !skip && !search;
+    },
+  },
+};
+
+/** Files kept beside the answers (the tiers-payant card's PDF), by name. */
+export type KeptFileName = 'carteTp';
+
+interface KeptEntry {
+  data: unknown;
+  at: number;
+}
+
+interface KeptData {
+  /** The subject of the session that received the answers. */
+  owner: string;
+  /** When an answer last came from the server. */
+  savedAt: number;
+  answers: Record<string, KeptEntry>;
+  files: Partial<Record<KeptFileName, KeptEntry>>;
+}
+
+/** What a request answered from the kept data carries as its meta. */
+export interface KeptMeta {
+  keptAt: number;
+}
+
+let loaded: Promise<KeptData | null> | null = null;
+/** Raised by every erasure: writes begun before it are dropped. */
+let generation = 0;
+let writing: Promise<void> = Promise.resolve();
+
+function parse(text: string | null): KeptData | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Partial<KeptData>;
+    if (typeof value.owner !== 'string' || typeof value.savedAt !== 'number') return null;
+    return {
+      owner: value.owner,
+      savedAt: value.savedAt,
+      answers: value.answers ?? {},
+      files: value.files ?? {},
+    };
+  } catch {
+    return null;
+  }
+}
+
+function load(): Promise<KeptData | null> {
+  loaded ??= keptStorage
+    .read()
+    .then(parse)
+    .catch(() => null);
+  return loaded;
+}
+
+/** The kept data of the signed-in member, or nothing (no session, or kept for someone else). */
+async function current(): Promise<KeptData | null> {
+  const [kept, subject] = await Promise.all([load(), storedSubject()]);
+  if (!kept || !subject) return null;
+  if (kept.owner !== subject) {
+    // Another member's data never shows: it goes at once.
+    await eraseKeptData();
+    return null;
+  }
+  return kept;
+}
+
+/** Applies a change to the kept data of the signed-in member and writes it, one write at a time. */
+function update(change: (kept: KeptData) => void): Promise<void> {
+  const started = generation;
+  writing = writing.then(async () => {
+    const subject = await storedSubject();
+    if (!subject || started !== generation) return;
+    let kept = await load();
+    if (started !== generation) return;
+    if (!kept || kept.owner !== subject) {
+      kept = { owner: subject, savedAt: 0, answers: {}, files: {} };
+    }
+    change(kept);
+    loaded = Promise.resolve(kept);
+    await keptStorage.write(JSON.stringify(kept));
+  });
+  writing = writing.catch(() => undefined);
+  return writing;
+}
+
+/** Erases everything kept, on disk and in memory. Every end of a session calls it. */
+export async function eraseKeptData(): Promise<void> {
+  generation += 1;
+  loaded = Promise.resolve(null);
+  await writing;
+  await keptStorage.erase();
+}
+
+/** Keeps a file downloaded online (Base64), to be opened again without network. */
+export function keepFile(name: KeptFileName, base64: string): Promise<void> {
+  return update((kept) => {
+    kept.files[name] = { data: base64, at: Date.now() };
+  });
+}
+
+/** A file kept by `keepFile` for the signed-in member, as Base64. */
+export async function keptFile(name: KeptFileName): Promise<string | null> {
+  const entry = (await current())?.files[name];
+  return typeof entry?.data === 'string' ? entry.data : null;
+}
+
+/** The text of the requests that are not sent because there is no network. */
+export const OFFLINE_TEXT = 'Hors connexion';
+
+/**
+ * The answer of a request made without network, which is never sent: a kept answer for the same
+ * cache entry, or the offline failure made by `offlineError`. Nothing (undefined) while online.
+ */
+export async function answerOffline<E>(
+  api: Pick<BaseQueryApi, 'type' | 'endpoint' | 'queryCacheKey'>,
+  offlineError: () => E,
+): Promise<{ data: unknown; meta: KeptMeta } | { error: E } | undefined> {
+  if (isOnline()) return undefined;
+  if (api.type === 'query' && api.queryCacheKey && KEPT[api.endpoint]) {
+    const entry = (await current())?.answers[api.queryCacheKey];
+    if (entry) return { data: entry.data, meta: { keptAt: entry.at } };
+  }
+  return { error: offlineError() };
+}
+
+interface FulfilledQueryMeta {
+  arg?: { type?: string; endpointName?: string; queryCacheKey?: string; originalArgs?: unknown };
+  baseQueryMeta?: unknown;
+  fulfilledTimeStamp?: number;
+}
+
+function keptMeta(meta: unknown): KeptMeta | null {
+  const keptAt = (meta as { keptAt?: unknown } | null | undefined)?.keptAt;
+  return typeof keptAt === 'number' ? { keptAt } : null;
+}
+
+/**
+ * Keeps the answers listed above as they arrive from the server, and tells the store how old
+ * the data on screen is: now for a server answer, the kept time for one read from the kept data.
+ */
+export const KeptAnswers: Middleware = (store) => (next) => (action) => {
+  const result = next(action);
+  if (!isFulfilled(action)) return result;
+  const meta = action.meta as FulfilledQueryMeta;
+  const arg = meta.arg;
+  const rule = arg?.endpointName ? KEPT[arg.endpointName] : undefined;
+  if (arg?.type !== 'query' || !rule || !arg.queryCacheKey) return result;
+  if (!action.type.startsWith(`${rule.service}/`) || !rule.keeps(arg.originalArgs)) return result;
+
+  const fromKept = keptMeta(meta.baseQueryMeta);
+  if (fromKept) {
+    const shown = (store.getState() as { network?: { keptAt?: number | null } }).network?.keptAt;
+    if (!shown || fromKept.keptAt < shown) store.dispatch(setKeptAt(fromKept.keptAt));
+    return result;
+  }
+  const at = meta.fulfilledTimeStamp ?? Date.now();
+  const key = arg.queryCacheKey;
+  const data = action.payload;
+  store.dispatch(setKeptAt(at));
+  void update((kept) => {
+    kept.answers[key] = { data, at };
+    kept.savedAt = at;
+  });
+  return result;
+};

@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { bytesToHex, concatBytes, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { getRandomBytes } from 'expo-crypto';
+import * as SecureStore from 'expo-secure-store';
+
+import type { KeptStorage } from './types';
+
+/** Where the sealed text lives (plain storage) and where its key lives (the keychain). */
+export const KEPT_DATA_KEY = 'keptdata';
+export const KEPT_DATA_SECRET_KEY = 'keptdatakey';
+
+const KEY_BYTES = 32;
+const NONCE_BYTES = 24;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function fromUtf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder().decode(bytes);
+  // Engines without TextDecoder: percent-decoding reads the same UTF-8 bytes.
+  let escaped = '';
+  for (const byte of bytes) escaped += `%${byte.toString(16).padStart(2, '0')}`;
+  return decodeURIComponent(escaped);
+}
+
+/** The key of this phone's kept data, made the first time something is sealed. */
+async function key(create: boolean): Promise<Uint8Array | null> {
+  const stored = await SecureStore.getItemAsync(KEPT_DATA_SECRET_KEY);
+  if (stored) return hexToBytes(stored);
+  if (!create) return null;
+  const fresh = getRandomBytes(KEY_BYTES);
+  await SecureStore.setItemAsync(KEPT_DATA_SECRET_KEY, bytesToHex(fresh));
+  return fresh;
+}
+
+/**
+ * The kept data, sealed with XChaCha20-Poly1305 (a random 192-bit nonce per write, so nonces
+ * never repeat under one key) by a random key held in the keychain; plain storage only ever
+ * holds nonce and cipher text. Text that fails to open (altered, or sealed with a key since
+ * erased) reads as nothing and is removed.
+ */
+export const keptStorage: KeptStorage = {
+  async read() {
+    const sealed = await AsyncStorage.getItem(KEPT_DATA_KEY);
+    if (!sealed) return null;
+    try {
+      const secret = await key(false);
+      if (!secret) throw new Error('clé absente');
+      const bytes = fromBase64(sealed);
+      const nonce = bytes.subarray(0, NONCE_BYTES);
+      return fromUtf8(xchacha20poly1305(secret, nonce).decrypt(bytes.subarray(NONCE_BYTES)));
+    } catch {
+      await AsyncStorage.removeItem(KEPT_DATA_KEY);
+      return null;
+    }
+  },
+  async write(text) {
+    const secret = await key(true);
+    if (!secret) return;
+    const nonce = getRandomBytes(NONCE_BYTES);
+    const sealed = xchacha20poly1305(secret, nonce).encrypt(utf8ToBytes(text));
+    await AsyncStorage.setItem(KEPT_DATA_KEY, toBase64(concatBytes(nonce, sealed)));
+  },
+  async erase() {
+    // Without its key the cipher text is unreadable even if its removal fails half-way.
+    await SecureStore.deleteItemAsync(KEPT_DATA_SECRET_KEY);
+    await AsyncStorage.removeItem(KEPT_DATA_KEY);
+  },
+};

@@ -1,0 +1,28 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import type { NetworkListener } from './types';
+
+/** Unknown counts as online: a request then decides for itself. */
+function isUsable(state: NetInfoState): boolean {
+  return state.isConnected !== false && state.isInternetReachable !== false;
+}
+
+let online = true;
+
+/** The last status the phone reported (online until it says otherwise). */
+export function isOnline(): boolean {
+  return online;
+}
+
+/**
+ * Follows the phone's network status. The listener hears the changes only, once each: NetInfo
+ * repeats a status when the connection's details change (another Wi-Fi, a cellular generation).
+ */
+export function watchNetwork(listener: NetworkListener): () => void {
+  return NetInfo.addEventListener((state) => {
+    const next = isUsable(state);
+    if (next === online) return;
+    online = next;
+    listener(next);
+  });
+}

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../store/hooks';
+import { formatDayTime } from '../utils/dates';
+import { CustomText } from './CustomText';
+import { COLORS, ETextVariant, SPACING_SIZE } from './theme';
+
+/** "Hors connexion — données du 24/12 à 10:42", or without the time when nothing is kept. */
+export function offlineText(keptAt: number | null): string {
+  const time = keptAt ? formatDayTime(keptAt) : '';
+  return time ? `Hors connexion — données du ${time}` : 'Hors connexion';
+}
+
+/** The thin band under a screen's header while there is no network; nothing otherwise. */
+export function OfflineBanner() {
+  const { online, keptAt } = useAppSelector((state) => state.network);
+  if (online) return null;
+  return (
+    <View style={styles.band} role="status" accessibilityLiveRegion="polite" testID="offline-banner">
+      <CustomText variant={ETextVariant.Subtitle} style={styles.text}>
+        {offlineText(keptAt)}
+      </CustomText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: COLORS.orangeOpacity,
+    paddingVertical: SPACING_SIZE.XS,
+    paddingHorizontal: SPACING_SIZE.DEFAULT,
+  },
+  text: { color: COLORS.BLACK, textAlign: 'center' },
+});
