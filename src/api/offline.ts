@@ -115,6 +115,11 @@ function update(change: (kept: KeptData) => void): Promise<void> {
   return writing;
 }
 
+/** Settles once the writes begun so far are done. */
+export function keptDataWritten(): Promise<void> {
+  return writing;
+}
+
 /** Erases everything kept, on disk and in memory. Every end of a session calls it. */
 export async function eraseKeptData(): Promise<void> {
   generation += 1;
