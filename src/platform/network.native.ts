@@ -19,10 +19,11 @@ export function isOnline(): boolean {
  * repeats a status when the connection's details change (another Wi-Fi, a cellular generation).
  */
 export function watchNetwork(listener: NetworkListener): () => void {
+  let last = online;
   return NetInfo.addEventListener((state) => {
-    const next = isUsable(state);
-    if (next === online) return;
-    online = next;
-    listener(next);
+    online = isUsable(state);
+    if (online === last) return;
+    last = online;
+    listener(online);
   });
 }

@@ -16,7 +16,12 @@ export function OfflineBanner() {
   const { online, keptAt } = useAppSelector((state) => state.network);
   if (online) return null;
   return (
-    <View style={styles.band} role="status" accessibilityLiveRegion="polite" testID="offline-banner">
+    <View
+      style={styles.band}
+      role="status"
+      accessibilityLiveRegion="polite"
+      testID="offline-banner"
+    >
       <CustomText variant={ETextVariant.Subtitle} style={styles.text}>
         {offlineText(keptAt)}
       </CustomText>

@@ -1,0 +1,203 @@
+/**
+ * The kept data on a phone, with the real store and the worker's sandbox: what is written to the
+ * plain storage, what opens it, who may read it, and what happens to requests without network.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { hexToBytes } from '@noble/ciphers/utils.js';
+import NetInfo from '@react-native-community/netinfo';
+import * as SecureStore from 'expo-secure-store';
+
+import { KEPT_DATA_KEY, KEPT_DATA_SECRET_KEY, keptStorage } from '../platform/keptStorage';
+import { listenToNetwork } from '../store/connectivity';
+import { makeStore } from '../store/makeStore';
+import { Toast } from '../ui/Toast';
+import { ContractServices } from './ContractServices';
+import { ErrorTexts } from './ErrorLogger';
+import { MembersServices } from './MembersServices';
+import { eraseKeptData, keepFile, keptDataWritten, keptFile } from './offline';
+import { resetServiceCaches } from './registry';
+import { journal, resetSandbox, storeSession } from './testing/sandbox';
+
+type Store = ReturnType<typeof makeStore>;
+
+const netInfo = NetInfo as unknown as { addEventListener: jest.Mock };
+
+/** The phone's network, as NetInfo reports it to the listener the store registered. */
+function network(connected: boolean) {
+  for (const [listener] of netInfo.addEventListener.mock.calls) {
+    (listener as (state: object) => void)({
+      isConnected: connected,
+      isInternetReachable: connected,
+    });
+  }
+}
+
+/** An access token of another subject; offline it is never sent, so it needs no signature. */
+function tokenOf(sub: string): string {
+  const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+  return `${part({ alg: 'none' })}.${part({ sub })}.`;
+}
+
+const stores: Store[] = [];
+let stopListening: (() => void) | undefined;
+
+function newStore(): Store {
+  const store = makeStore();
+  stores.push(store);
+  stopListening?.();
+  stopListening = listenToNetwork(store.dispatch);
+  return store;
+}
+
+async function read<T>(store: Store, action: unknown): Promise<{ data?: T; error?: unknown }> {
+  const request = store.dispatch(action as never) as unknown as Promise<{
+    data?: T;
+    error?: unknown;
+  }> & { unsubscribe?: () => void };
+  const result = await request;
+  request.unsubscribe?.();
+  return result;
+}
+
+function getMembers(store: Store) {
+  return read<{ firstName: string; lastName: string; number: string }>(
+    store,
+    MembersServices.endpoints.getMembers.initiate(undefined),
+  );
+}
+
+let toastShow: jest.SpyInstance;
+
+beforeEach(async () => {
+  await resetSandbox();
+  await storeSession();
+  network(true);
+  toastShow = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  network(true);
+  stopListening?.();
+  stopListening = undefined;
+  for (const store of stores.splice(0)) resetServiceCaches(store.dispatch, { includingAuth: true });
+  toastShow.mockRestore();
+  await eraseKeptData();
+});
+
+describe('kept data on a phone', () => {
+  it('is written sealed: the plain storage holds neither name nor number, the keychain key opens it', async () => {
+    const online = await getMembers(newStore());
+    const member = online.data!;
+    await keptDataWritten();
+
+    const sealed = (await AsyncStorage.getItem(KEPT_DATA_KEY)) as string;
+    expect(sealed).toBeTruthy();
+    for (const secret of [member.firstName, member.lastName, member.number, 'MBR-0001']) {
+      expect(secret).toBeTruthy();
+      expect(sealed).not.toContain(secret);
+      expect(atob(sealed)).not.toContain(secret);
+    }
+
+    // Nonce, then the cipher text, opened with the key from the keychain only.
+    const key = await SecureStore.getItemAsync(KEPT_DATA_SECRET_KEY);
+    const bytes = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0));
+    const opened = xchacha20poly1305(hexToBytes(key as string), bytes.subarray(0, 24)).decrypt(
+      bytes.subarray(24),
+    );
+    const kept = JSON.parse(new TextDecoder().decode(opened));
+    expect(kept.owner).toBe('MBR-0001');
+    expect(Object.values(kept.answers)).toEqual([expect.objectContaining({ data: member })]);
+    await expect(keptStorage.read()).resolves.toBe(JSON.stringify(kept));
+  });
+
+  it('each write takes a fresh nonce, and an altered text or another key opens nothing', async () => {
+    await keptStorage.write('{"a":1}');
+    const first = await AsyncStorage.getItem(KEPT_DATA_KEY);
+    await keptStorage.write('{"a":1}');
+    const second = (await AsyncStorage.getItem(KEPT_DATA_KEY)) as string;
+    expect(second).not.toBe(first);
+
+    const bytes = Uint8Array.from(atob(second), (c) => c.charCodeAt(0));
+    bytes[bytes.length - 1] ^= 1;
+    await AsyncStorage.setItem(KEPT_DATA_KEY, btoa(String.fromCharCode(...bytes)));
+    await expect(keptStorage.read()).resolves.toBeNull();
+    expect(await AsyncStorage.getItem(KEPT_DATA_KEY)).toBeNull();
+
+    await keptStorage.write('{"a":1}');
+    await SecureStore.setItemAsync(KEPT_DATA_SECRET_KEY, '00'.repeat(32));
+    await expect(keptStorage.read()).resolves.toBeNull();
+  });
+
+  it('offline, answers the same request from the kept data without sending anything', async () => {
+    const online = await getMembers(newStore());
+    await keepFile('carteTp', 'JVBERi0xLjQ=');
+    await keptDataWritten();
+
+    // A restart of the app without network: a new store, the same phone.
+    const store = newStore();
+    network(false);
+    const since = (await journal()).length;
+    const offline = await getMembers(store);
+    expect(offline.data).toEqual(online.data);
+    expect(store.getState().network).toEqual({ online: false, keptAt: expect.any(Number) });
+    await expect(keptFile('carteTp')).resolves.toBe('JVBERi0xLjQ=');
+
+    // What was never kept fails without a request and without a toast: the banner says it.
+    const contracts = await read(store, ContractServices.endpoints.getUserContracts.initiate());
+    expect(contracts.error).toMatchObject({ reason: 'offline' });
+    // An action says it needs the network, and is not sent either.
+    const sent = await read(store, MembersServices.endpoints.sendCodeByEmail.initiate(undefined));
+    expect(sent.error).toMatchObject({ reason: 'offline' });
+    expect(toastShow.mock.calls.map(([options]) => options.text1)).toEqual([
+      ErrorTexts.offlineAction,
+    ]);
+    expect((await journal()).slice(since)).toEqual([]);
+    expect(store.getState().currentUser.shouldLogout).toBe(false);
+  });
+
+  it('is never shown to another member, and is gone once it was offered to one', async () => {
+    await getMembers(newStore());
+    await keptDataWritten();
+
+    await storeSession({ accessToken: tokenOf('MBR-0002') });
+    const store = newStore();
+    network(false);
+    expect((await getMembers(store)).error).toMatchObject({ reason: 'offline' });
+    await keptDataWritten();
+    expect(await AsyncStorage.getItem(KEPT_DATA_KEY)).toBeNull();
+    await expect(keptFile('carteTp')).resolves.toBeNull();
+  });
+
+  it('erasing removes the text and its key: nothing answers offline any more', async () => {
+    await getMembers(newStore());
+    await keptDataWritten();
+    await eraseKeptData();
+    expect(await AsyncStorage.getItem(KEPT_DATA_KEY)).toBeNull();
+    expect(await SecureStore.getItemAsync(KEPT_DATA_SECRET_KEY)).toBeNull();
+
+    const store = newStore();
+    network(false);
+    expect((await getMembers(store)).error).toMatchObject({ reason: 'offline' });
+  });
+});
+
+describe('the network coming back', () => {
+  it('asks each query shown once more, whatever the number of reports, and nothing while offline', async () => {
+    const store = newStore();
+    const shown = store.dispatch(MembersServices.endpoints.getMembers.initiate(undefined));
+    await shown;
+    const since = (await journal()).length;
+
+    network(false);
+    network(false);
+    expect(store.getState().network.online).toBe(false);
+    network(true);
+    network(true);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    shown.unsubscribe();
+
+    expect((await journal()).slice(since).map((entry) => entry.path)).toEqual(['/api/Members']);
+    expect(store.getState().network.online).toBe(true);
+  });
+});
