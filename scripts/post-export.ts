@@ -16,6 +16,8 @@ import zlib from 'node:zlib';
 
 import subsetFont from 'subset-font';
 
+import { serviceWorker } from './service-worker';
+
 const ROOT = path.resolve(import.meta.dirname, '..');
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -263,7 +265,7 @@ export const welcomeFirstPaint: PostExportStep = {
 };
 
 /** The member app's steps. */
-export const APP_STEPS: readonly PostExportStep[] = [webFonts, welcomeFirstPaint, precompress];
+export const APP_STEPS: readonly PostExportStep[] = [webFonts, welcomeFirstPaint, serviceWorker, precompress];
 
 /** Marks an index.html the steps have run on: they add to it, so they run once. */
 const FINISHED = '<meta name="generator" content="expo export + scripts/post-export.ts">';

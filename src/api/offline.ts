@@ -15,6 +15,8 @@ const KEPT: Record<string, { service: string; keeps: (args: unknown) => boolean 
   getMembers: { service: 'members', keeps: () => true },
   getUserContracts: { service: 'contracts', keeps: () => true },
   getCarteTpInfo: { service: 'clients', keeps: () => true },
+  // The document categories, so that a sending can be prepared offline and sent later.
+  getCategories: { service: 'documents', keeps: () => true },
   // Home's latest ones and the list as it first opens; a chosen period is not kept.
   getRepayments: {
     service: 'repayments',

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { Contact } from '../../features/contracts/Contact';
+import { registerServiceWorker } from '../../platform/serviceWorker';
 import { CustomBottomTab } from '../../ui/CustomBottomTab';
 import {
   ContactIcon,
@@ -17,6 +18,7 @@ import { BOTTOM_TAB_PAGES } from '../routes';
 import { ContractNavigator } from './ContractNavigator';
 import { ExchangeNavigator } from './ExchangeNavigator';
 import { HomeNavigator } from './HomeNavigator';
+import { whenIdle } from './lazyScreen';
 import { signedInScreenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator();
@@ -29,6 +31,8 @@ const renderTabBar = (props: BottomTabBarProps) => <CustomBottomTab {...props} /
 
 /** The four tabs of the signed-in side, on the app's own tab bar. */
 export function BottomTabNavigator() {
+  // Once a member is signed in, the web app is made ready to open again without network.
+  useEffect(() => whenIdle(registerServiceWorker), []);
   return (
     <Tab.Navigator
       initialRouteName={BOTTOM_TAB_PAGES.Home}

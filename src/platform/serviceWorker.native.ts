@@ -1,0 +1,2 @@
+/** Phones open the app from its own bundle: nothing to register. */
+export function registerServiceWorker(): void {}
