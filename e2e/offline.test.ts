@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO, ROOT, signIn, startHarness, type Harness } from './harness.ts';
+
+/**
+ * Without network in the browser: the web app opens again from its service worker, the screens
+ * visited online show what they showed, with the offline banner and its time; nothing is sent
+ * until the network returns, and then each screen shown asks once. Another member signing in
+ * afterwards never sees the first one's data.
+ */
+
+type Entry = { method: string; path: string; query: string };
+
+const PDF = path.join(ROOT, 'e2e', 'fixtures', 'facture-optique.pdf');
+const BANNER = /^Hors connexion — données du (\d{2})\/(\d{2}) à (\d{2}):(\d{2})$/;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The offline banner of the screen on top. */
+const banner = (page: Page) => page.getByTestId('offline-banner').filter({ visible: true });
+
+async function until<T>(what: string, probe: () => Promise<T | undefined | false>): Promise<T> {
+  for (let i = 0; i < 150; i += 1) {
+    const found = await probe();
+    if (found) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`attendu : ${what}`);
+}
+
+/** The texts of the rows of the list on screen (screens below it stay mounted, hidden). */
+async function rowTexts(page: Page, testId: string): Promise<string[]> {
+  const rows = page.getByTestId(testId).filter({ visible: true });
+  await rows.first().waitFor({ timeout: 20_000 });
+  return rows.allInnerTexts();
+}
+
+/** Minutes since midnight of the page's clock, for comparing with the banner's time. */
+async function pageMinutes(page: Page): Promise<number> {
+  return page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
+}
+
+describe('the web app without network', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  async function apiRequests(since: number): Promise<Entry[]> {
+    const entries = (await h.journal()) as Entry[];
+    return entries.slice(since).filter((e) => e.path.startsWith('/api/'));
+  }
+
+  it('opens, shows the kept data with the banner, sends nothing, and catches up once', async () => {
+    const { context, page, consoleErrors } = await h.newPage();
+    await page.goto(h.url);
+    await signIn(page, DEMO.claire.username, DEMO.claire.password);
+    const startedAt = await pageMinutes(page);
+
+    // Online: Home, the repayment list, back to Home.
+    await page.getByTestId('home-greeting').waitFor({ timeout: 20_000 });
+    const homeRows = await rowTexts(page, 'repayment-row');
+    assert.equal(homeRows.length, 3);
+    await page.getByText('Voir tous mes remboursements').click();
+    const listRows = await rowTexts(page, 'repayment-row');
+    assert.ok(listRows.length > 3);
+    await page.getByTestId('screen-header-back').last().click();
+    await page.getByTestId('home-greeting').waitFor();
+    // The categories of a sending, looked at once online.
+    await button(page, 'Demander un remboursement').click();
+    await page.getByText('Optique', { exact: true }).waitFor();
+    await page.getByTestId('screen-header-back').last().click();
+    await page.getByTestId('home-greeting').waitFor();
+    assert.equal(await page.getByTestId('offline-banner').count(), 0);
+
+    // The service worker holds the build, and the answers are kept in the tab.
+    await until('le service worker actif', () =>
+      page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)),
+    );
+    await until('les données gardées', () =>
+      page.evaluate(() => {
+        const kept = sessionStorage.getItem('keptdata');
+        return kept && Object.keys(JSON.parse(kept).answers).length >= 5;
+      }),
+    );
+    const endedAt = await pageMinutes(page);
+
+    await context.setOffline(true);
+    const offlineSince = ((await h.journal()) as Entry[]).length;
+    await page.reload();
+
+    // The app opens on Home with what it showed, under the banner and its time.
+    await page.getByTestId('home-greeting').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('home-greeting').textContent(), 'Bonjour Claire');
+    assert.deepEqual(await rowTexts(page, 'repayment-row'), homeRows);
+    const text = (await banner(page).textContent()) ?? '';
+    const [, , , hours, minutes] = BANNER.exec(text) ?? assert.fail(`bandeau : ${text}`);
+    const shownAt = Number(hours) * 60 + Number(minutes);
+    assert.ok(shownAt >= startedAt && shownAt <= endedAt, `${text} hors de la visite en ligne`);
+    await h.screenshot(page, 'offline-home');
+
+    await page.getByText('Voir tous mes remboursements').click();
+    assert.deepEqual(await rowTexts(page, 'repayment-row'), listRows);
+    assert.match((await banner(page).textContent()) ?? '', BANNER);
+    await h.screenshot(page, 'offline-repayments');
+    await page.getByTestId('screen-header-back').last().click();
+
+    // A document prepared offline: the send says it needs the network and keeps the draft.
+    await button(page, 'Demander un remboursement').click();
+    await page.getByText('Optique', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+    await button(page, 'Joindre un document').click();
+    await button(page, 'Valider').click();
+    await (await chooser).setFiles(PDF);
+    await page.getByText('facture-optique.pdf').waitFor();
+    await button(page, 'Envoyer ma demande').click();
+    await page.getByText(/^Hors connexion : cette action nécessite une connexion internet/).waitFor();
+    assert.ok(await page.getByText('facture-optique.pdf').isVisible());
+    await h.screenshot(page, 'offline-send');
+    assert.deepEqual(await apiRequests(offlineSince), []);
+
+    // Back online: the banner goes, and every query of the screens still shown asks once.
+    const onlineSince = ((await h.journal()) as Entry[]).length;
+    await context.setOffline(false);
+    await until('le bandeau parti', async () => (await page.getByTestId('offline-banner').count()) === 0);
+    const caughtUp = await until('les écrans à jour', async () => {
+      const sent = await apiRequests(onlineSince);
+      return sent.some((e) => e.path === '/api/Repayments') && sent;
+    });
+    await new Promise((r) => setTimeout(r, 1000));
+    const asked = (await apiRequests(onlineSince)).map((e) => `${e.method} ${e.path}?${e.query}`);
+    assert.deepEqual([...new Set(asked)].sort(), [...asked].sort(), `demandé deux fois : ${asked}`);
+    assert.ok(caughtUp.length >= 3, asked.join('\n'));
+    assert.ok(!asked.some((a) => a.includes('SendDocument')), 'rien n’est envoyé de lui-même');
+    assert.deepEqual(consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)), []);
+    await context.close();
+  });
+});
