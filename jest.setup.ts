@@ -10,6 +10,21 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+/** The system's random source and digests, by node's (the real module replaces fetch on load). */
+jest.mock('expo-crypto', () => {
+  const crypto = jest.requireActual('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { BASE64: 'base64', HEX: 'hex' },
+    getRandomValues: <T extends ArrayBufferView>(array: T) => crypto.getRandomValues(array),
+    digestStringAsync: async (
+      _algorithm: string,
+      data: string,
+      options: { encoding: 'base64' | 'hex' },
+    ) => crypto.createHash('sha256').update(data).digest(options.encoding),
+  };
+});
+
 /** The keychain, as an in-memory map that tests can inspect through `__store`. */
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -25,12 +25,13 @@ const KEPT: Record<string, { service: string; keeps: (args: unknown) => boolean 
       return !startDate && !endDate;
     },
   },
-  // The first page of each list, without a search.
+  // The first page of each list as it opens: Home's, the demands' and the quotes' (the
+  // demands the search "devis" finds); other searches are not kept.
   getDemands: {
     service: 'demandes',
     keeps: (args) => {
       const { skip, search } = (args ?? {}) as { skip?: unknown; search?: unknown };
-      return !skip && !search;
+      return !skip && (!search || search === 'devis');
     },
   },
 };

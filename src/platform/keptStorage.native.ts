@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { bytesToHex, concatBytes, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { getRandomBytes } from 'expo-crypto';
+import { getRandomValues } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 import type { KeptStorage } from './types';
@@ -9,6 +9,11 @@ import type { KeptStorage } from './types';
 /** Where the sealed text lives (plain storage) and where its key lives (the keychain). */
 export const KEPT_DATA_KEY = 'keptdata';
 export const KEPT_DATA_SECRET_KEY = 'keptdatakey';
+
+/** Bytes from the system's secure random source. */
+function randomBytes(count: number): Uint8Array {
+  return getRandomValues(new Uint8Array(count));
+}
 
 const KEY_BYTES = 32;
 const NONCE_BYTES = 24;
@@ -41,7 +46,7 @@ async function key(create: boolean): Promise<Uint8Array | null> {
   const stored = await SecureStore.getItemAsync(KEPT_DATA_SECRET_KEY);
   if (stored) return hexToBytes(stored);
   if (!create) return null;
-  const fresh = getRandomBytes(KEY_BYTES);
+  const fresh = randomBytes(KEY_BYTES);
   await SecureStore.setItemAsync(KEPT_DATA_SECRET_KEY, bytesToHex(fresh));
   return fresh;
 }
@@ -70,7 +75,7 @@ export const keptStorage: KeptStorage = {
   async write(text) {
     const secret = await key(true);
     if (!secret) return;
-    const nonce = getRandomBytes(NONCE_BYTES);
+    const nonce = randomBytes(NONCE_BYTES);
     const sealed = xchacha20poly1305(secret, nonce).encrypt(utf8ToBytes(text));
     await AsyncStorage.setItem(KEPT_DATA_KEY, toBase64(concatBytes(nonce, sealed)));
   },

@@ -1,7 +1,9 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { setupListeners } from '@reduxjs/toolkit/query';
+import { useEffect, useRef } from 'react';
 
 import { isOnline, watchNetwork } from '../platform/network';
+import { useAppSelector } from './hooks';
 import { setOnline } from './networkSlice';
 
 /**
@@ -17,4 +19,21 @@ export function listenToNetwork(dispatch: ThunkDispatch<unknown, unknown, Unknow
       send(online ? onOnline() : onOffline());
     });
   });
+}
+
+/**
+ * Calls `onReconnect` each time the network comes back, for the screens that load their data
+ * themselves rather than through a query the request cache asks again.
+ */
+export function useReconnected(onReconnect: () => void): void {
+  const online = useAppSelector((state) => state.network.online);
+  const wasOnline = useRef(online);
+  const callback = useRef(onReconnect);
+  useEffect(() => {
+    callback.current = onReconnect;
+  });
+  useEffect(() => {
+    if (online && !wasOnline.current) callback.current();
+    wasOnline.current = online;
+  }, [online]);
 }

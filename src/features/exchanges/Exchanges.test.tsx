@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, RefreshControl } from 'react-native';
 
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
+import { setOnline } from '../../store/networkSlice';
 import { addFile, EFileType } from '../../store/SendDocumentSlice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { LOAD_FAILED_MESSAGE as LOAD_FAILED_TEXT } from '../../ui/LoadFailed';
@@ -153,5 +154,26 @@ describe('Exchanges', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Envoyer un devis' }));
     expect(jest.mocked(Alert.alert).mock.calls[0]?.[0]).toBe(message);
     expect(currentRoute(navigation)?.name).toBe('ExchangesHome');
+  });
+
+  it('back online, the list shown asks for its first page once, and nothing while offline', async () => {
+    const { store } = await showExchanges();
+    const quotes = await screen.findByTestId('devis-list');
+    await waitFor(() => expect(within(quotes).getAllByTestId('demande-row').length).toBe(5));
+    act(() => {
+      store.dispatch(setOnline(false));
+    });
+    await wait(50);
+    act(() => {
+      store.dispatch(setOnline(true));
+      store.dispatch(setOnline(true));
+    });
+    await waitFor(async () => expect(await demandRequests()).toHaveLength(2));
+    await wait(100);
+    expect(await demandRequests()).toEqual([
+      ['0', '10', 'devis'],
+      ['0', '10', 'devis'],
+    ]);
+    expect(within(quotes).getAllByTestId('demande-row')).toHaveLength(5);
   });
 });

@@ -50,7 +50,8 @@ export function downloadName(attachment: DemandeAttachment): string {
  */
 export function useDemandDocumentActions() {
   const navigation = useExchangesNavigation();
-  const [fetchDocument] = useLazyGetDorvelDocumentQuery();
+  // A document is fetched when pressed, never again by itself when the network returns.
+  const [fetchDocument] = useLazyGetDorvelDocumentQuery({ refetchOnReconnect: false });
 
   const fetchAnswer = useCallback(
     async (attachment: DemandeAttachment) => {

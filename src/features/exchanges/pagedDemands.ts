@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLazyGetDemandsQuery, type GetDemandsArgs } from '../../api/DemandesServices';
+import { useReconnected } from '../../store/connectivity';
 import { demandeRecords, type DemandeRecord } from '../../ui/domain/records';
 
 /** Demands asked for at a time. */
@@ -107,7 +108,8 @@ export type FetchDemandsPage = (args: GetDemandsArgs) => Promise<unknown>;
 
 /** The demands' pages through the service's cache layer; a failure gives `undefined`. */
 function useDemandsPageFetcher(): FetchDemandsPage {
-  const [trigger] = useLazyGetDemandsQuery();
+  // The list asks for its first page itself when the network returns (see usePagedDemands).
+  const [trigger] = useLazyGetDemandsQuery({ refetchOnReconnect: false });
   return useCallback(
     async (args: GetDemandsArgs) => {
       // The error policy reports failures; here a failed page only ends its loading.
@@ -164,6 +166,9 @@ export function usePagedDemands(search: string, fetchPage?: FetchDemandsPage) {
     },
     [],
   );
+
+  // Back online, the list shows the server's first page again, in place of what was kept.
+  useReconnected(loadFirst);
 
   const loadNext = useCallback(() => {
     const current = state.current;
