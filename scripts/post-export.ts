@@ -16,7 +16,7 @@ import zlib from 'node:zlib';
 
 import subsetFont from 'subset-font';
 
-import { serviceWorker } from './service-worker';
+import { serviceWorker } from './service-worker.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const brotli = promisify(zlib.brotliCompress);
