@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
 
 import { useAppSelector } from '../store/hooks';
 import { formatDayTime } from '../utils/dates';
@@ -13,6 +15,11 @@ export function offlineText(keptAt: number | null): string {
 
 /** The thin band under a screen's header while there is no network; nothing otherwise. */
 export function OfflineBanner() {
+  // Frames drawn outside the app's store (the UI catalogue) have no network to tell of.
+  return useContext(ReactReduxContext) ? <NetworkBand /> : null;
+}
+
+function NetworkBand() {
   const { online, keptAt } = useAppSelector((state) => state.network);
   if (online) return null;
   return (
