@@ -93,6 +93,11 @@ describe('the web app without network', () => {
 
     await context.setOffline(true);
     const offlineSince = ((await h.journal()) as Entry[]).length;
+    // Every file of the app comes from the service worker: only the API may fail.
+    const missing: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (!new URL(request.url()).pathname.startsWith('/api/')) missing.push(request.url());
+    });
     await page.reload();
 
     // The app opens on Home with what it showed, under the banner and its time.
@@ -124,6 +129,7 @@ describe('the web app without network', () => {
     assert.ok(await page.getByText('facture-optique.pdf').isVisible());
     await h.screenshot(page, 'offline-send');
     assert.deepEqual(await apiRequests(offlineSince), []);
+    assert.deepEqual(missing, []);
 
     // Back online: the banner goes, and every query of the screens still shown asks once.
     const onlineSince = ((await h.journal()) as Entry[]).length;

@@ -27,8 +27,9 @@ export const serviceWorker: PostExportStep = {
     const { count, warnings } = await generateSW({
       globDirectory: distDir,
       globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*', 'favicon.*'],
-      // Precompressed copies of an earlier run are not build files.
-      globIgnores: [SERVICE_WORKER_FILE, '**/*.map', '**/*.br', '**/*.gz'],
+      // Precompressed copies are not build files; the TrueType fonts are only the sources of
+      // the WOFF2 faces the page declares.
+      globIgnores: [SERVICE_WORKER_FILE, '**/*.map', '**/*.br', '**/*.gz', '**/*.ttf'],
       swDest: path.join(distDir, SERVICE_WORKER_FILE),
       // Names that carry a content hash are never asked with a revision parameter.
       dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i,
