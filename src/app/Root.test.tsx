@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
@@ -13,6 +14,8 @@ import { setRequestTimeout } from '../api/config';
 import { MembersServices } from '../api/MembersServices';
 import { installTokenRenewal } from '../session/oidc';
 import { configureTokenRenewal } from '../session/tokenStore';
+import { keptDataWritten } from '../api/offline';
+import { KEPT_DATA_KEY, KEPT_DATA_SECRET_KEY } from '../platform/keptStorage';
 import { initialCurrentUser, logoutUser, updateCurrentUser } from '../store/currentUserSlice';
 import { setMemberOwner } from '../store/memberOwnerSlice';
 import { MEMBER_LOAD_FAILED_TEXT } from './navigation/PrivateNavigator';
@@ -147,11 +150,13 @@ describe('signed-in side', () => {
     expect(await journal('/api/Members')).toHaveLength(0);
   });
 
-  it('a 401 while signed in ends the session: token, member and caches erased, the identity server told', async () => {
+  it('a 401 while signed in ends the session: token, member, caches and kept data erased, the identity server told', async () => {
     signIn();
     const { store } = renderRoot();
     await screen.findByTestId('bottom-tab-bar');
     expect(store.getState().currentUser.memberId).toBe('MBR-0001');
+    await keptDataWritten();
+    expect(await AsyncStorage.getItem(KEPT_DATA_KEY)).toBeTruthy();
     await injectFault({ path: '/api/Members', status: 401 });
     await act(async () => {
       await store.dispatch(MembersServices.endpoints.getMembers.initiate(undefined, { forceRefetch: true }));
@@ -162,6 +167,9 @@ describe('signed-in side', () => {
     expect(state.currentUser).toEqual(initialCurrentUser);
     expect(state.memberOwner.subject).toBeNull();
     expect(state.members.queries).toEqual({});
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEPT_DATA_KEY)).toBeNull());
+    expect(keychain.has(KEPT_DATA_SECRET_KEY)).toBe(false);
+    expect(store.getState().network.keptAt).toBeNull();
     await waitFor(async () =>
       expect((await journal(LOGOUT_PATH)).map((e) => e.body)).toEqual([
         { client_id: 'Orvanel', refresh_token: expect.any(String) },
