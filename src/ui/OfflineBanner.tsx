@@ -20,8 +20,11 @@ export function OfflineBanner() {
 }
 
 function NetworkBand() {
-  const { online, keptAt } = useAppSelector((state) => state.network);
-  if (online) return null;
+  // Online the band is nothing, whatever the time of the kept data: no redraw when it moves.
+  const text = useAppSelector(({ network }) =>
+    network.online ? null : offlineText(network.keptAt),
+  );
+  if (text === null) return null;
   return (
     <View
       style={styles.band}
@@ -30,7 +33,7 @@ function NetworkBand() {
       testID="offline-banner"
     >
       <CustomText variant={ETextVariant.Subtitle} style={styles.text}>
-        {offlineText(keptAt)}
+        {text}
       </CustomText>
     </View>
   );

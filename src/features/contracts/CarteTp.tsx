@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -17,9 +17,14 @@ import { CustomText } from '../../ui/CustomText';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
+import { showToast } from '../../ui/ToastConfig';
 import { COLORS, ETextVariant, shadowBlock, SPACING_SIZE } from '../../ui/theme';
 import { textOf } from '../../utils/text';
-import { addPassToWallet, downloadCard, shareCard } from './cardActions';
+import { addPassToWallet, downloadCard, keepCard, shareCard } from './cardActions';
+
+/** Without network and without a PDF of the card kept from an earlier visit. */
+export const CARD_NOT_KEPT_TEXT =
+  'Hors connexion : le PDF de la carte sera disponible après une visite de cet écran avec une connexion.';
 
 interface Person {
   firstName?: unknown;
@@ -88,6 +93,12 @@ export function CarteTp() {
   const url = textOf(info.carteTpUrl);
   const period = typeof info.period === 'object' && info.period !== null ? info.period : {};
   const beneficiaries = recordsOf<Person>(who.beneficiaries);
+  const online = useAppSelector((state) => state.network.online);
+
+  // Each visit with network keeps the card's PDF, for "Télécharger" without network.
+  useEffect(() => {
+    if (url && online) void keepCard(url);
+  }, [url, online]);
 
   const share = async () => {
     if (!url) return;
@@ -98,8 +109,9 @@ export function CarteTp() {
   const download = async () => {
     if (!url) return;
     setDownloading(true);
-    await downloadCard(url);
+    const opened = await downloadCard(url);
     setDownloading(false);
+    if (!opened && !online) showToast(CARD_NOT_KEPT_TEXT, { position: 'bottom' });
   };
   const wallet = async () => {
     setWalletBusy(true);

@@ -1,5 +1,7 @@
+import { keepFile, keptFile } from '../../api/offline';
 import { fetchAsBase64 } from '../../platform/base64';
 import { openFile, saveBase64ToDownloads } from '../../platform/files';
+import { isOnline } from '../../platform/network';
 import { openUrl } from '../../platform/openUrl';
 import { shareDataUrl } from '../../platform/share';
 
@@ -8,10 +10,22 @@ const PKPASS = 'application/vnd.apple.pkpass';
 export const CARD_FILE = 'cartetp.pdf';
 export const PASS_FILE = 'pass.pkpass';
 
-/** The card's PDF fetched from its address (no bearer token); undefined unless it answered 200. */
+/**
+ * The card's PDF fetched from its address (no bearer token); undefined unless it answered 200.
+ * Each copy fetched is kept for the member, and without network the kept copy is the card.
+ */
 async function fetchCard(url: string): Promise<string | undefined> {
+  if (!isOnline()) return (await keptFile('carteTp')) ?? undefined;
   const fetched = await fetchAsBase64(url);
-  return fetched.status === 200 ? fetched.base64 : undefined;
+  if (fetched.status !== 200 || !fetched.base64) return undefined;
+  await keepFile('carteTp', fetched.base64).catch(() => undefined);
+  return fetched.base64;
+}
+
+/** Keeps the card's PDF from a visit with network, so that it opens again without one. */
+export async function keepCard(url: string): Promise<void> {
+  if (!isOnline()) return;
+  await fetchCard(url).catch(() => undefined);
 }
 
 /** Shares the card's PDF through the system sheet; false when there was nothing to share. */

@@ -1,7 +1,11 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Alert, Linking } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
+import { eraseKeptData, keptDataWritten } from '../../api/offline';
+import { resetServiceCaches } from '../../api/registry';
 import {
   injectFault,
   journal,
@@ -10,13 +14,14 @@ import {
   storeSession,
 } from '../../api/testing/sandbox';
 import { settings } from '../../config/settings';
+import { listenToNetwork } from '../../store/connectivity';
 import { COLORS } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import type { ContractRecord } from '../../ui/domain/contracts';
 import type { FakeFileSystem } from '../../ui/domain/testing/fakeDevice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { BankInfo } from './BankInfo';
-import { CarteTp } from './CarteTp';
+import { CARD_NOT_KEPT_TEXT, CarteTp } from './CarteTp';
 import { Contracts } from './Contracts';
 import { DetailContract } from './DetailContract';
 import { DOCUMENT_ERROR } from './DocumentItem';
@@ -333,6 +338,67 @@ describe('CarteTp', () => {
     ).toBe('%PDF-');
     const [fetched] = (await journal()).filter((e) => e.path.startsWith('/api/Clients/CarteTp/'));
     expect(fetched.headers).not.toHaveProperty('authorization');
+  });
+
+  describe('without network', () => {
+    /** The phone's network as NetInfo reports it to the store's listener. */
+    function network(connected: boolean) {
+      for (const [listener] of jest.mocked(NetInfo.addEventListener).mock.calls) {
+        (listener as (state: object) => void)({ isConnected: connected });
+      }
+    }
+    beforeEach(() => eraseKeptData());
+    afterEach(() => act(() => network(true)));
+
+    /** The card seen once with network, then opened again without, its caches emptied. */
+    async function cardSeenThenOffline({ pdfMissing = false } = {}) {
+      if (pdfMissing) await answer('/api/Clients/CarteTp/*', {}, 404);
+      const view = await renderScreens({ home: { Start: () => null, CarteTp } });
+      listenToNetwork(view.store.dispatch);
+      await act(() => view.navigation.navigate('CarteTp'));
+      await screen.findByTestId('carte-tp-card', {}, { timeout: 5000 });
+      const url = screen.UNSAFE_getByType(QRCode).props.value as string;
+      await waitFor(async () =>
+        expect((await journal()).some((e) => e.path.startsWith('/api/Clients/CarteTp/'))).toBe(
+          true,
+        ),
+      );
+      await act(() => keptDataWritten());
+      await act(() => view.navigation.goBack());
+      act(() => {
+        network(false);
+        resetServiceCaches(view.store.dispatch);
+      });
+      const before = (await journal()).length;
+      await act(() => view.navigation.navigate('CarteTp'));
+      return { url, before };
+    }
+
+    it('shows the card, QR code included, from the last visit; "Télécharger" opens the PDF kept then', async () => {
+      const { url, before } = await cardSeenThenOffline();
+      await screen.findByTestId('carte-tp-card');
+      expect(screen.getByTestId('carte-tp-holder')).toHaveTextContent('Mme Claire MARTIN');
+      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(url);
+      fireEvent.press(button('Télécharger'));
+      await waitFor(() => expect(fs.files.size).toBe(1));
+      expect(
+        Buffer.from(fs.files.get('file:///data/Documents/cartetp.pdf')!, 'base64')
+          .subarray(0, 5)
+          .toString(),
+      ).toBe('%PDF-');
+      expect((await journal()).length).toBe(before);
+    });
+
+    it('with no PDF kept, "Télécharger" says it needs a visit with network', async () => {
+      await cardSeenThenOffline({ pdfMissing: true });
+      fireEvent.press(await screen.findByRole('button', { name: 'Télécharger' }));
+      await waitFor(() =>
+        expect(jest.mocked(Toast.show).mock.calls.map(([o]) => o.text1)).toContain(
+          CARD_NOT_KEPT_TEXT,
+        ),
+      );
+      expect(fs.files.size).toBe(0);
+    });
   });
 
   it('"Partager par mail" shares the PDF through the system sheet', async () => {
