@@ -25,3 +25,9 @@ export function setRequestTimeout(milliseconds: number = DEFAULT_REQUEST_TIMEOUT
 export function urlValue(value: string | number): string {
   return encodeURIComponent(String(value));
 }
+
+/**
+ * The subscription of a lazy query that a press or a typed text starts (a download, a search):
+ * the screens' own queries are asked again when the network returns, these never are.
+ */
+export const ON_DEMAND = { refetchOnReconnect: false } as const;

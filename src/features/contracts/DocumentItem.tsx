@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { ON_DEMAND } from '../../api/config';
 import {
   useGetCategoriesQuery,
   useLazyGetDocumentsQuery,
@@ -49,8 +50,8 @@ export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps
   const [viewing, setViewing] = useState(false);
   const categories = useGetCategoriesQuery(undefined, { skip: !isGarantie });
   const categoryId = isGarantie ? guaranteeCategoryId(categories.data) : undefined;
-  const [getDorvelDocument] = useLazyGetDorvelDocumentQuery();
-  const [getDocuments] = useLazyGetDocumentsQuery();
+  const [getDorvelDocument] = useLazyGetDorvelDocumentQuery(ON_DEMAND);
+  const [getDocuments] = useLazyGetDocumentsQuery(ON_DEMAND);
   const title = textOf(name);
   const ready = !isGarantie || categoryId !== undefined;
 

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { ON_DEMAND } from '../../api/config';
 import { useLazyGetDorvelDocumentQuery } from '../../api/DocumentService';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { safeFileName } from '../../platform/fileName';
@@ -50,8 +51,7 @@ export function downloadName(attachment: DemandeAttachment): string {
  */
 export function useDemandDocumentActions() {
   const navigation = useExchangesNavigation();
-  // A document is fetched when pressed, never again by itself when the network returns.
-  const [fetchDocument] = useLazyGetDorvelDocumentQuery({ refetchOnReconnect: false });
+  const [fetchDocument] = useLazyGetDorvelDocumentQuery(ON_DEMAND);
 
   const fetchAnswer = useCallback(
     async (attachment: DemandeAttachment) => {

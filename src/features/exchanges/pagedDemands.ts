@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { ON_DEMAND } from '../../api/config';
 import { useLazyGetDemandsQuery, type GetDemandsArgs } from '../../api/DemandesServices';
 import { useReconnected } from '../../store/connectivity';
 import { demandeRecords, type DemandeRecord } from '../../ui/domain/records';
@@ -109,7 +110,7 @@ export type FetchDemandsPage = (args: GetDemandsArgs) => Promise<unknown>;
 /** The demands' pages through the service's cache layer; a failure gives `undefined`. */
 function useDemandsPageFetcher(): FetchDemandsPage {
   // The list asks for its first page itself when the network returns (see usePagedDemands).
-  const [trigger] = useLazyGetDemandsQuery({ refetchOnReconnect: false });
+  const [trigger] = useLazyGetDemandsQuery(ON_DEMAND);
   return useCallback(
     async (args: GetDemandsArgs) => {
       // The error policy reports failures; here a failed page only ends its loading.

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ON_DEMAND } from '../../api/config';
 import { useLazyGetAddressQuery } from '../../api/MembersServices';
 import { CustomText } from '../../ui/CustomText';
 import { TextField } from '../../ui/TextField';
@@ -35,7 +36,7 @@ export function AddressAutoComplete({ value, onSelect }: AddressAutoCompleteProp
   const [text, setText] = useState(value);
   const [typed, setTyped] = useState(false);
   const [suggestions, setSuggestions] = useState<AddressRecord[]>([]);
-  const [search] = useLazyGetAddressQuery();
+  const [search] = useLazyGetAddressQuery(ON_DEMAND);
 
   useEffect(() => {
     let current = true;

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Switch, View } from 'react-native';
 
+import { ON_DEMAND } from '../../api/config';
 import {
   useGetRepaymentsQuery,
   useLazyGetClientRepaymentDocumentQuery,
@@ -90,8 +91,7 @@ export function RepaymentList() {
     },
   );
   const { refreshing, refreshControl } = usePullToRefresh(repayments.refetch);
-  // A statement is fetched when pressed, never again by itself when the network returns.
-  const [getStatement] = useLazyGetClientRepaymentDocumentQuery({ refetchOnReconnect: false });
+  const [getStatement] = useLazyGetClientRepaymentDocumentQuery(ON_DEMAND);
   // After a failed request the last answer received stays on screen.
   const sections = useMemo(() => monthSections(repayments.data), [repayments.data]);
 
