@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -38,6 +39,27 @@ async function rowTexts(page: Page, testId: string): Promise<string[]> {
   return rows.allInnerTexts();
 }
 
+/** What a part of the screen on top reads, besides the offline banner. */
+async function screenText(page: Page, testId: string): Promise<string> {
+  const part = page.getByTestId(testId).filter({ visible: true });
+  await part.first().waitFor({ timeout: 20_000 });
+  const text = await part.first().innerText();
+  return text
+    .split('\n')
+    .filter((line) => !line.startsWith('Hors connexion'))
+    .join('\n');
+}
+
+/** The QR code of the card as drawn: the card's richest drawing (the others are logos). */
+async function qrSvg(page: Page): Promise<string> {
+  const card = page.getByTestId('carte-tp-card').filter({ visible: true });
+  await card.locator('svg').first().waitFor();
+  const drawings = await card.locator('svg').evaluateAll((svgs) => svgs.map((s) => s.innerHTML));
+  const qr = drawings.reduce((a, b) => (b.length > a.length ? b : a), '');
+  assert.ok(qr.length > 1000, 'le QR code est dessiné');
+  return qr;
+}
+
 /** Minutes since midnight of the page's clock, for comparing with the banner's time. */
 async function pageMinutes(page: Page): Promise<number> {
   return page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
@@ -72,6 +94,24 @@ describe('the web app without network', () => {
     assert.ok(listRows.length > 3);
     await page.getByTestId('screen-header-back').last().click();
     await page.getByTestId('home-greeting').waitFor();
+    // A contract, from the Contracts tab.
+    await page.getByTestId('tab-contracts').click();
+    const contracts = await rowTexts(page, 'contract-item');
+    await page.getByTestId('contract-item').first().click();
+    const contract = await screenText(page, 'detail-contract-screen');
+    await page.getByTestId('screen-header-back').last().click();
+    await page.getByTestId('tab-home').click();
+
+    // The tiers-payant card, whose PDF is kept from this visit.
+    await button(page, 'Carte tiers payant').click();
+    const card = await screenText(page, 'carte-tp-card');
+    const qrCode = await qrSvg(page);
+    await until('le PDF de la carte', async () =>
+      ((await h.journal()) as Entry[]).some((e) => e.path.startsWith('/api/Clients/CarteTp/')),
+    );
+    await page.getByTestId('screen-header-back').last().click();
+    await page.getByTestId('home-greeting').waitFor();
+
     // The categories of a sending, looked at once online.
     await button(page, 'Demander un remboursement').click();
     await page.getByText('Optique', { exact: true }).waitFor();
@@ -86,7 +126,11 @@ describe('the web app without network', () => {
     await until('les données gardées', () =>
       page.evaluate(() => {
         const kept = sessionStorage.getItem('keptdata');
-        return kept && Object.keys(JSON.parse(kept).answers).length >= 5;
+        return (
+          kept &&
+          Object.keys(JSON.parse(kept).answers).length >= 8 &&
+          JSON.parse(kept).files.carteTp
+        );
       }),
     );
     const endedAt = await pageMinutes(page);
@@ -116,6 +160,30 @@ describe('the web app without network', () => {
     await h.screenshot(page, 'offline-repayments');
     await page.getByTestId('screen-header-back').last().click();
 
+    await page.getByTestId('tab-contracts').click();
+    assert.deepEqual(await rowTexts(page, 'contract-item'), contracts);
+    await page.getByTestId('contract-item').filter({ visible: true }).first().click();
+    assert.equal(await screenText(page, 'detail-contract-screen'), contract);
+    assert.match((await banner(page).textContent()) ?? '', BANNER);
+    await h.screenshot(page, 'offline-contract');
+    await page.getByTestId('screen-header-back').last().click();
+    await page.getByTestId('tab-home').click();
+
+    await button(page, 'Carte tiers payant').click();
+    assert.equal(await screenText(page, 'carte-tp-card'), card);
+    assert.equal(await qrSvg(page), qrCode);
+    await h.screenshot(page, 'offline-card');
+    // "Télécharger" opens the PDF kept from the visit with network.
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      button(page, 'Télécharger').click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'cartetp.pdf');
+    const pdf = await readFile((await download.path()) ?? assert.fail('pas de fichier'));
+    assert.equal(pdf.subarray(0, 5).toString(), '%PDF-');
+    await page.getByTestId('screen-header-back').last().click();
+    await page.getByTestId('home-greeting').waitFor();
+
     // A document prepared offline: the send says it needs the network and keeps the draft.
     await button(page, 'Demander un remboursement').click();
     await page.getByText('Optique', { exact: true }).click();
@@ -125,7 +193,9 @@ describe('the web app without network', () => {
     await (await chooser).setFiles(PDF);
     await page.getByText('facture-optique.pdf').waitFor();
     await button(page, 'Envoyer ma demande').click();
-    await page.getByText(/^Hors connexion : cette action nécessite une connexion internet/).waitFor();
+    await page
+      .getByText(/^Hors connexion : cette action nécessite une connexion internet/)
+      .waitFor();
     assert.ok(await page.getByText('facture-optique.pdf').isVisible());
     await h.screenshot(page, 'offline-send');
     assert.deepEqual(await apiRequests(offlineSince), []);
@@ -134,17 +204,81 @@ describe('the web app without network', () => {
     // Back online: the banner goes, and every query of the screens still shown asks once.
     const onlineSince = ((await h.journal()) as Entry[]).length;
     await context.setOffline(false);
-    await until('le bandeau parti', async () => (await page.getByTestId('offline-banner').count()) === 0);
+    await until(
+      'le bandeau parti',
+      async () => (await page.getByTestId('offline-banner').count()) === 0,
+    );
+    // Still mounted: the signed-in side's member, Home's two lists, the Contracts tab and the
+    // sending's categories (under the recap).
+    const shown = [
+      '/api/Members',
+      '/api/Repayments',
+      '/api/Contacts/GetClientDemands',
+      '/api/Contracts',
+      '/api/Documents/Categories',
+    ];
     const caughtUp = await until('les écrans à jour', async () => {
       const sent = await apiRequests(onlineSince);
-      return sent.some((e) => e.path === '/api/Repayments') && sent;
+      return shown.every((p) => sent.some((e) => e.path === p)) && sent;
     });
-    await new Promise((r) => setTimeout(r, 1000));
-    const asked = (await apiRequests(onlineSince)).map((e) => `${e.method} ${e.path}?${e.query}`);
+    const asked = caughtUp.map((e) => `${e.method} ${e.path}?${e.query}`);
     assert.deepEqual([...new Set(asked)].sort(), [...asked].sort(), `demandé deux fois : ${asked}`);
-    assert.ok(caughtUp.length >= 3, asked.join('\n'));
-    assert.ok(!asked.some((a) => a.includes('SendDocument')), 'rien n’est envoyé de lui-même');
-    assert.deepEqual(consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)), []);
+    assert.deepEqual([...new Set(caughtUp.map((e) => e.path))].sort(), [...shown].sort());
+    assert.deepEqual(
+      consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e)),
+      [],
+    );
+    await context.close();
+  });
+
+  it('another member signing in after a sign-out sees none of the first one’s data, online or offline', async () => {
+    const { context, page } = await h.newPage();
+    await page.goto(h.url);
+    await signIn(page, DEMO.claire.username, DEMO.claire.password);
+    await rowTexts(page, 'repayment-row');
+    await button(page, 'Carte tiers payant').click();
+    const claireCard = await screenText(page, 'carte-tp-card');
+    await page.getByTestId('screen-header-back').last().click();
+    await until('les données gardées', () =>
+      page.evaluate(() => sessionStorage.getItem('keptdata')),
+    );
+
+    await page.getByTestId('user-icon').click();
+    await button(page, 'Déconnexion').click();
+    await page.getByTestId('login-tile').waitFor({ timeout: 20_000 });
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('keptdata')), null);
+
+    await signIn(page, DEMO.julien.username, DEMO.julien.password);
+    await page.getByTestId('home-greeting').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('home-greeting').textContent(), 'Bonjour Julien');
+    await button(page, 'Carte tiers payant').click();
+    const julienCard = await screenText(page, 'carte-tp-card');
+    assert.notEqual(julienCard, claireCard);
+    await page.getByTestId('screen-header-back').last().click();
+    await until('le service worker actif', () =>
+      page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)),
+    );
+    await until('les données gardées de Julien', () =>
+      page.evaluate(() => sessionStorage.getItem('keptdata')?.includes('"getCarteTpInfo')),
+    );
+
+    /** Nothing the member can read, nor anything kept in the tab, names Claire. */
+    const claireTraces = /Claire|MARTIN|100245871|285037511204567/;
+    const assertNoClaire = async (where: string) => {
+      assert.doesNotMatch(await page.locator('body').innerText(), claireTraces, where);
+      const kept = (await page.evaluate(() => sessionStorage.getItem('keptdata'))) ?? '';
+      assert.doesNotMatch(kept, claireTraces, `${where} : données gardées`);
+    };
+    await assertNoClaire('en ligne');
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('home-greeting').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('home-greeting').textContent(), 'Bonjour Julien');
+    await banner(page).waitFor();
+    await button(page, 'Carte tiers payant').click();
+    assert.equal(await screenText(page, 'carte-tp-card'), julienCard);
+    await assertNoClaire('hors connexion');
     await context.close();
   });
 });
