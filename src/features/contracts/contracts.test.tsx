@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 import { Alert, Linking } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { eraseKeptData, keptDataWritten } from '../../api/offline';
+import { eraseKeptData, keptDataWritten, keptFile } from '../../api/offline';
 import { resetServiceCaches } from '../../api/registry';
 import {
   injectFault,
@@ -358,10 +358,15 @@ describe('CarteTp', () => {
       await act(() => view.navigation.navigate('CarteTp'));
       await screen.findByTestId('carte-tp-card', {}, { timeout: 5000 });
       const url = screen.UNSAFE_getByType(QRCode).props.value as string;
-      await waitFor(async () =>
-        expect((await journal()).some((e) => e.path.startsWith('/api/Clients/CarteTp/'))).toBe(
-          true,
-        ),
+      // The visit fetched the PDF; once it is kept (or refused), the answers are written too.
+      await waitFor(
+        async () => {
+          expect((await journal()).some((e) => e.path.startsWith('/api/Clients/CarteTp/'))).toBe(
+            true,
+          );
+          if (!pdfMissing) expect(await keptFile('carteTp')).toBeTruthy();
+        },
+        { timeout: 5000 },
       );
       await act(() => keptDataWritten());
       await act(() => view.navigation.goBack());
@@ -376,11 +381,11 @@ describe('CarteTp', () => {
 
     it('shows the card, QR code included, from the last visit; "Télécharger" opens the PDF kept then', async () => {
       const { url, before } = await cardSeenThenOffline();
-      await screen.findByTestId('carte-tp-card');
+      await screen.findByTestId('carte-tp-card', {}, { timeout: 5000 });
       expect(screen.getByTestId('carte-tp-holder')).toHaveTextContent('Mme Claire MARTIN');
       expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(url);
       fireEvent.press(button('Télécharger'));
-      await waitFor(() => expect(fs.files.size).toBe(1));
+      await waitFor(() => expect(fs.files.size).toBe(1), { timeout: 5000 });
       expect(
         Buffer.from(fs.files.get('file:///data/Documents/cartetp.pdf')!, 'base64')
           .subarray(0, 5)
@@ -391,11 +396,15 @@ describe('CarteTp', () => {
 
     it('with no PDF kept, "Télécharger" says it needs a visit with network', async () => {
       await cardSeenThenOffline({ pdfMissing: true });
-      fireEvent.press(await screen.findByRole('button', { name: 'Télécharger' }));
-      await waitFor(() =>
-        expect(jest.mocked(Toast.show).mock.calls.map(([o]) => o.text1)).toContain(
-          CARD_NOT_KEPT_TEXT,
-        ),
+      fireEvent.press(
+        await screen.findByRole('button', { name: 'Télécharger' }, { timeout: 5000 }),
+      );
+      await waitFor(
+        () =>
+          expect(jest.mocked(Toast.show).mock.calls.map(([o]) => o.text1)).toContain(
+            CARD_NOT_KEPT_TEXT,
+          ),
+        { timeout: 5000 },
       );
       expect(fs.files.size).toBe(0);
     });
