@@ -2,6 +2,7 @@ import { isRejectedWithValue, type Middleware } from '@reduxjs/toolkit';
 
 import { setIsServerDown } from '../store/configSlice';
 import { logoutUser } from '../store/currentUserSlice';
+import { sessionHeld } from '../session/tokenStore';
 import { showToast } from '../ui/ToastConfig';
 import { readFailures, type ApiFailure } from './failure';
 
@@ -34,12 +35,15 @@ function react(failure: ApiFailure, dispatch: Dispatch, requestType: unknown): v
       break;
     case 'unauthorised':
     case 'renewalRefused':
+      // Before sign-in (the version check, the registration) there is no session to expire.
+      if (!sessionHeld()) break;
       showToast(ErrorTexts.sessionExpired, { position: 'bottom' });
       dispatch(logoutUser());
       break;
     case 'forbidden':
       showToast(ErrorTexts.forbidden, { position: 'bottom' });
-      dispatch(logoutUser());
+      // Only a session can be ended: a flag raised without one would end the next sign-in.
+      if (sessionHeld()) dispatch(logoutUser());
       break;
     case 'maintenance':
       dispatch(setIsServerDown(true));

@@ -162,6 +162,23 @@ describe('headers', () => {
 
 const SESSION = [ErrorTexts.sessionExpired, 'bottom'];
 
+describe('error policy before sign-in', () => {
+  it.each([
+    [401, []],
+    [403, [["Vous n'êtes pas autorisé!", 'bottom']]],
+  ])(
+    'a %p with no session held says nothing of a session and raises no flag',
+    async (status, expected) => {
+      await clearSession();
+      await injectFault({ path: '/api/MobileApplicationStatus/*', status });
+      const result = await run(AuthServices.endpoints.CheckAppVersion.initiate('1.0.0'));
+      expect(result.error).toMatchObject({ status });
+      expect(toasts()).toEqual(expected);
+      expect(store.getState().currentUser.shouldLogout).toBe(false);
+    },
+  );
+});
+
 describe.each([
   ['JSON client', '/api/Contracts', () => ContractServices.endpoints.getUserContracts.initiate()],
   ['multipart sender', '/api/Members', () => MembersServices.endpoints.getMembers.initiate()],

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { setIsServerDown } from '../store/configSlice';
 import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import type { Tracker } from './analytics/matomo';
-import { makeStore } from '../store/makeStore';
+import { makeTestStore } from '../store/testing/testStore';
 import { Root } from './Root';
 import { injectFault, journal, resetSandbox, sandboxToken } from '../api/testing/sandbox';
 import { setRequestTimeout } from '../api/config';
@@ -48,7 +48,7 @@ interface SavedRecord {
 }
 
 function renderRoot(t = tracker(), saved?: SavedRecord) {
-  const store = makeStore();
+  const store = makeTestStore();
   if (saved) {
     store.dispatch(updateCurrentUser(saved.currentUser));
     store.dispatch(setMemberOwner(saved.memberOwner.subject));
@@ -71,7 +71,11 @@ beforeEach(async () => {
 describe('Root', () => {
   it.each([
     ['no stored session', 'login-screen', undefined],
-    ['a session with an access token', 'bottom-tab-bar', { accessToken: 'valid', refreshToken: 'r' }],
+    [
+      'a session with an access token',
+      'bottom-tab-bar',
+      { accessToken: 'valid', refreshToken: 'r' },
+    ],
     ['an empty access token', 'login-screen', { accessToken: '', refreshToken: 'r' }],
     ['a record without access token', 'login-screen', { refreshToken: 'r' }],
   ])('%s shows %s', async (_name, testId, token) => {
@@ -96,7 +100,9 @@ describe('Root', () => {
     const t = tracker(true);
     renderRoot(t);
     await screen.findByTestId('login-screen');
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('[analytics] vue non envoyée', 'Login', expect.any(Error)));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('[analytics] vue non envoyée', 'Login', expect.any(Error)),
+    );
     expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
     warn.mockRestore();
@@ -113,6 +119,22 @@ describe('Root', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(store.getState().config.isServerDown).toBe(false);
     await waitFor(() => expect(screen.queryByText('Application en maintenance')).toBeNull());
+  });
+});
+
+describe('sign-out flag on the sign-in side', () => {
+  it.each([
+    ['saved raised with the member record', true],
+    ['raised while the welcome screen shows', false],
+  ])('%s: lowered, so the next sign-in is not ended', async (_case, saved) => {
+    const raised = { ...initialCurrentUser, shouldLogout: true };
+    const { store } = renderRoot(
+      tracker(),
+      saved ? { currentUser: raised, memberOwner: { subject: null } } : undefined,
+    );
+    await screen.findByTestId('login-screen');
+    if (!saved) act(() => void store.dispatch(logoutUser()));
+    await waitFor(() => expect(store.getState().currentUser.shouldLogout).toBe(false));
   });
 });
 
@@ -135,7 +157,7 @@ describe('signed-in side', () => {
 
   it('a sign-out flag left raised ends the session at once, before asking for the member', async () => {
     signIn();
-    const store = makeStore();
+    const store = makeTestStore();
     store.dispatch(logoutUser());
     render(
       <Provider store={store}>
@@ -159,7 +181,9 @@ describe('signed-in side', () => {
     expect(await AsyncStorage.getItem(KEPT_DATA_KEY)).toBeTruthy();
     await injectFault({ path: '/api/Members', status: 401 });
     await act(async () => {
-      await store.dispatch(MembersServices.endpoints.getMembers.initiate(undefined, { forceRefetch: true }));
+      await store.dispatch(
+        MembersServices.endpoints.getMembers.initiate(undefined, { forceRefetch: true }),
+      );
     });
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(keychain.has('usertoken')).toBe(false);
@@ -200,13 +224,26 @@ describe('signed-in side', () => {
   });
 
   describe('a first member fetch that fails, the session kept', () => {
-    const julien = { ...initialCurrentUser, id: 'MBR-0002', memberId: 'MBR-0002', firstName: 'Julien' };
-    const claire = { ...initialCurrentUser, id: 'MBR-0001', memberId: 'MBR-0001', firstName: 'Claire' };
+    const julien = {
+      ...initialCurrentUser,
+      id: 'MBR-0002',
+      memberId: 'MBR-0002',
+      firstName: 'Julien',
+    };
+    const claire = {
+      ...initialCurrentUser,
+      id: 'MBR-0001',
+      memberId: 'MBR-0001',
+      firstName: 'Claire',
+    };
 
     it("shows the stack with the record saved by this session's member", async () => {
       signIn();
       await injectFault({ path: '/api/Members', status: 500 });
-      const { store } = renderRoot(tracker(), { currentUser: claire, memberOwner: { subject: 'MBR-0001' } });
+      const { store } = renderRoot(tracker(), {
+        currentUser: claire,
+        memberOwner: { subject: 'MBR-0001' },
+      });
       expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
       expect(store.getState().currentUser.firstName).toBe('Claire');
       expect(keychain.has('usertoken')).toBe(true);
@@ -215,19 +252,22 @@ describe('signed-in side', () => {
     it.each([
       ['saved by another member', { subject: 'MBR-0002' }],
       ['whose session is unknown', { subject: null }],
-    ])('never uses a record %s: it is erased and the member can try again', async (_name, owner) => {
-      signIn();
-      await injectFault({ path: '/api/Members', status: 500 });
-      const { store } = renderRoot(tracker(), { currentUser: julien, memberOwner: owner });
-      expect(await screen.findByText(MEMBER_LOAD_FAILED_TEXT)).toBeTruthy();
-      expect(screen.queryByText(/Julien/)).toBeNull();
-      expect(store.getState().currentUser.memberId).toBe('');
-      expect(keychain.has('usertoken')).toBe(true);
+    ])(
+      'never uses a record %s: it is erased and the member can try again',
+      async (_name, owner) => {
+        signIn();
+        await injectFault({ path: '/api/Members', status: 500 });
+        const { store } = renderRoot(tracker(), { currentUser: julien, memberOwner: owner });
+        expect(await screen.findByText(MEMBER_LOAD_FAILED_TEXT)).toBeTruthy();
+        expect(screen.queryByText(/Julien/)).toBeNull();
+        expect(store.getState().currentUser.memberId).toBe('');
+        expect(keychain.has('usertoken')).toBe(true);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-      expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
-      expect(store.getState().currentUser.memberId).toBe('MBR-0001');
-      expect(store.getState().memberOwner.subject).toBe('MBR-0001');
-    });
+        fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+        expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
+        expect(store.getState().currentUser.memberId).toBe('MBR-0001');
+        expect(store.getState().memberOwner.subject).toBe('MBR-0001');
+      },
+    );
   });
 });

@@ -13,6 +13,7 @@ import { AuthContext, useSessionState } from '../session/AuthContext';
 import { onSessionEnd } from '../session/sessionEnd';
 import { hasAccessToken } from '../session/tokenStore';
 import { setIsServerDown } from '../store/configSlice';
+import { loginUser } from '../store/currentUserSlice';
 import { eraseMemberData } from '../store/eraseMemberData';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setKeptAt } from '../store/networkSlice';
@@ -72,6 +73,14 @@ export function Root({ linking }: RootProps) {
   }, [navigationRef, tracker]);
 
   const signedIn = hasAccessToken(session.token);
+  // The sign-out flag belongs to the session it was raised for: on the sign-in side none is held,
+  // and a flag left raised (saved with the member, or raised meanwhile) would end the next sign-in.
+  const dispatch = useAppDispatch();
+  const shouldLogout = useAppSelector((state) => state.currentUser.shouldLogout);
+  const staleFlag = !session.isLoading && !signedIn && shouldLogout;
+  useEffect(() => {
+    if (staleFlag) dispatch(loginUser());
+  }, [staleFlag, dispatch]);
   // While the sign-in side shows, the signed-in side is made ready for the sign-in.
   useEffect(() => {
     if (session.isLoading || signedIn) return;

@@ -5,7 +5,7 @@ import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { injectFault, journal, resetSandbox } from '../api/testing/sandbox';
-import { makeStore } from '../store/makeStore';
+import { makeTestStore } from '../store/testing/testStore';
 import { CreatePassword } from './CreatePassword';
 import { PASSWORD_CREATED_TEXT } from './Success';
 
@@ -19,7 +19,7 @@ function Welcome() {
 
 function open(token?: string) {
   render(
-    <Provider store={makeStore()}>
+    <Provider store={makeTestStore()}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="CreatePassword">
           <Stack.Screen name="Login" component={Welcome} />

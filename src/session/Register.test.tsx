@@ -6,7 +6,7 @@ import { Toast } from '../ui/Toast';
 import { Provider } from 'react-redux';
 
 import { injectFault, journal, resetSandbox } from '../api/testing/sandbox';
-import { makeStore } from '../store/makeStore';
+import { makeTestStore } from '../store/testing/testStore';
 import { MAIL_SENT_TEXT } from './Success';
 import { Register } from './Register';
 
@@ -20,7 +20,7 @@ function Welcome({ navigation }: { navigation: { navigate: (name: string) => voi
 /** The registration screen above the welcome screen, as the sign-in side stacks them. */
 async function openRegister() {
   render(
-    <Provider store={makeStore()}>
+    <Provider store={makeTestStore()}>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Login" component={Welcome} />

@@ -78,6 +78,13 @@ export function sessionGeneration(): number {
   return generation;
 }
 
+/** Whether a member's session is held now: restored at start or written by a sign-in, not yet removed. */
+let held = false;
+
+export function sessionHeld(): boolean {
+  return held;
+}
+
 /** A session's end interrupted the work: its result belongs to no current session. */
 export class SessionEndedError extends Error {
   constructor() {
@@ -98,6 +105,7 @@ export class RenewalTimeoutError extends Error {
 export async function writeToken(token: SessionToken): Promise<void> {
   generation += 1;
   renewal = null;
+  held = hasAccessToken(token);
   await secureStorage.setItem(StorageKeys.UserToken, JSON.stringify(token));
 }
 
@@ -105,6 +113,7 @@ export async function writeToken(token: SessionToken): Promise<void> {
 export async function deleteToken(): Promise<void> {
   generation += 1;
   renewal = null;
+  held = false;
   await secureStorage.removeItem(StorageKeys.UserToken);
 }
 
@@ -115,6 +124,7 @@ export async function deleteToken(): Promise<void> {
 export async function takeStoredSession(): Promise<string | null> {
   generation += 1;
   renewal = null;
+  held = false;
   const record = await readRaw().catch(() => null);
   await secureStorage.removeItem(StorageKeys.UserToken);
   return typeof record?.refreshToken === 'string' && record.refreshToken !== ''
@@ -128,7 +138,9 @@ export async function takeStoredSession(): Promise<string | null> {
  */
 export async function restoreToken(dispatch: (action: AuthAction) => void): Promise<void> {
   try {
-    dispatch({ type: 'RESTORE_TOKEN', token: await readRaw() });
+    const token = await readRaw();
+    held = hasAccessToken(token);
+    dispatch({ type: 'RESTORE_TOKEN', token });
   } catch (error) {
     showAlert(error instanceof Error ? error.message : String(error));
     dispatch({ type: 'REMOVE_TOKEN' });

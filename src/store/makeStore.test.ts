@@ -41,6 +41,14 @@ describe('member slice', () => {
 });
 
 describe('persistence', () => {
+  // The restoration arms a 5 s guard that it never clears: on a clock of the test's own, it is
+  // dropped at the end rather than keeping the worker alive.
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('keeps the member and its session under "root" and nothing else; restores them at start', async () => {
     const first = makeStore();
     const persistor = await flushPersistence(first);

@@ -11,19 +11,19 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { resetServiceCaches } from '../../../api/registry';
 import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../../app/routes';
 import {
   initialCurrentUser,
   updateCurrentUser,
   type CurrentUser,
 } from '../../../store/currentUserSlice';
-import { makeStore } from '../../../store/makeStore';
+import type { AppStore } from '../../../store/makeStore';
+import { makeTestStore } from '../../../store/testing/testStore';
 
 type Screens = Record<string, ComponentType<object>>;
 
@@ -39,7 +39,7 @@ export interface RenderScreensOptions {
   /** The signed-in member, over the empty record. */
   user?: Partial<CurrentUser>;
   /** Work on the store before the screens are shown (what the signed-in side did before). */
-  before?: (store: ReturnType<typeof makeStore>) => Promise<unknown>;
+  before?: (store: AppStore) => Promise<unknown>;
 }
 
 export const MEMBER: Partial<CurrentUser> = {
@@ -68,24 +68,9 @@ const HOME_ROUTES = [
   PRIVATE_PAGES.DetailLigneRemboursement,
 ];
 
-const stores: ReturnType<typeof makeStore>[] = [];
-
-/**
- * After each test: unmount, then empty every service cache, which also stops the timers that
- * would keep unused results for a minute and hold the test worker open.
- */
-afterEach(async () => {
-  // Lists lay out their next rows on a short timer: let it run inside act before unmounting.
-  if (stores.length) await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  cleanup();
-  for (const store of stores.splice(0)) {
-    resetServiceCaches(store.dispatch, { includingAuth: true });
-  }
-});
-
 export async function renderScreens(options: RenderScreensOptions = {}) {
-  const store = makeStore();
-  stores.push(store);
+  // Released after the test: screens unmounted, request caches emptied.
+  const store = makeTestStore();
   store.dispatch(updateCurrentUser({ ...initialCurrentUser, ...MEMBER, ...options.user }));
   await options.before?.(store);
   const navigation = createNavigationContainerRef<ParamListBase>();
