@@ -318,28 +318,34 @@ describe('renewal against a held, slow or failing identity server', () => {
     expect(stored()).toEqual(renewed);
   });
 
-  it.each([
-    ['the session ends', async () => sessionEnd.endSession(), () => null],
-    [
-      'another member signs in on the same device',
-      async () => {
-        await signIn(JULIEN);
-      },
-      () => expect.objectContaining({ idToken: expect.any(String) }),
-    ],
-  ])('a renewal that answers after %s is thrown away', async (_name, meanwhile, expected) => {
-    await expiringSession();
-    await control('POST', '/faults', { path: TOKEN_PATH, delayMs: 600 });
-    const pending = tokenStore.refreshTokenIfNeeded().then(() => null, (e: unknown) => e);
-    await received(TOKEN_PATH);
-    await meanwhile();
-    const before = stored();
+  /** A member's record from a sign-in at the identity server, not stored. */
+  async function recordOf(credentials: typeof CLAIRE) {
+    openAuthSession.mockImplementationOnce(signingInBrowser(credentials));
+    const setToken = jest.fn();
+    await oidc.login({ setToken, onRegister: jest.fn() });
+    return setToken.mock.calls[0][0] as TokenStoreModule.SessionToken;
+  }
 
-    const error = await pending;
-    expect(failure.renewalFailureReason(error)).toBe('sessionEnded');
-    expect(stored()).toEqual(expected());
-    expect(stored()).toEqual(before);
-    if (before) expect(claimsOf(before.accessToken).sub).toBe('MBR-0002');
+  it.each([
+    ['the session ends', false],
+    ['another member signs in on the same device', true],
+  ])('a renewal that answers after %s is thrown away', async (_name, nextMember) => {
+    const julien = nextMember ? await recordOf(JULIEN) : null;
+    await expiringSession();
+    await control('POST', '/faults', { path: TOKEN_PATH, delayMs: 1000 });
+    const pending = tokenStore.refreshTokenIfNeeded().then(
+      (record) => record,
+      (e: unknown) => e,
+    );
+    await received(TOKEN_PATH);
+    if (julien) await tokenStore.writeToken(julien);
+    else await sessionEnd.endSession();
+
+    const outcome = await pending;
+    expect(failure.renewalFailureReason(outcome)).toBe('sessionEnded');
+    // Nothing was written back: no session, or the next member's own.
+    expect(stored()).toEqual(julien);
+    if (julien) expect(claimsOf(julien.accessToken).sub).toBe('MBR-0002');
   });
 
   it.each<[string, string, Record<string, unknown>]>([
