@@ -214,13 +214,13 @@ describe('signed-in side', () => {
     expect(keychain.has('usertoken')).toBe(true);
 
     await clearFaults();
+    setRequestTimeout();
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     // The shared renewal was dropped: the retry asks the identity server again (which refuses
     // this test's made-up refresh token, ending the session).
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(await journal(TOKEN_PATH)).toHaveLength(2);
     configureTokenRenewal(null);
-    setRequestTimeout();
   });
 
   describe('a first member fetch that fails, the session kept', () => {
