@@ -67,6 +67,10 @@ beforeEach(async () => {
   keychain.clear();
   await resetSandbox();
 });
+afterEach(() => {
+  setRequestTimeout();
+  configureTokenRenewal(null);
+});
 
 describe('Root', () => {
   it.each([
@@ -220,7 +224,6 @@ describe('signed-in side', () => {
     // this test's made-up refresh token, ending the session).
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(await journal(TOKEN_PATH)).toHaveLength(2);
-    configureTokenRenewal(null);
   });
 
   describe('a first member fetch that fails, the session kept', () => {
