@@ -313,6 +313,7 @@ describe('renewal against a held, slow or failing identity server', () => {
 
     // The server answers again: the shared renewal was dropped, so this one asks anew.
     await control('DELETE', '/faults');
+    apiConfig.setRequestTimeout();
     const renewed = await tokenStore.refreshTokenIfNeeded();
     expect(renewed?.accessToken).not.toBe(record.accessToken);
     expect(stored()).toEqual(renewed);
