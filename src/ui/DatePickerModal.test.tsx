@@ -55,8 +55,12 @@ describe('DatePickerModal in a browser (the app’s own grid)', () => {
     const max = new Date(2024, 2, 20);
     const { picker, onConfirm } = show({ value: new Date(2024, 2, 5, 15), maximumDate: max });
     expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent('Mars 2024');
-    expect(within(picker).getByRole('button', { name: dayLabel(new Date(2024, 2, 5)) })).toBeSelected();
-    expect(within(picker).getByRole('button', { name: dayLabel(new Date(2024, 2, 21)) })).toBeDisabled();
+    expect(
+      within(picker).getByRole('button', { name: dayLabel(new Date(2024, 2, 5)) }),
+    ).toBeSelected();
+    expect(
+      within(picker).getByRole('button', { name: dayLabel(new Date(2024, 2, 21)) }),
+    ).toBeDisabled();
     expect(within(picker).getByRole('button', { name: 'Mois suivant' })).toBeDisabled();
     fireEvent.press(within(picker).getByRole('button', { name: 'Mois précédent' }));
     fireEvent.press(within(picker).getByRole('button', { name: dayLabel(new Date(2024, 1, 29)) }));
@@ -76,7 +80,9 @@ describe('DatePickerModal in a browser (the app’s own grid)', () => {
   it('keeps days before the earliest one out of reach', () => {
     const { picker } = show({ value: new Date(2024, 0, 1), minimumDate: new Date(2024, 2, 3) });
     expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent('Mars 2024');
-    expect(within(picker).getByRole('button', { name: dayLabel(new Date(2024, 2, 2)) })).toBeDisabled();
+    expect(
+      within(picker).getByRole('button', { name: dayLabel(new Date(2024, 2, 2)) }),
+    ).toBeDisabled();
     expect(within(picker).getByRole('button', { name: 'Mois précédent' })).toBeDisabled();
   });
 });
@@ -94,5 +100,34 @@ describe('DatePickerModal on an iPhone (the system wheels in the app’s dialog)
     expect(onConfirm).not.toHaveBeenCalled();
     fireEvent.press(within(picker).getByRole('button', { name: 'Valider' }));
     expect(onConfirm).toHaveBeenCalledWith(new Date(1990, 10, 3));
+  });
+});
+
+describe('DatePickerModal on Android (the system dialog)', () => {
+  beforeEach(() => {
+    mockKind = 'dialog';
+  });
+
+  it('is there only while visible; the dialog’s choice is confirmed, its dismissal cancels', () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    const props = {
+      title: 'Date de naissance',
+      onConfirm,
+      onCancel,
+      maximumDate: new Date(2024, 2, 20),
+    };
+    const view = render(<DatePickerModal visible={false} {...props} />);
+    expect(screen.queryByTestId('date-picker')).toBeNull();
+    view.rerender(<DatePickerModal visible {...props} value={new Date(2024, 2, 5)} />);
+    const dialog = screen.getByTestId('date-picker');
+    expect(dialog.props).toMatchObject({
+      date: new Date(2024, 2, 5).getTime(),
+      maximumDate: new Date(2024, 2, 20).getTime(),
+    });
+    fireEvent(dialog, 'change', { nativeEvent: { timestamp: new Date(2024, 2, 1).getTime() } });
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 2, 1));
+    fireEvent(dialog, 'pickerDismiss');
+    expect(onCancel).toHaveBeenCalled();
   });
 });
