@@ -53,7 +53,8 @@ export function FileItem({ file }: { file: FileRecord }) {
           style={[styles.round, styles.eye]}
           testID={`file-item-view-${file.id}`}
         >
-          <EyeIcon color={COLORS.WHITE} />
+          {/* A white eye on the blue disc: its ring takes the disc's colour, or the eye is a blank oval. */}
+          <EyeIcon color={COLORS.WHITE} pupilColor={COLORS.BLUE} />
         </Pressable>
       </View>
       <Pressable

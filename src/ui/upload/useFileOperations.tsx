@@ -164,7 +164,8 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
       }
       handleFileResult(picture.size, picture.name, picture.uri, picture.mimeType);
     } catch (error) {
-      showAlert(`${PICKER_ERROR_TEXT}${errorAsJson(error)}`);
+      // The document picker's message is its own; the library says nothing more than the system.
+      console.warn('[photothèque] échec', error);
       setBusy(false);
     }
   };
@@ -187,8 +188,8 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
         isAttestation: typeDoc === 'attestation',
       });
     } catch (error) {
-      // A refused permission gives no photo and no message; a camera that fails says why.
-      showAlert(`${PICKER_ERROR_TEXT}${errorAsJson(error)}`);
+      // A refused permission gives no photo and no message; nor does a camera that fails.
+      console.warn('[appareil photo] échec', error);
       setBusy(false);
     }
   };

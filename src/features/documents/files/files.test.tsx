@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
+import { Circle, Path } from 'react-native-svg';
 
 import { PRIVATE_PAGES } from '../../../app/routes';
 import {
@@ -11,6 +12,7 @@ import {
   type FileRecord,
 } from '../../../store/SendDocumentSlice';
 import { currentRoute, renderScreens } from '../../../ui/domain/testing/renderScreens';
+import { COLORS } from '../../../ui/theme';
 import { FilesList } from './FilesList';
 import { PreviewFile } from './PreviewFile';
 
@@ -69,6 +71,16 @@ describe('file tiles', () => {
       name: PRIVATE_PAGES.PreviewFile,
       params: { file: rib },
     });
+  });
+
+  it('the eye button draws an eye: its ring is not the white of the eye', async () => {
+    await showTiles([rib]);
+    const eye = screen.getByRole('button', { name: 'Voir rib.pdf' });
+    const [shape] = within(eye).UNSAFE_getAllByType(Path);
+    const [ring, iris] = within(eye).UNSAFE_getAllByType(Circle);
+    expect(shape.props.fill).toBe(COLORS.WHITE);
+    expect(ring.props.fill).not.toBe(COLORS.WHITE);
+    expect(iris.props.fill).toBe(COLORS.WHITE);
   });
 
   it('the bin removes that file at once and clears the attachment; the last one empties the draft', async () => {

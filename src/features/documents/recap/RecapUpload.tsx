@@ -71,6 +71,8 @@ export function RecapUpload() {
     // Failures are shown by the error policy; the draft and the screen stay as they are.
     const result = await sendDocument(form);
     if ('data' in result) {
+      // The confirmation is built from the draft: it shows the comment as it was sent.
+      if (!isRemboursement) dispatch(addComment(comment));
       navigation.dispatch(StackActions.replace(PRIVATE_PAGES.DocumentSuccess));
     }
   };

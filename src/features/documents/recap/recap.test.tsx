@@ -125,6 +125,8 @@ describe('RecapUpload', () => {
       contentType: 'application/pdf',
     });
     expect(parts).toHaveLength(6);
+    // The confirmation shows the comment that was sent, not the draft's earlier one.
+    expect(await screen.findByText(/Nouveau compte joint/)).toBeTruthy();
   });
 
   it('a failed sending stays on the recap with the draft intact; pressing again sends it', async () => {

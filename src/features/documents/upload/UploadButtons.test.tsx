@@ -155,20 +155,31 @@ describe('UploadMethods', () => {
     expect(currentRoute(navigation)?.name).toBe(PRIVATE_PAGES.UploadMethods);
   });
 
-  it.each([
-    ['the document picker', 'Joindre un document', 'document'],
-    ['the photo library', 'Choisir dans ma photothèque', 'library'],
-    ['the camera', 'Prendre une photo', 'camera'],
-  ] as const)('says what went wrong when %s fails', async (_source, name, device) => {
-    devices[device] = new Error('Sélecteur indisponible');
+  it('says what went wrong when the document picker fails', async () => {
+    devices.document = new Error('Sélecteur indisponible');
     const { store } = await openUploadMethods();
-    press(name);
+    press('Joindre un document');
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(alert.mock.calls[0][0]).toBe(
       'Il y a eu une erreur technique sur le serveur: {"name":"Error","message":"Sélecteur indisponible"}',
     );
     expect(store.getState().senddocument.files).toEqual([]);
     expect(screen.queryByTestId('upload-busy')).toBeNull();
+  });
+
+  it.each([
+    ['the photo library', 'Choisir dans ma photothèque', 'library'],
+    ['the camera', 'Prendre une photo', 'camera'],
+  ] as const)('when %s fails, it ends without a message of the app', async (_source, name, device) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    devices[device] = new Error('Appareil indisponible');
+    const { store } = await openUploadMethods();
+    press(name);
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(alert).not.toHaveBeenCalled();
+    expect(store.getState().senddocument.files).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('upload-busy')).toBeNull());
+    warn.mockRestore();
   });
 
   it('photo library: undecided asks again without opening; refused offers the settings; granted opens it', async () => {
