@@ -42,7 +42,7 @@ function documentOf(answer: unknown, field: 'base64pdf' | 'content'): string | u
 /**
  * One document of a contract, to download (written to the downloads and opened) or to view in
  * the app. A guarantee row asks for the member's document of the guarantee category, whose id it
- * looks up first; until that id is known its controls do nothing.
+ * looks up first; until that id is known its controls are disabled.
  */
 export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -124,6 +124,7 @@ export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps
           accessibilityLabel={`Télécharger ${title}`}
           hitSlop={defaultHitSlot}
           onPress={() => void download()}
+          disabled={!ready}
           style={styles.control}
           testID="document-download"
         >
@@ -138,6 +139,7 @@ export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps
           accessibilityLabel={`Voir ${title}`}
           hitSlop={defaultHitSlot}
           onPress={() => void view()}
+          disabled={!ready}
           style={styles.control}
           testID="document-view"
         >

@@ -102,6 +102,10 @@ describe('the contract list and detail', () => {
 
     // A guarantee document is the member's document of the first "Garantie…" category.
     await waitFor(async () => expect(await journal('/api/Documents/Categories')).toHaveLength(1));
+    // Its controls wait for the category's id.
+    await waitFor(() =>
+      expect(guarantees.getByTestId('document-view').props.accessibilityState?.disabled).toBe(false),
+    );
     fireEvent.press(guarantees.getByTestId('document-view'));
     await waitFor(() => expect(currentRoute(navigation)?.name).toBe('PreviewFile'));
     const [asked] = await journal('/api/Documents/GetDocuments');
