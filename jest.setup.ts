@@ -40,3 +40,15 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+
+/** The PDF view: a plain view carrying what it was given (its source, its callbacks). */
+jest.mock('react-native-pdf', () => {
+  const { createElement } = jest.requireActual<{ createElement: (...args: unknown[]) => unknown }>(
+    'react',
+  );
+  const { View } = jest.requireActual<{ View: unknown }>('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { ...props, testID: 'pdf-view' }),
+  };
+});

@@ -1,39 +1,38 @@
-import { File, Paths } from 'expo-file-system';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
-import { Platform } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+/** The PDF could not be drawn (a damaged file, or one the phone cannot read). */
+export const PDF_UNREADABLE_TEXT = 'Ce document ne peut pas être affiché.';
 
 /**
- * Phones have no PDF view inside the app (no WebView nor PDF module in this build): the document
- * is handed to the system's viewer instead. `PdfFrame` draws nothing; the screen shows its own
- * button that calls `openPdfWithSystem`.
+ * The document drawn inside the screen, page under page, filling the room it is given; for a
+ * local file ("file://…") or a data URI ("data:application/pdf;base64,…"). Nothing is fetched
+ * from outside the phone and nothing is kept in a cache.
  */
-export const pdfInline = false;
-
-export function PdfFrame(_props: { uri: string; title?: string }) {
-  return null;
-}
-
-/** A local copy of a data URI, in the cache, under a name the app makes (never one from outside). */
-function fileFor(uri: string): File {
-  if (!uri.startsWith('data:')) return new File(uri);
-  const comma = uri.indexOf(',');
-  const file = new File(Paths.cache, `apercu-${Date.now()}.pdf`);
-  file.create({ overwrite: true });
-  file.write(uri.slice(comma + 1), { encoding: 'base64' });
-  return file;
-}
-
-/** Opens the PDF (file URI or data URI) in the application the system chooses for PDF files. */
-export async function openPdfWithSystem(uri: string): Promise<void> {
-  const file = fileFor(uri);
-  if (Platform.OS === 'android') {
-    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
-      data: file.contentUri,
-      type: 'application/pdf',
-      flags: 1, // read permission granted to the viewer
-    });
-    return;
+export function PdfFrame({ uri, title = 'Document PDF' }: { uri: string; title?: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === uri) {
+    return (
+      <View style={styles.failed}>
+        <Text accessibilityRole="alert">{PDF_UNREADABLE_TEXT}</Text>
+      </View>
+    );
   }
-  await Sharing.shareAsync(file.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+  return (
+    <View style={styles.frame} accessibilityLabel={title} testID="pdf-frame">
+      <Pdf
+        source={{ uri, cache: false }}
+        style={styles.frame}
+        trustAllCerts={false}
+        fitPolicy={0}
+        onError={() => setFailed(uri)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, width: '100%' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+});

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 
 /** Browsers show PDF files themselves: the document is drawn in a frame inside the screen. */
-export const pdfInline = true;
-
 /**
  * A frame on a blob URL. Data URIs are turned into a blob first: browsers refuse to show a PDF
  * from a data URI in a frame, and a blob keeps the bytes out of the page's address.

@@ -1,12 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openPdfWithSystem, PdfFrame, pdfInline } from '../../../platform/pdfView';
+import { PdfFrame } from '../../../platform/pdfView';
 import { EFileType } from '../../../store/SendDocumentSlice';
-import { CustomButton } from '../../../ui/CustomButton';
-import { CustomText } from '../../../ui/CustomText';
-import { FileIcon } from '../../../ui/icons/FileIcon';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../../ui/theme';
+import { COLORS, SPACING_SIZE } from '../../../ui/theme';
 import { Page } from '../../../ui/Page';
 import type { DocumentsRouteParams } from '../navigation';
 
@@ -39,22 +36,10 @@ export function PreviewFile() {
           ))}
         </ScrollView>
       ) : uris[0] ? (
-        pdfInline ? (
-          <View style={styles.pdf}>
-            <PdfFrame uri={uris[0]} title={file?.name ?? PREVIEW_TITLE} />
-          </View>
-        ) : (
-          <View style={styles.external}>
-            <FileIcon />
-            <CustomText variant={ETextVariant.Body} style={styles.externalText}>
-              Ce document s’ouvre dans la visionneuse de votre téléphone.
-            </CustomText>
-            <CustomButton
-              title="Ouvrir le document"
-              onPress={() => void openPdfWithSystem(uris[0])}
-            />
-          </View>
-        )
+        // The PDF fills the screen below the header.
+        <View style={styles.pdf}>
+          <PdfFrame uri={uris[0]} title={file?.name ?? PREVIEW_TITLE} />
+        </View>
       ) : null}
     </Page>
   );
@@ -64,12 +49,4 @@ const styles = StyleSheet.create({
   pages: { alignItems: 'center', paddingVertical: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.DEFAULT },
   page: { width: '90%', height: 400, backgroundColor: COLORS.GREY },
   pdf: { flex: 1 },
-  external: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACING_SIZE.DEFAULT,
-    gap: SPACING_SIZE.DEFAULT,
-  },
-  externalText: { textAlign: 'center' },
 });

@@ -1,7 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
-import { Platform } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 
 import { PRIVATE_PAGES } from '../../../app/routes';
@@ -15,27 +12,6 @@ import { currentRoute, renderScreens } from '../../../ui/domain/testing/renderSc
 import { COLORS } from '../../../ui/theme';
 import { FilesList } from './FilesList';
 import { PreviewFile } from './PreviewFile';
-
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    contentUri: string;
-    written: unknown[] = [];
-    constructor(...parts: Array<string | { uri: string }>) {
-      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
-      this.contentUri = this.uri.replace('file://', 'content://cache');
-    }
-    create() {}
-    write(...args: unknown[]) {
-      this.written.push(args);
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
-});
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
-}));
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 const threePages: FileRecord = {
   id: 1,
@@ -114,48 +90,22 @@ describe('PreviewFile', () => {
   });
 
   it.each([
-    [
-      'android',
-      () =>
-        expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith(
-          'android.intent.action.VIEW',
-          { data: 'content://cache/rib.pdf', type: 'application/pdf', flags: 1 },
-        ),
-    ],
-    [
-      'ios',
-      () =>
-        expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///rib.pdf', {
-          mimeType: 'application/pdf',
-          UTI: 'com.adobe.pdf',
-        }),
-    ],
-  ] as const)('on %s, a PDF opens its first page in the system viewer', async (os, check) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    await preview({ file: rib, displayName: true });
+    ['a local file', 'file:///rib.pdf'],
+    ['a data URI', 'data:application/pdf;base64,JVBERi0='],
+  ])('a PDF from %s is drawn in the screen, below the header, by the phone itself', async (_case, uri) => {
+    await preview({ file: { ...rib, uri: [uri] }, displayName: true });
     expect(screen.getByText('rib.pdf')).toBeTruthy(); // the header
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Ouvrir le document' })),
-    );
-    check();
+    const view = screen.getByTestId('pdf-view');
+    expect(view.props.source).toEqual({ uri, cache: false });
+    expect(view.props.trustAllCerts).toBe(false);
+    expect(screen.getByTestId('pdf-frame')).toHaveStyle({ flex: 1 });
+    expect(screen.queryByText(/visionneuse/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ouvrir le document' })).toBeNull();
   });
 
-  it('a data URI is written to the cache under a name of the app before it is opened', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    await preview({
-      file: {
-        id: 0,
-        name: '../../secret.pdf',
-        type: EFileType.Pdf,
-        uri: ['data:application/pdf;base64,JVBERi0='],
-      },
-    });
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Ouvrir le document' })),
-    );
-    expect(Sharing.shareAsync).toHaveBeenCalledWith(
-      expect.stringMatching(/^file:\/\/\/cache\/apercu-\d+\.pdf$/),
-      expect.anything(),
-    );
+  it('a PDF the phone cannot read says so in place of the pages', async () => {
+    await preview({ file: rib });
+    act(() => screen.getByTestId('pdf-view').props.onError(new Error('damaged')));
+    expect(screen.getByText('Ce document ne peut pas être affiché.')).toBeTruthy();
   });
 });
