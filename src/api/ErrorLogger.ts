@@ -13,18 +13,32 @@ export const ErrorTexts = {
   noAnswer: 'Impossible de joindre le serveur. Vérifiez votre connexion internet.',
   offlineAction:
     'Hors connexion : cette action nécessite une connexion internet. Ce que vous avez saisi est conservé.',
+  offlineRequest: 'Hors connexion : cette action nécessite une connexion internet.',
 } as const;
+
+/** The request behind an outcome: a query or a mutation, and how a query was subscribed. */
+interface RequestArg {
+  endpointName?: unknown;
+  type?: unknown;
+  subscriptionOptions?: { refetchOnReconnect?: unknown };
+}
 
 type Dispatch = (
   action: ReturnType<typeof logoutUser> | ReturnType<typeof setIsServerDown>,
 ) => unknown;
 
-function react(failure: ApiFailure, dispatch: Dispatch, requestType: unknown): void {
+function react(failure: ApiFailure, dispatch: Dispatch, request: RequestArg | undefined): void {
   switch (failure.kind) {
     case 'offline':
-      // Nothing was sent. Reads say nothing more than the offline banner does; an action tells
-      // the member that it needs the network, on the screen that keeps what they entered.
-      if (requestType === 'mutation') showToast(ErrorTexts.offlineAction, { position: 'bottom' });
+      // Nothing was sent. A screen's own reads say nothing more than the offline banner does;
+      // an action tells the member that it needs the network, on the screen that keeps what
+      // they entered, and so does a read the member asked for (a download, a search: the
+      // queries subscribed not to be asked again when the network returns).
+      if (request?.type === 'mutation') {
+        showToast(ErrorTexts.offlineAction, { position: 'bottom' });
+      } else if (request?.subscriptionOptions?.refetchOnReconnect === false) {
+        showToast(ErrorTexts.offlineRequest, { position: 'bottom' });
+      }
       break;
     case 'serverError':
       showToast(ErrorTexts.serverError, { position: 'bottom' });
@@ -61,11 +75,11 @@ function react(failure: ApiFailure, dispatch: Dispatch, requestType: unknown): v
 export const ErrorLogger: Middleware = (store) => (next) => (action) => {
   if (isRejectedWithValue(action)) {
     // Requests of the services only: their thunks name the endpoint that made them.
-    const arg = (action.meta as { arg?: { endpointName?: unknown; type?: unknown } }).arg;
+    const arg = (action.meta as { arg?: RequestArg }).arg;
     const endpointName = arg?.endpointName;
     if (typeof endpointName === 'string') {
       for (const failure of readFailures(action.payload, endpointName))
-        react(failure, store.dispatch, arg?.type);
+        react(failure, store.dispatch, arg);
     }
   }
   return next(action);

@@ -12,11 +12,15 @@ import { KEPT_DATA_KEY, KEPT_DATA_SECRET_KEY, keptStorage } from '../platform/ke
 import { listenToNetwork } from '../store/connectivity';
 import { makeStore } from '../store/makeStore';
 import { Toast } from '../ui/Toast';
+import { ON_DEMAND } from './config';
 import { ContractServices } from './ContractServices';
+import { DemandesServices } from './DemandesServices';
+import { DocumentService } from './DocumentService';
 import { ErrorTexts } from './ErrorLogger';
 import { MembersServices } from './MembersServices';
 import { eraseKeptData, keepFile, keptDataWritten, keptFile } from './offline';
 import { resetServiceCaches } from './registry';
+import { RepaymentsServices } from './RepaymentsServices';
 import { journal, resetSandbox, storeSession } from './testing/sandbox';
 
 type Store = ReturnType<typeof makeStore>;
@@ -146,15 +150,59 @@ describe('kept data on a phone', () => {
     // What was never kept fails without a request and without a toast: the banner says it.
     const contracts = await read(store, ContractServices.endpoints.getUserContracts.initiate());
     expect(contracts.error).toMatchObject({ reason: 'offline' });
-    // An action says it needs the network, and is not sent either.
-    const sent = await read(store, MembersServices.endpoints.sendCodeByEmail.initiate(undefined));
-    expect(sent.error).toMatchObject({ reason: 'offline' });
+    expect(toastShow).not.toHaveBeenCalled();
+    // A read the member asked for (a download) says it needs the network.
+    const statement = RepaymentsServices.endpoints.getClientRepaymentDocument.initiate(
+      { withTp: true },
+      { subscriptionOptions: ON_DEMAND },
+    );
+    expect((await read(store, statement)).error).toMatchObject({ reason: 'offline' });
     expect(toastShow.mock.calls.map(([options]) => options.text1)).toEqual([
-      ErrorTexts.offlineAction,
+      ErrorTexts.offlineRequest,
     ]);
     expect((await journal()).slice(since)).toEqual([]);
     expect(store.getState().currentUser.shouldLogout).toBe(false);
   });
+
+  const form = () => {
+    const data = new FormData();
+    data.append('Category.Name', 'Facture');
+    return data;
+  };
+  it.each([
+    ['a document', () => DocumentService.endpoints.sendDocument.initiate(form())],
+    ['a demand', () => DemandesServices.endpoints.sendQuestion.initiate(form())],
+    [
+      'a cancellation',
+      () =>
+        ContractServices.endpoints.ContractCancellation.initiate({
+          contractNumber: 'DS-2019-004512',
+        } as never),
+    ],
+    [
+      'an address change',
+      () =>
+        MembersServices.endpoints.updateUserAddress.initiate({
+          key: 'MBR-0001',
+          code: '123456',
+          data: form(),
+        }),
+    ],
+    ['a code by e-mail', () => MembersServices.endpoints.sendCodeByEmail.initiate(undefined)],
+  ])(
+    'offline, %s is not sent and the member is told it needs the network',
+    async (_what, action) => {
+      const store = newStore();
+      network(false);
+      const since = (await journal()).length;
+      expect((await read(store, action())).error).toMatchObject({ reason: 'offline' });
+      expect(toastShow.mock.calls.map(([options]) => options.text1)).toEqual([
+        ErrorTexts.offlineAction,
+      ]);
+      expect((await journal()).slice(since)).toEqual([]);
+      expect(store.getState().currentUser.shouldLogout).toBe(false);
+    },
+  );
 
   it('is never shown to another member, and is gone once it was offered to one', async () => {
     await getMembers(newStore());
