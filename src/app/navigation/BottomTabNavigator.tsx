@@ -1,8 +1,10 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
 
 import { Contact } from '../../features/contracts/Contact';
 import { registerServiceWorker } from '../../platform/serviceWorker';
+import type { RootState } from '../../store/makeStore';
 import { CustomBottomTab } from '../../ui/CustomBottomTab';
 import {
   ContactIcon,
@@ -19,6 +21,7 @@ import { ContractNavigator } from './ContractNavigator';
 import { ExchangeNavigator } from './ExchangeNavigator';
 import { HomeNavigator } from './HomeNavigator';
 import { whenIdle } from './lazyScreen';
+import { whenRequestsSettled } from './requestsSettled';
 import { signedInScreenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator();
@@ -32,7 +35,9 @@ const renderTabBar = (props: BottomTabBarProps) => <CustomBottomTab {...props} /
 /** The four tabs of the signed-in side, on the app's own tab bar. */
 export function BottomTabNavigator() {
   // Once a member is signed in, the web app is made ready to open again without network.
-  useEffect(() => whenIdle(registerServiceWorker), []);
+  // It downloads the whole build: only once the screen's own requests have all been answered.
+  const store = useStore<RootState>();
+  useEffect(() => whenRequestsSettled(store, () => whenIdle(registerServiceWorker)), [store]);
   return (
     <Tab.Navigator
       initialRouteName={BOTTOM_TAB_PAGES.Home}
@@ -47,7 +52,10 @@ export function BottomTabNavigator() {
           tabBarLabel: 'Accueil',
           tabBarAccessibilityLabel: 'Accueil',
           tabBarButtonTestID: 'tab-home',
-          tabBarIcon: icons(() => <HomeIcon />, () => <HomeIconFocused />),
+          tabBarIcon: icons(
+            () => <HomeIcon />,
+            () => <HomeIconFocused />,
+          ),
         }}
       />
       <Tab.Screen
@@ -57,7 +65,10 @@ export function BottomTabNavigator() {
           tabBarLabel: 'Contrats',
           tabBarAccessibilityLabel: 'Contrats',
           tabBarButtonTestID: 'tab-contracts',
-          tabBarIcon: icons(() => <ContractsIcon />, () => <ContractsIconFocused />),
+          tabBarIcon: icons(
+            () => <ContractsIcon />,
+            () => <ContractsIconFocused />,
+          ),
         }}
       />
       <Tab.Screen
@@ -67,7 +78,10 @@ export function BottomTabNavigator() {
           tabBarLabel: 'Échanges',
           tabBarAccessibilityLabel: 'Échanges',
           tabBarButtonTestID: 'tab-exchanges',
-          tabBarIcon: icons(() => <EchangesIcon />, () => <EchangesIconFocused />),
+          tabBarIcon: icons(
+            () => <EchangesIcon />,
+            () => <EchangesIconFocused />,
+          ),
         }}
       />
       <Tab.Screen
@@ -77,7 +91,10 @@ export function BottomTabNavigator() {
           tabBarLabel: 'Contact',
           tabBarAccessibilityLabel: 'Contact',
           tabBarButtonTestID: 'tab-contact',
-          tabBarIcon: icons(() => <ContactIcon />, () => <ContactIconFocused />),
+          tabBarIcon: icons(
+            () => <ContactIcon />,
+            () => <ContactIconFocused />,
+          ),
         }}
       />
     </Tab.Navigator>
