@@ -93,7 +93,7 @@ describe('UI catalogue in the browser', () => {
     const expanded = async (field: typeof objet) =>
       (await field.getAttribute('aria-expanded')) === 'true';
     await objet.click();
-    await page.getByRole('menuitem', { name: 'Réclamations' }).first().click();
+    await page.getByRole('option', { name: 'Réclamations' }).first().click();
     await page.getByText('Valeur choisie : reclamations').waitFor();
     assert.equal(await expanded(objet), false);
 

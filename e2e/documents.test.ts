@@ -150,7 +150,7 @@ describe('document sending', () => {
     await page.getByText('Banque', { exact: true }).click();
     await page.getByText('Renseignez les informations liées à votre document.').waitFor();
     await page.getByRole('combobox', { name: 'Type de document' }).click();
-    await page.getByRole('menuitem', { name: 'Changement de RIB pour vos remboursements' }).click();
+    await page.getByRole('option', { name: 'Changement de RIB pour vos remboursements' }).click();
     await page.getByLabel('Commentaires').fill('Nouveau compte joint');
     await h.screenshot(page, 'documents-type-form');
     await button(page, 'Ajouter mon document').click();

@@ -19,7 +19,11 @@ interface Props {
 export function AppVersionUpdate({ visible, updateType, onClose, onUpdate }: Props) {
   const optional = updateType === 'optionalUpdate';
   return (
-    <BaseModal isVisible={visible} testID="app-version-update">
+    <BaseModal
+      isVisible={visible}
+      label="Une nouvelle version disponible"
+      testID="app-version-update"
+    >
       <CustomText variant={ETextVariant.Title} style={styles.center}>
         Une nouvelle version disponible
       </CustomText>

@@ -7,16 +7,40 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { readMoreContrast } from '../platform/contrast';
 import { useAppFonts } from '../platform/fonts';
 import type { AppStore } from '../store/makeStore';
 import { Loader } from '../ui/Loader';
+import { choosePalette } from '../ui/theme';
 import { ToastHost } from '../ui/Toast';
 import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import { createTracker, type Tracker } from './analytics/matomo';
-import { AppVersionCheck } from './AppVersionCheck';
-import { Root } from './Root';
+import type * as AppVersionCheckModule from './AppVersionCheck';
+import type * as RootModule from './Root';
 
 const FONT_FACES = { SuezOne_400Regular, Raleway_400Regular, Raleway_700Bold };
+
+/**
+ * The palette of the system's contrast preference, put in place before the screens' modules make
+ * their styles: on phones the preference is only known asynchronously, so the screens are
+ * required once it is (in the browser it was known when the theme loaded).
+ */
+function usePaletteChosen(): boolean {
+  const [chosen, setChosen] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void readMoreContrast()
+      .catch(() => false)
+      .then((more) => {
+        choosePalette(more);
+        if (live) setChosen(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return chosen;
+}
 
 interface EntryProps {
   store: AppStore;
@@ -28,12 +52,18 @@ interface EntryProps {
 export function Entry({ store, persistor, tracker: givenTracker }: EntryProps) {
   const [tracker] = useState(() => givenTracker ?? createTracker());
   const fontsLoaded = useAppFonts(FONT_FACES);
+  const paletteChosen = usePaletteChosen();
 
   useEffect(() => {
     tracker.trackAppStart({}).catch(() => undefined);
   }, [tracker]);
 
-  if (!fontsLoaded) return <Loader />;
+  if (!fontsLoaded || !paletteChosen) return <Loader />;
+  // Required, not imported: their modules (and every screen's styles) are made with the palette.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Root } = require('./Root') as typeof RootModule;
+  const { AppVersionCheck } = require('./AppVersionCheck') as typeof AppVersionCheckModule;
+  /* eslint-enable @typescript-eslint/no-require-imports */
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

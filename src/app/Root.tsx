@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { eraseKeptData } from '../api/offline';
+import { setPageTitle } from '../platform/pageTitle';
 import { AuthContext, useSessionState } from '../session/AuthContext';
 import { onSessionEnd } from '../session/sessionEnd';
 import { hasAccessToken } from '../session/tokenStore';
@@ -25,6 +26,7 @@ import { AuthNavigator } from './navigation/AuthNavigator';
 import { lazyScreen } from './navigation/lazyScreen';
 import { loadDeferredScreens, warmDeferredScreens } from './navigation/loadDeferredScreens';
 import { sideLayout } from './navigation/screenLayout';
+import { pageTitle } from './navigation/screenTitles';
 import { ROOT_PAGES } from './routes';
 
 const RootStack = createNativeStackNavigator();
@@ -66,6 +68,7 @@ export function Root({ linking }: RootProps) {
 
   const trackScreen = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name ?? '';
+    setPageTitle(pageTitle(name));
     // Analytics never interrupt the member (a blocked tracker is common): a failure is logged.
     tracker
       .trackScreenView(name)
@@ -96,7 +99,9 @@ export function Root({ linking }: RootProps) {
       fallback={<Loader />}
       onReady={trackScreen}
       onStateChange={trackScreen}
-      documentTitle={{ formatter: () => 'DORVEL Assurances' }}
+      // The title follows the focused screen with the screen tracking below: the container's
+      // own title misses the first screen of a navigator drawn later (the signed-in side).
+      documentTitle={{ enabled: false }}
     >
       <ServerDownModal />
       <AuthContext.Provider value={session}>

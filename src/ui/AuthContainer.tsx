@@ -48,6 +48,7 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
       contentContainerStyle={[styles.scrolled, { paddingTop: insets.top }]}
       keyboardShouldPersistTaps="handled"
       testID="auth-scroll"
+      role="main"
     >
       <View
         style={[
@@ -67,6 +68,7 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
               <CustomText
                 variant={ETextVariant.BigTitle}
                 accessibilityRole="header"
+                aria-level={1}
                 style={styles.title}
               >
                 {WELCOME_TITLE}

@@ -6,19 +6,19 @@ import { BaseModal } from './BaseModal';
 describe('BaseModal', () => {
   it('shows its content exactly while its owner says so', () => {
     const { rerender } = render(
-      <BaseModal isVisible={false}>
+      <BaseModal label="Carte" isVisible={false}>
         <Text>Contenu</Text>
       </BaseModal>,
     );
     expect(screen.queryByText('Contenu')).toBeNull();
     rerender(
-      <BaseModal isVisible>
+      <BaseModal label="Carte" isVisible>
         <Text>Contenu</Text>
       </BaseModal>,
     );
     expect(screen.getByText('Contenu')).toBeTruthy();
     rerender(
-      <BaseModal isVisible={false}>
+      <BaseModal label="Carte" isVisible={false}>
         <Text>Contenu</Text>
       </BaseModal>,
     );
@@ -27,7 +27,7 @@ describe('BaseModal', () => {
 
   it('stays open on the system back button and on a tap on the backdrop', () => {
     render(
-      <BaseModal isVisible>
+      <BaseModal label="Carte" isVisible>
         <Text>Contenu</Text>
       </BaseModal>,
     );
@@ -44,7 +44,7 @@ describe('BaseModal', () => {
     [true, '100%'],
   ])('fullscreen %p: the card is %s wide', (fullscreen, width) => {
     render(
-      <BaseModal isVisible fullscreen={fullscreen} testID="carte">
+      <BaseModal label="Carte" isVisible fullscreen={fullscreen} testID="carte">
         <Text>Contenu</Text>
       </BaseModal>,
     );

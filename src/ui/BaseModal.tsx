@@ -13,6 +13,8 @@ import { COLORS } from './theme';
 
 export interface BaseModalProps {
   isVisible: boolean;
+  /** The dialog's spoken name: its title, or what it asks. */
+  label: string;
   /** The card takes the whole screen instead of 90 % of its width. */
   fullscreen?: boolean;
   children?: ReactNode;
@@ -34,7 +36,13 @@ const ignoreCloseRequest = () => undefined;
  * The dialog frame of the whole app: a white card over a darkened screen, entering with a
  * bounce. Visible exactly while the owner says so.
  */
-export function BaseModal({ isVisible, fullscreen = false, children, testID }: BaseModalProps) {
+export function BaseModal({
+  isVisible,
+  label,
+  fullscreen = false,
+  children,
+  testID,
+}: BaseModalProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -60,6 +68,8 @@ export function BaseModal({ isVisible, fullscreen = false, children, testID }: B
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreCloseRequest}
+      // The browser's dialog element takes its name from here.
+      {...({ 'aria-label': label } as object)}
     >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

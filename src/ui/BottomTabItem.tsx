@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
+import { pressOnKeys, SPACE } from './pressKeys';
 import { COLORS, ETextVariant } from './theme';
 
 export interface BottomTabItemProps {
@@ -16,7 +17,10 @@ export interface BottomTabItemProps {
   onLongPress: () => void;
 }
 
-/** One tab of the bottom bar: the focused one is its icon on its coloured square, no label. */
+/**
+ * One tab of the bottom bar: the focused one is its icon on its coloured square, no label. A tab
+ * of the bar's tab list, pressed by a tap, Enter or Space.
+ */
 export function BottomTabItem({
   label,
   icon,
@@ -29,10 +33,12 @@ export function BottomTabItem({
 }: BottomTabItemProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={accessibilityLabel ?? label}
       aria-selected={isFocused}
+      accessibilityState={{ selected: isFocused }}
       testID={testID}
+      {...pressOnKeys(SPACE, onPress)}
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.tab}

@@ -59,14 +59,14 @@ function tabBar(
 }
 
 describe('CustomBottomTab', () => {
-  it('announces each tab as a button with its label and test id; the focused one shows no label', () => {
+  it('announces each tab as a tab of the tab list, with its label and test id; the focused one shows no label', () => {
     render(<CustomBottomTab {...tabBar(1).props} />);
     for (const name of ['Home', 'Exchanges', 'Contact']) {
-      const tab = screen.getByRole('button', { name: LABELS[name] });
+      const tab = screen.getByRole('tab', { name: LABELS[name] });
       expect(tab.props.testID).toBe(`tab-${name}`);
       expect(screen.getByText(LABELS[name])).toBeTruthy();
     }
-    expect(screen.getByRole('button', { name: 'Contrats' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Contrats' })).toBeSelected();
     expect(screen.queryByText('Contrats')).toBeNull();
     expect(screen.getAllByText('vide')).toHaveLength(3);
     expect(screen.getAllByText('plein')).toHaveLength(1);

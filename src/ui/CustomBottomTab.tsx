@@ -13,6 +13,7 @@ type TabOptions = BottomTabBarProps['descriptors'][string]['options'] & {
 };
 
 const BAR_HEIGHT = 85;
+export const TAB_BAR_LABEL = 'Navigation principale';
 const bottomPadding = window.isSmallDevice ? 5 : 10;
 
 /** The tab's label option, else its title, else the route name. */
@@ -33,41 +34,45 @@ function CustomBottomTabBar({ state, descriptors, navigation, insets }: BottomTa
         { height: BAR_HEIGHT + bottomInset, paddingBottom: bottomPadding + bottomInset },
       ]}
       testID="bottom-tab-bar"
+      role="navigation"
+      aria-label={TAB_BAR_LABEL}
     >
-      {state.routes.map((route, index) => {
-        const options: TabOptions = descriptors[route.key]?.options ?? {};
-        const isFocused = state.index === index;
+      <View role="tablist" aria-label={TAB_BAR_LABEL} style={styles.tabs}>
+        {state.routes.map((route, index) => {
+          const options: TabOptions = descriptors[route.key]?.options ?? {};
+          const isFocused = state.index === index;
 
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!isFocused && !event.defaultPrevented) {
-            navigation.navigate(route.name, route.params);
-          }
-        };
-        const onLongPress = () => {
-          navigation.emit({ type: 'tabLongPress', target: route.key });
-        };
-
-        return (
-          <BottomTabItem
-            key={route.key}
-            label={labelOf(options, route.name)}
-            icon={
-              options.tabBarIcon?.({ focused: isFocused, color: COLORS.BLACK, size: 24 }) ?? null
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!isFocused && !event.defaultPrevented) {
+              navigation.navigate(route.name, route.params);
             }
-            isFocused={isFocused}
-            color={getTabColor(route.name)}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
-            testID={options.tabBarButtonTestID ?? options.tabBarTestID}
-            onPress={onPress}
-            onLongPress={onLongPress}
-          />
-        );
-      })}
+          };
+          const onLongPress = () => {
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
+
+          return (
+            <BottomTabItem
+              key={route.key}
+              label={labelOf(options, route.name)}
+              icon={
+                options.tabBarIcon?.({ focused: isFocused, color: COLORS.BLACK, size: 24 }) ?? null
+              }
+              isFocused={isFocused}
+              color={getTabColor(route.name)}
+              accessibilityLabel={options.tabBarAccessibilityLabel}
+              testID={options.tabBarButtonTestID ?? options.tabBarTestID}
+              onPress={onPress}
+              onLongPress={onLongPress}
+            />
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -83,4 +88,5 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.GREY,
     paddingHorizontal: 20,
   },
+  tabs: { flex: 1, flexDirection: 'row' },
 });

@@ -10,7 +10,7 @@ import { capitalize } from '../utils/text';
 import { BaseModal } from './BaseModal';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
-import { COLORS, EButtonVariant, ETextVariant, SPACING_SIZE } from './theme';
+import { COLORS, EButtonVariant, ETextVariant, minTarget, SPACING_SIZE } from './theme';
 
 const WEEK_DAYS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
 
@@ -123,7 +123,7 @@ function CalendarBody({
 
   return (
     <View style={styles.body}>
-      <CustomText variant={ETextVariant.Title} accessibilityRole="header">
+      <CustomText variant={ETextVariant.Title} accessibilityRole="header" aria-level={2}>
         {title}
       </CustomText>
       <View style={styles.monthRow}>
@@ -230,7 +230,7 @@ export function DatePickerModal({
   }
   const Body = devicePickerKind === 'inline' ? WheelBody : CalendarBody;
   return (
-    <BaseModal isVisible={visible} testID="date-picker">
+    <BaseModal isVisible={visible} label={rest.title} testID="date-picker">
       {/* Built anew at each opening and closing: each opening starts from the current value. */}
       <Body
         key={`${String(visible)}-${initial.getTime()}`}
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   body: { width: '100%', alignItems: 'center' },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING_SIZE.SM },
   monthLabel: { flex: 1, textAlign: 'center' },
-  arrow: { padding: 4 },
+  arrow: { ...minTarget, padding: 4 },
   disabled: { opacity: 0.3 },
   week: { flexDirection: 'row', width: '100%' },
   cell: {
@@ -255,9 +255,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     textAlign: 'center',
-    height: 36,
+    height: 44,
   },
-  day: { borderRadius: 18 },
+  day: { borderRadius: 22 },
   selectedDay: { backgroundColor: COLORS.PINK },
   selectedText: { color: COLORS.WHITE },
   disabledText: { color: COLORS.medGrey },

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, defaultHitSlot } from './theme';
+import { COLORS, defaultHitSlot, minTarget } from './theme';
 
 export interface DialogCloseProps {
   onPress: () => void;
@@ -19,6 +19,7 @@ export function DialogClose({ onPress, size = 27, testID }: DialogCloseProps) {
         accessibilityLabel="Fermer"
         hitSlop={defaultHitSlot}
         onPress={onPress}
+        style={minTarget}
         testID={testID}
       >
         <MaterialCommunityIcons name="close-octagon-outline" size={size} color={COLORS.BLACK} />

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { moveFocus } from '../platform/focus';
 import { CustomText } from './CustomText';
 import { COLORS, FONTS } from './theme';
 
@@ -32,6 +33,11 @@ const NO_ITEMS: DropDownItem[] = [];
 export const EMPTY_LIST_TEXT = "Pas d'element";
 export const SEARCH_PLACEHOLDER = 'Recherche une question';
 
+interface KeyEventLike {
+  key: string;
+  preventDefault(): void;
+}
+
 const isSet = (value: DropDownValue | null | undefined): value is DropDownValue =>
   value !== null && value !== undefined && value !== '';
 
@@ -45,7 +51,8 @@ const fold = (text: string) =>
 /**
  * The list picker of a drop-down `TextField`. It keeps its own open state, selection and
  * entries: the owner can open or close it, replace the entries with a non-empty list, and
- * hears of every non-empty selection.
+ * hears of every non-empty selection. A combobox with its list box of options: Enter or Space
+ * opens and chooses, the arrows move among the options, Escape closes and gives the focus back.
  */
 export function DropDownField({
   items: givenItems = NO_ITEMS,
@@ -103,31 +110,96 @@ export function DropDownField({
 
   const selected = items.find((item) => item.value === value);
 
+  const listId = `dropdown-${useId().replace(/:/g, '')}`;
+  const fieldRef = useRef<View>(null);
+  const optionRefs = useRef<Array<View | null>>([]);
+  // The option to focus once the list has been drawn (after an arrow key on the closed field).
+  const focusOnOpen = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (!isOpen || focusOnOpen.current === null) return;
+    moveFocus(optionRefs.current[focusOnOpen.current]);
+    focusOnOpen.current = null;
+  }, [isOpen]);
+
+  const openList = () => {
+    setOpen(true);
+    onOpen?.();
+  };
+
   const toggle = () => {
-    if (open) {
-      setOpen(false);
-    } else {
-      setOpen(true);
-      onOpen?.();
-    }
+    if (open) setOpen(false);
+    else openList();
+  };
+
+  const close = () => {
+    setOpen(false);
+    moveFocus(fieldRef.current);
   };
 
   const choose = (item: DropDownItem) => {
     setValue(item.value);
-    setOpen(false);
     setSearch('');
+    close();
+  };
+
+  const onFieldKey = (event: KeyEventLike) => {
+    if (disabled) return;
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      const current = Math.max(
+        shownItems.findIndex((item) => item.value === value),
+        0,
+      );
+      if (isOpen) {
+        moveFocus(optionRefs.current[current]);
+      } else {
+        focusOnOpen.current = current;
+        openList();
+      }
+    } else if (event.key === 'Escape' && isOpen) {
+      event.preventDefault();
+      close();
+    } else if (event.key === ' ') {
+      event.preventDefault();
+      toggle();
+    }
+  };
+
+  const onOptionKey = (index: number, item: DropDownItem) => (event: KeyEventLike) => {
+    const last = shownItems.length - 1;
+    const target = {
+      ArrowDown: Math.min(index + 1, last),
+      ArrowUp: Math.max(index - 1, 0),
+      Home: 0,
+      End: last,
+    }[event.key];
+    if (target !== undefined) {
+      event.preventDefault();
+      moveFocus(optionRefs.current[target]);
+    } else if (event.key === 'Escape') {
+      event.preventDefault();
+      close();
+    } else if (event.key === ' ') {
+      event.preventDefault();
+      choose(item);
+    }
   };
 
   return (
     <View style={styles.wrapper}>
       <Pressable
-        accessibilityRole="combobox"
+        ref={fieldRef}
+        role="combobox"
         accessibilityLabel={accessibilityLabel}
-        aria-valuetext={selected?.label}
+        accessibilityValue={selected ? { text: selected.label } : undefined}
         aria-expanded={isOpen}
+        aria-haspopup="listbox"
+        aria-controls={isOpen ? listId : undefined}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={toggle}
+        {...({ onKeyDown: onFieldKey } as object)}
         testID={testID}
         style={[styles.field, hasError && styles.fieldError, disabled && styles.disabled]}
       >
@@ -154,19 +226,32 @@ export function DropDownField({
               style={styles.search}
             />
           ) : null}
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          <ScrollView
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+            nativeID={listId}
+            // An empty list is one line of text, not a list box without options. (The
+            // phones' toolkit does not type this role: their readers take it as a list.)
+            {...(shownItems.length > 0 ? ({ role: 'listbox' } as object) : {})}
+            aria-label={accessibilityLabel}
+          >
             {shownItems.length === 0 ? (
               <CustomText style={styles.empty}>{EMPTY_LIST_TEXT}</CustomText>
             ) : (
-              shownItems.map((item) => {
+              shownItems.map((item, index) => {
                 const isSelected = item.value === value;
                 return (
                   <Pressable
                     key={String(item.value)}
-                    accessibilityRole="menuitem"
+                    ref={(node) => {
+                      optionRefs.current[index] = node;
+                    }}
+                    role="option"
                     accessibilityLabel={item.label}
                     aria-selected={isSelected}
+                    accessibilityState={{ selected: isSelected }}
                     onPress={() => choose(item)}
+                    {...({ onKeyDown: onOptionKey(index, item) } as object)}
                     style={styles.item}
                   >
                     <CustomText style={[styles.itemText, isSelected && styles.itemSelected]}>
@@ -238,7 +323,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     marginVertical: 5,
-    minHeight: 30,
+    minHeight: 44,
   },
   itemText: { flex: 1, fontSize: 14 },
   itemSelected: { fontFamily: FONTS.ralewayBold, color: COLORS.PINK },

@@ -15,9 +15,14 @@ export interface ErrorModalProps {
 /** A message dialog, shown while it has a title or a message. */
 export function ErrorModal({ title, message, onClose }: ErrorModalProps) {
   return (
-    <BaseModal isVisible={!!title || !!message} testID="error-modal">
+    <BaseModal isVisible={!!title || !!message} label={title || message || ''} testID="error-modal">
       {title ? (
-        <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.centred}>
+        <CustomText
+          variant={ETextVariant.Title}
+          accessibilityRole="header"
+          aria-level={2}
+          style={styles.centred}
+        >
           {title}
         </CustomText>
       ) : null}

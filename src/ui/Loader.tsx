@@ -5,8 +5,13 @@ import { COLORS } from './theme';
 /** Full-screen wait: a white area with a large black activity indicator in its centre. */
 export function Loader() {
   return (
-    <View style={styles.Container} accessibilityRole="progressbar" accessibilityLabel="Chargement">
-      <ActivityIndicator size="large" color={COLORS.BLACK} testID="loader" />
+    <View style={styles.Container}>
+      <ActivityIndicator
+        size="large"
+        color={COLORS.BLACK}
+        accessibilityLabel="Chargement"
+        testID="loader"
+      />
     </View>
   );
 }

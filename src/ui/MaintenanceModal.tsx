@@ -17,8 +17,13 @@ export const MAINTENANCE_MESSAGE =
 /** The dialog shown while the server declares itself down. */
 export function MaintenanceModal({ visible, onClose }: MaintenanceModalProps) {
   return (
-    <BaseModal isVisible={visible} testID="maintenance-modal">
-      <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.centred}>
+    <BaseModal isVisible={visible} label={MAINTENANCE_TITLE} testID="maintenance-modal">
+      <CustomText
+        variant={ETextVariant.Title}
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.centred}
+      >
         {MAINTENANCE_TITLE}
       </CustomText>
       <CustomText style={[styles.centred, styles.message]}>{MAINTENANCE_MESSAGE}</CustomText>

@@ -21,7 +21,11 @@ export function Page({ children, headerTitle, headerRightIcon, style, testID }: 
   const insets = useInsets();
   const withHeader = headerTitle !== undefined;
   return (
-    <View style={[styles.page, !withHeader && { paddingTop: insets.top }, style]} testID={testID}>
+    <View
+      role="main"
+      style={[styles.page, !withHeader && { paddingTop: insets.top }, style]}
+      testID={testID}
+    >
       {withHeader ? <ScreenHeader title={headerTitle} rightIcon={headerRightIcon} /> : null}
       <OfflineBanner />
       {children}

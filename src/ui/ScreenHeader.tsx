@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
-import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE } from './theme';
+import { COLORS, defaultHitSlot, ETextVariant, minTarget, SPACING_SIZE } from './theme';
 import { useInsets } from './useInsets';
 
 export interface ScreenHeaderProps {
@@ -29,6 +29,7 @@ export function ScreenHeader({ title = '', rightIcon }: ScreenHeaderProps) {
         accessibilityLabel={BACK_LABEL}
         hitSlop={defaultHitSlot}
         onPress={goBack}
+        style={minTarget}
         testID="screen-header-back"
       >
         <MaterialCommunityIcons name="arrow-u-left-top" size={24} color={COLORS.BLACK} />
@@ -36,6 +37,7 @@ export function ScreenHeader({ title = '', rightIcon }: ScreenHeaderProps) {
       <CustomText
         variant={ETextVariant.Title}
         accessibilityRole="header"
+        aria-level={1}
         numberOfLines={1}
         style={styles.title}
       >
@@ -56,6 +58,6 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.GREY,
     backgroundColor: COLORS.WHITE,
   },
-  title: { flex: 1, marginLeft: SPACING_SIZE.MD },
+  title: { flex: 1, marginLeft: SPACING_SIZE.XS },
   right: { marginLeft: SPACING_SIZE.SM },
 });

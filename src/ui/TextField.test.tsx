@@ -88,19 +88,19 @@ describe('TextField as a drop-down', () => {
       />,
     );
     expect(screen.getAllByText('Objet de la demande')).toHaveLength(2); // label and placeholder
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     open();
     expect(onOpen).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(screen.getAllByRole('option')).toHaveLength(3);
     expect(onDropDownChange).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Bénéficiaires' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Bénéficiaires' }));
     expect(onDropDownChange).toHaveBeenLastCalledWith('beneficiaires');
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(field()).toHaveAccessibilityValue({ text: 'Bénéficiaires' });
 
     open();
-    const selected = screen.getByRole('menuitem', { name: 'Bénéficiaires' });
+    const selected = screen.getByRole('option', { name: 'Bénéficiaires' });
     expect(selected).toBeSelected();
     fireEvent.press(selected);
     expect(onDropDownChange).toHaveBeenCalledTimes(1); // same value again: no change
@@ -127,9 +127,9 @@ describe('TextField as a drop-down', () => {
     const props = { label: 'Objet de la demande', isDropdown: true, dropDownOpen: true };
     const { rerender } = render(<TextField {...props} dropdownItems={OBJECTS} />);
     rerender(<TextField {...props} dropdownItems={[]} />);
-    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(screen.getAllByRole('option')).toHaveLength(3);
     rerender(<TextField {...props} dropdownItems={OTHER} />);
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('option').map((item) => item.props.accessibilityLabel)).toEqual([
       'Cotisation',
     ]);
   });
@@ -137,9 +137,9 @@ describe('TextField as a drop-down', () => {
   it('follows the open state its owner gives', () => {
     const props = { label: 'Objet de la demande', isDropdown: true, dropdownItems: OBJECTS };
     const { rerender } = render(<TextField {...props} dropDownOpen />);
-    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(screen.getAllByRole('option')).toHaveLength(3);
     rerender(<TextField {...props} dropDownOpen={false} />);
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     rerender(<TextField {...props} dropDownOpen />);
     expect(field()).toBeExpanded();
   });
@@ -159,7 +159,7 @@ describe('TextField as a drop-down', () => {
       consumed = handlers[0]();
     });
     expect(consumed).toBe(true);
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(handlers).toHaveLength(0);
     spy.mockRestore();
   });
@@ -174,7 +174,7 @@ describe('TextField as a drop-down', () => {
     render(<TextField label="Objet de la demande" isDropdown searchable dropdownItems={OBJECTS} />);
     open();
     fireEvent.changeText(screen.getByPlaceholderText('Recherche une question'), 'RECLAM');
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('option').map((item) => item.props.accessibilityLabel)).toEqual([
       'Réclamations',
     ]);
     fireEvent.changeText(screen.getByPlaceholderText('Recherche une question'), 'xyz');
@@ -195,7 +195,7 @@ describe('TextField as a drop-down', () => {
     expect(field()).toBeDisabled();
     open();
     expect(onOpen).not.toHaveBeenCalled();
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
     expect(flat(field()).backgroundColor).toBe(COLORS.medGrey);
   });
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { CustomText } from './CustomText';
 import { DropDownField, type DropDownItem, type DropDownValue } from './DropDownField';
 import { ErrorText } from './ErrorText';
-import { COLORS, defaultHitSlot, ETextFielType, ETextVariant, FONTS } from './theme';
+import { COLORS, defaultHitSlot, ETextFielType, ETextVariant, FONTS, minTarget } from './theme';
 
 export type { DropDownItem, DropDownValue } from './DropDownField';
 
@@ -159,8 +159,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   eye: {
+    ...minTarget,
     position: 'absolute',
-    right: 12,
+    right: 0,
     top: 0,
     bottom: 0,
     justifyContent: 'center',

@@ -1,7 +1,9 @@
 import { Dimensions, StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
 
-/** The colour table of the app. Eight-digit values carry an alpha byte. */
-export const COLORS = {
+import { prefersMoreContrast } from '../platform/contrast';
+
+/** The colour table of the app, the brand palette. Eight-digit values carry an alpha byte. */
+export const DEFAULT_COLORS = {
   PINK: '#F67474',
   BLUE: '#1313C6',
   GREEN: '#00CE8D',
@@ -28,7 +30,46 @@ export const COLORS = {
   mentheOpacity: '#E2FFF6',
 } as const;
 
-export type ColorName = keyof typeof COLORS;
+export type ColorName = keyof typeof DEFAULT_COLORS;
+
+/**
+ * The same palette, darker where a colour carries text or carries white text: every text reaches
+ * 4.5:1 on white and white text 4.5:1 on it. The light backgrounds (under black text) stay.
+ */
+export const HIGH_CONTRAST_COLORS: Record<ColorName, string> = {
+  ...DEFAULT_COLORS,
+  PINK: '#C43838',
+  GREEN: '#007A55',
+  VIOLET: '#5C5CD1',
+  GREEN2: '#007A55BF',
+  ORANGE: '#C2410C',
+  RED: '#C81E1E',
+  GREY_TEXT: '#707070',
+  SAUMON_DARK: '#C43838',
+  PINK_LIGHT: '#B5007E',
+  medGrey: '#707070',
+  medGrey2: '#6E6E6E',
+  error: '#C81E1E',
+};
+
+/**
+ * The colours every style reads: the brand palette, or its darker variant when the system asks
+ * for more contrast. Chosen before the screens make their styles (at once in the browser, at
+ * start-up on phones, by `usePalette`), and the same for the whole run.
+ */
+export const COLORS: Record<ColorName, string> = {
+  ...(prefersMoreContrast() ? HIGH_CONTRAST_COLORS : DEFAULT_COLORS),
+};
+
+/** Whether the darker variant is in use. */
+export function isHighContrast(): boolean {
+  return COLORS.PINK === HIGH_CONTRAST_COLORS.PINK;
+}
+
+/** Puts the palette of the system's preference in place; called once, before the screens load. */
+export function choosePalette(moreContrast: boolean): void {
+  Object.assign(COLORS, moreContrast ? HIGH_CONTRAST_COLORS : DEFAULT_COLORS);
+}
 
 /** Font families, registered at start-up under exactly these names. */
 export const FONTS = {
@@ -65,6 +106,17 @@ export const window = {
 
 /** Touch-area extension of small icon buttons. */
 export const defaultHitSlot: Insets = { top: 20, bottom: 20, left: 20, right: 20 };
+
+/**
+ * The smallest area a member presses: 44 × 44 points, the icon centred. The phones' extended
+ * touch area (`defaultHitSlot`) does not exist in the browser.
+ */
+export const minTarget: ViewStyle = {
+  minWidth: 44,
+  minHeight: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /** Drop shadow of raised blocks. */
 export const shadowBlock: ViewStyle = {

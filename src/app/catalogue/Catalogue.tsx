@@ -22,7 +22,12 @@ const Stack = createNativeStackNavigator();
 export function Catalogue() {
   return (
     <ScrollView style={styles.screen} testID="ui-catalogue">
-      <CustomText variant={ETextVariant.BigTitle} accessibilityRole="header" style={styles.title}>
+      <CustomText
+        variant={ETextVariant.BigTitle}
+        accessibilityRole="header"
+        aria-level={1}
+        style={styles.title}
+      >
         Catalogue de l’interface
       </CustomText>
       <ControlsSection />

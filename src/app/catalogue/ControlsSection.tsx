@@ -324,7 +324,7 @@ function ModalsSection() {
           testID="toast-bottom"
         />
       </View>
-      <BaseModal isVisible={shown === 'base'} testID="base-modal">
+      <BaseModal isVisible={shown === 'base'} label="BaseModal" testID="base-modal">
         <CustomText variant={ETextVariant.Title}>Une fenêtre</CustomText>
         <CustomText style={SharedStyles.top15}>
           Seul son propriétaire la ferme : le fond et le bouton retour n’y font rien.
@@ -332,7 +332,12 @@ function ModalsSection() {
         <TextField label="Code reçu par e-mail" style={styles.modalField} />
         <CustomButton title="Fermer" onPress={close} style={SharedStyles.top15} />
       </BaseModal>
-      <BaseModal isVisible={shown === 'fullscreen'} fullscreen testID="fullscreen-modal">
+      <BaseModal
+        isVisible={shown === 'fullscreen'}
+        fullscreen
+        label="BaseModal fullscreen"
+        testID="fullscreen-modal"
+      >
         <CustomText variant={ETextVariant.Title}>Fenêtre plein écran</CustomText>
         <CustomButton title="Fermer" onPress={close} style={SharedStyles.top15} />
       </BaseModal>

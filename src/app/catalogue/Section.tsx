@@ -8,7 +8,12 @@ import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section} testID={`section-${title}`}>
-      <CustomText variant={ETextVariant.SemiTitle} accessibilityRole="header" style={styles.title}>
+      <CustomText
+        variant={ETextVariant.SemiTitle}
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.title}
+      >
         {title}
       </CustomText>
       {children}

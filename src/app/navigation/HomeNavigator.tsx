@@ -18,7 +18,10 @@ export function HomeNavigator() {
       <Stack.Screen name={PRIVATE_PAGES.DetailRemboursement} component={DetailRemboursement} />
       <Stack.Screen name={PRIVATE_PAGES.RepaymentList} component={RepaymentList} />
       <Stack.Screen name={PRIVATE_PAGES.Services} component={Services} />
-      <Stack.Screen name={PRIVATE_PAGES.DetailLigneRemboursement} component={DetailLigneRemboursement} />
+      <Stack.Screen
+        name={PRIVATE_PAGES.DetailLigneRemboursement}
+        component={DetailLigneRemboursement}
+      />
     </Stack.Navigator>
   );
 }

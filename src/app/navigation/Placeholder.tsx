@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 /** Stands in for a screen whose feature has not been built yet. */
 export function Placeholder({ title, testID }: { title: string; testID: string }) {
   return (
-    <View style={styles.screen} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={styles.screen} role="main" testID={testID}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
     </View>

@@ -41,7 +41,9 @@ describe('a crashing screen', () => {
     open();
     expect(screen.getByTestId('error-boundary')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
-    const report = logged.mock.calls.map((c) => c.join(' ')).find((l) => l.includes('Écran en erreur'));
+    const report = logged.mock.calls
+      .map((c) => c.join(' '))
+      .find((l) => l.includes('Écran en erreur'));
     expect(report).toContain('Fragile');
     expect(report).not.toContain('Claire');
   });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { AUTH_PAGES, BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../routes';
+import { HiddenScreenGate } from './HiddenScreenGate';
 
 interface LayoutArgs {
   children: ReactElement;
@@ -12,7 +13,10 @@ interface LayoutArgs {
 
 type Navigate = (name: string, params?: object) => void;
 
-/** Every signed-in screen: a crash shows the fallback, and "Retour à l'accueil" opens Home. */
+/**
+ * Every signed-in screen: a crash shows the fallback, and "Retour à l'accueil" opens Home; hidden,
+ * it takes no focus.
+ */
 export function signedInScreenLayout({ children, route, navigation }: LayoutArgs) {
   const navigate = navigation.navigate as unknown as Navigate;
   return (
@@ -25,17 +29,17 @@ export function signedInScreenLayout({ children, route, navigation }: LayoutArgs
         })
       }
     >
-      {children}
+      <HiddenScreenGate>{children}</HiddenScreenGate>
     </ErrorBoundary>
   );
 }
 
-/** Every sign-in screen: "Retour à l'accueil" opens the welcome screen. */
+/** Every sign-in screen: "Retour à l'accueil" opens the welcome screen; hidden, it takes no focus. */
 export function signInScreenLayout({ children, route, navigation }: LayoutArgs) {
   const navigate = navigation.navigate as unknown as Navigate;
   return (
     <ErrorBoundary where={route.name} onHome={() => navigate(AUTH_PAGES.Login)}>
-      {children}
+      <HiddenScreenGate>{children}</HiddenScreenGate>
     </ErrorBoundary>
   );
 }

@@ -17,6 +17,7 @@ import { Phone } from '../../ui/icons/Phone';
 import { Pin } from '../../ui/icons/Pin';
 import { Page } from '../../ui/Page';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { ENTER, pressOnKeys } from '../../ui/pressKeys';
 
 function InfoRow({ icon, title, value }: { icon: ReactNode; title: string; value: string }) {
   return (
@@ -68,6 +69,7 @@ export function Contact() {
           accessibilityRole="link"
           accessibilityLabel={`Numéro de téléphone : ${settings.SUPPORT_PHONE_DISPLAY}`}
           onPress={call}
+          {...pressOnKeys(ENTER, call)}
           style={({ pressed }) => [styles.infoRow, pressed && styles.pressed]}
           testID="contact-phone"
         >
@@ -105,7 +107,12 @@ const styles = StyleSheet.create({
   bannerPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bannerText: { color: COLORS.WHITE },
   pressed: { opacity: 0.8 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING_SIZE.DEFAULT },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: SPACING_SIZE.DEFAULT,
+    minHeight: 44,
+  },
   icon: { width: 30, alignItems: 'center' },
   rowTexts: { flex: 1, marginLeft: SPACING_SIZE.SM },
   question: { marginTop: SPACING_SIZE.XL, marginBottom: SPACING_SIZE.SM },

@@ -79,7 +79,12 @@ export function DocumentInfoForm({ categories, category, type }: DocumentInfoFor
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <CustomText variant={ETextVariant.Title} style={styles.heading} accessibilityRole="header">
+      <CustomText
+        variant={ETextVariant.Title}
+        style={styles.heading}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         Renseignez les informations liées à votre document.
       </CustomText>
       <WithZindex>

@@ -11,7 +11,12 @@ import { DOCUMENT_TITLE, REPAYMENT_TITLE } from './navigation';
 export function SelectCategory() {
   const isRemboursement = useAppSelector((state) => state.senddocument.isRemboursement);
   const heading = (
-    <CustomText variant={ETextVariant.Title} style={styles.heading} accessibilityRole="header">
+    <CustomText
+      variant={ETextVariant.Title}
+      style={styles.heading}
+      accessibilityRole="header"
+      aria-level={2}
+    >
       {isRemboursement
         ? 'Quel est le soin concerné par votre demande ?'
         : 'Votre document concerne...'}

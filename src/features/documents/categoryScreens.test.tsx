@@ -168,8 +168,8 @@ describe('DocumentInfo', () => {
     expect(currentRoute(navigation)?.name).toBe(PRIVATE_PAGES.DocumentInfo);
 
     fireEvent.press(field);
-    expect(screen.getByRole('menuitem', { name: 'Devis dentaire' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Devis optique' }));
+    expect(screen.getByRole('option', { name: 'Devis dentaire' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('option', { name: 'Devis optique' }));
     expect(screen.queryByText(REQUIRED_TYPE_TEXT)).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Commentaires'), 'Lunettes de Léa');
     fireEvent.press(screen.getByText('Ajouter mon document'));

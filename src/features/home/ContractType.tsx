@@ -10,6 +10,7 @@ export function ContractType({ title, description }: { title: string; descriptio
       <CustomText
         variant={ETextVariant.SemiTitle}
         accessibilityRole="header"
+        aria-level={2}
         style={styles.centred}
       >
         {title}

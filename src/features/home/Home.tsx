@@ -9,7 +9,7 @@ import { Shorcuts } from './ShortcutGrid';
 /** The first screen of the Home tab: greeting, shortcuts, latest repayments and demands. */
 export function Home() {
   return (
-    <View style={styles.screen} testID="home-screen">
+    <View style={styles.screen} role="main" testID="home-screen">
       <HomeHeader />
       <OfflineBanner />
       <Shorcuts />

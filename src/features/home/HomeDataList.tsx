@@ -19,6 +19,7 @@ import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFail
 import { TopBarMenu } from '../../ui/domain/TopBarMenu';
 import { useMemberNumber } from '../../ui/domain/useMemberNumber';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { ENTER, pressOnKeys } from '../../ui/pressKeys';
 
 /** How many of the latest items the Home screen shows. */
 export const LATEST_COUNT = 3;
@@ -93,6 +94,7 @@ export function HomeDataList() {
               accessibilityRole="link"
               accessibilityLabel={label}
               onPress={seeAll}
+              {...pressOnKeys(ENTER, seeAll)}
               style={({ pressed }) => [styles.link, pressed && styles.pressed]}
               testID="home-see-all"
             >

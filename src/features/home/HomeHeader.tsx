@@ -23,6 +23,7 @@ export function HomeHeader() {
         numberOfLines={1}
         ellipsizeMode="tail"
         accessibilityRole="header"
+        aria-level={1}
         style={styles.greeting}
         testID="home-greeting"
       >

@@ -22,6 +22,7 @@ export function Hospitalisation() {
         <CustomText
           variant={ETextVariant.SemiTitle}
           accessibilityRole="header"
+          aria-level={2}
           style={styles.centred}
         >
           Informations

@@ -35,7 +35,7 @@ export function ListItem({ item }: { item: ListEntry }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 15, minHeight: 44 },
   pressed: { opacity: 0.7 },
   icon: { width: 24, alignItems: 'center' },
   texts: { width: '80%', marginLeft: 10 },

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
 import { UserSilhouette } from '../../ui/icons/UserSilhouette';
-import { defaultHitSlot } from '../../ui/theme';
+import { defaultHitSlot, minTarget } from '../../ui/theme';
 
 /** The avatar entry to the member's profile; its touch area reaches well beyond the picture. */
 export function UserIcon() {
@@ -14,6 +14,7 @@ export function UserIcon() {
       accessibilityLabel="Mon profil"
       hitSlop={defaultHitSlot}
       onPress={() => navigation.navigate(PRIVATE_PAGES.Profil)}
+      style={minTarget}
       testID="user-icon"
     >
       <UserSilhouette />

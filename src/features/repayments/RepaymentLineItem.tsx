@@ -22,6 +22,7 @@ export function RepaymentLineItem({ item }: { item: Acte }) {
         accessibilityRole="button"
         accessibilityLabel={`${libelle}, ${cost}`}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}
       >

@@ -153,6 +153,7 @@ export function RepaymentList() {
             <CustomText
               variant={ETextVariant.Title}
               accessibilityRole="header"
+              aria-level={2}
               style={styles.month}
             >
               {section.title}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../CustomText';
+import { pressOnKeys, SPACE } from '../pressKeys';
 import { COLORS, ETextVariant, window } from '../theme';
 
 export interface TopBarMenuItem {
@@ -37,6 +38,7 @@ function HomeDataMenuItem({
       accessibilityState={{ selected: active }}
       aria-selected={active}
       onPress={onPress}
+      {...pressOnKeys(SPACE, onPress)}
       style={[styles.item, active && styles.activeItem]}
       testID={`top-bar-menu-${item.id}`}
     >
@@ -77,6 +79,8 @@ const styles = StyleSheet.create({
   },
   items: { width: window.width * 0.7, flexDirection: 'row', justifyContent: 'space-around' },
   item: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: 8,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',

@@ -70,7 +70,7 @@ export function FileItem({ file }: { file: FileRecord }) {
   );
 }
 
-const ROUND = 40;
+const ROUND = 44;
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center' },

@@ -80,8 +80,9 @@ export function TimelineStep({
                   : 'Afficher le détail'
             }
             accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             onPress={() => setOpen((value) => !value)}
-            style={styles.heading}
+            style={[styles.heading, styles.target]}
           >
             {heading}
           </Pressable>
@@ -114,4 +115,5 @@ const styles = StyleSheet.create({
     minHeight: 20,
   },
   label: { flex: 1 },
+  target: { minHeight: 44 },
 });

@@ -35,10 +35,15 @@ function Item({ icon, title, text }: { icon: ReactNode; title: string; text: str
 /** Asks once whether the app may use the member's photos and documents. */
 export function MediaConsentModal({ visible, onAccept, onDecline }: MediaConsentModalProps) {
   return (
-    <BaseModal isVisible={visible} fullscreen testID="media-consent">
+    <BaseModal
+      isVisible={visible}
+      fullscreen
+      label="Autoriser DORVEL Assurances à accéder à vos photos"
+      testID="media-consent"
+    >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <MediaIcon />
-        <CustomText style={styles.title} accessibilityRole="header">
+        <CustomText style={styles.title} accessibilityRole="header" aria-level={2}>
           {'Autoriser DORVEL Assurances \n à accéder à vos photos'}
         </CustomText>
         <Item

@@ -7,17 +7,22 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { editPicture, readPicture } from '../../platform/imageManipulator';
 import type { LocalPicture } from '../../platform/pickedFile';
 import { CustomText } from '../CustomText';
-import { COLORS, defaultHitSlot, ETextVariant } from '../theme';
+import { COLORS, defaultHitSlot, ETextVariant, minTarget } from '../theme';
 import { useInsets } from '../useInsets';
 import {
   fitPicture,
+  frameAfterKey,
+  frameShare,
   frameToPixels,
+  growFrame,
+  KEY_STEP,
   initialFrame,
   nextQuarterTurn,
   OUTPUT_HEIGHT,
@@ -45,6 +50,23 @@ export interface PictureCropperProps {
   onCancel: () => void;
 }
 
+/** Moves offered to screen readers on the frame, and the arrow key each stands for. */
+const MOVE_ACTIONS = [
+  { name: 'moveLeft', label: 'Déplacer vers la gauche', key: 'ArrowLeft' },
+  { name: 'moveRight', label: 'Déplacer vers la droite', key: 'ArrowRight' },
+  { name: 'moveUp', label: 'Déplacer vers le haut', key: 'ArrowUp' },
+  { name: 'moveDown', label: 'Déplacer vers le bas', key: 'ArrowDown' },
+] as const;
+const RESIZE_ACTIONS = [
+  { name: 'increment', label: 'Agrandir le cadre' },
+  { name: 'decrement', label: 'Réduire le cadre' },
+];
+
+interface KeyEventLike {
+  key: string;
+  preventDefault(): void;
+}
+
 const CORNER_LABELS: Record<Corner, string> = {
   topLeft: 'Coin haut gauche du cadre',
   topRight: 'Coin haut droit du cadre',
@@ -58,7 +80,14 @@ const CORNER_LABELS: Record<Corner, string> = {
  */
 export function PictureCropper({ uri, onConfirm, onCancel }: PictureCropperProps) {
   return (
-    <Modal visible={!!uri} animationType="slide" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal
+      visible={!!uri}
+      animationType="slide"
+      onRequestClose={onCancel}
+      statusBarTranslucent
+      // The browser's dialog element takes its name from here.
+      {...({ 'aria-label': CROPPER_TEXTS.title } as object)}
+    >
       {uri ? <CropEditor key={uri} uri={uri} onConfirm={onConfirm} onCancel={onCancel} /> : null}
     </Modal>
   );
@@ -110,6 +139,27 @@ function CropEditor({
   const frame = moved ?? (drawn ? initialFrame(drawn) : null);
   const gestures = useFrameGestures({ frame, drawn, onChange: setMoved });
 
+  // The frame and its corners also answer the arrow keys, and the screen readers' actions.
+  const onKey = (target: 'frame' | Corner) => (event: KeyEventLike) => {
+    if (!frame || !drawn) return;
+    const next = frameAfterKey(frame, target, event.key, drawn);
+    if (!next) return;
+    event.preventDefault();
+    setMoved(next);
+  };
+  const onMoveAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const move = MOVE_ACTIONS.find((a) => a.name === nativeEvent.actionName);
+    if (move) onKey('frame')({ key: move.key, preventDefault: () => undefined });
+  };
+  const onResizeAction =
+    (corner: Corner) =>
+    ({ nativeEvent }: AccessibilityActionEvent) => {
+      if (!frame || !drawn) return;
+      const step = nativeEvent.actionName === 'increment' ? KEY_STEP : -KEY_STEP;
+      setMoved(growFrame(frame, corner, step, drawn));
+    };
+  const share = frame && drawn ? frameShare(frame, drawn) : null;
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (!box || box.width !== width || box.height !== height) {
@@ -148,12 +198,18 @@ function CropEditor({
           accessibilityLabel={CROPPER_TEXTS.cancel}
           hitSlop={defaultHitSlot}
           onPress={onCancel}
+          style={minTarget}
         >
           <CustomText variant={ETextVariant.BodyRalewayBold} style={styles.light}>
             {CROPPER_TEXTS.cancel}
           </CustomText>
         </Pressable>
-        <CustomText variant={ETextVariant.Title} style={styles.light} accessibilityRole="header">
+        <CustomText
+          variant={ETextVariant.Title}
+          style={styles.light}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {CROPPER_TEXTS.title}
         </CustomText>
         <Pressable
@@ -163,6 +219,7 @@ function CropEditor({
           disabled={!ready}
           hitSlop={defaultHitSlot}
           onPress={() => void confirm()}
+          style={minTarget}
         >
           <CustomText
             variant={ETextVariant.BodyRalewayBold}
@@ -217,7 +274,17 @@ function CropEditor({
             <View
               {...gestures.move.panHandlers}
               accessibilityRole="adjustable"
-              accessibilityLabel="Cadre de recadrage : faites-le glisser pour le déplacer"
+              accessibilityLabel="Cadre de recadrage : faites-le glisser ou utilisez les flèches pour le déplacer"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={share?.left ?? 0}
+              aria-valuetext={
+                share ? `${share.left} % depuis la gauche, ${share.top} % depuis le haut` : ''
+              }
+              accessibilityActions={MOVE_ACTIONS.map(({ name, label }) => ({ name, label }))}
+              onAccessibilityAction={onMoveAction}
+              focusable
+              {...({ onKeyDown: onKey('frame') } as object)}
               testID="crop-frame"
               style={[
                 styles.frame,
@@ -229,16 +296,26 @@ function CropEditor({
                 key={corner}
                 {...gestures.corners[corner].panHandlers}
                 accessibilityRole="adjustable"
-                accessibilityLabel={CORNER_LABELS[corner]}
+                accessibilityLabel={`${CORNER_LABELS[corner]} : les flèches le déplacent`}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={share?.width ?? 0}
+                aria-valuetext={share ? `Cadre de ${share.width} % de la largeur` : ''}
+                accessibilityActions={RESIZE_ACTIONS}
+                onAccessibilityAction={onResizeAction(corner)}
+                focusable
+                {...({ onKeyDown: onKey(corner) } as object)}
                 testID={`crop-handle-${corner}`}
                 style={[
                   styles.handle,
                   {
-                    left: (corner.endsWith('Left') ? frame.x : frame.x + frame.width) - HANDLE / 2,
-                    top: (corner.startsWith('top') ? frame.y : frame.y + frame.height) - HANDLE / 2,
+                    left: (corner.endsWith('Left') ? frame.x : frame.x + frame.width) - TARGET / 2,
+                    top: (corner.startsWith('top') ? frame.y : frame.y + frame.height) - TARGET / 2,
                   },
                 ]}
-              />
+              >
+                <View style={styles.dot} pointerEvents="none" />
+              </View>
             ))}
           </>
         ) : null}
@@ -248,7 +325,10 @@ function CropEditor({
               <CustomText style={styles.light}>{UNREADABLE_PICTURE_TEXT}</CustomText>
             ) : (
               <>
-                <ActivityIndicator color={COLORS.WHITE} />
+                <ActivityIndicator
+                  color={COLORS.WHITE}
+                  accessibilityLabel={CROPPER_TEXTS.waiting}
+                />
                 <CustomText style={styles.light}>{CROPPER_TEXTS.waiting}</CustomText>
               </>
             )}
@@ -263,6 +343,7 @@ function CropEditor({
           disabled={working || failed}
           hitSlop={defaultHitSlot}
           onPress={() => setRotation(nextQuarterTurn)}
+          style={minTarget}
           testID="cropper-rotate"
         >
           <MaterialIcons name="rotate-right" size={32} color={COLORS.WHITE} />
@@ -273,6 +354,8 @@ function CropEditor({
 }
 
 const HANDLE = 28;
+/** The pressed area around each corner's dot. */
+const TARGET = 44;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
@@ -291,6 +374,12 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', borderWidth: 2, borderColor: COLORS.WHITE },
   handle: {
     position: 'absolute',
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
     width: HANDLE,
     height: HANDLE,
     borderRadius: HANDLE / 2,

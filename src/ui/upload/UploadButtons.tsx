@@ -78,7 +78,12 @@ export function UploadButtons({ actionBeforeLunchingCamera, ...options }: Upload
       </CustomText>
       <View style={styles.busy}>
         {operations.busy ? (
-          <ActivityIndicator size="small" color={COLORS.BLACK} testID="upload-busy" />
+          <ActivityIndicator
+            size="small"
+            color={COLORS.BLACK}
+            accessibilityLabel="Chargement"
+            testID="upload-busy"
+          />
         ) : null}
       </View>
       <CustomButton

@@ -1,6 +1,9 @@
 import {
   fitPicture,
+  frameAfterKey,
+  frameShare,
   frameToPixels,
+  growFrame,
   initialFrame,
   MIN_FRAME_WIDTH,
   moveFrame,
@@ -62,5 +65,30 @@ describe('crop frame', () => {
 
   it('turns by quarters', () => {
     expect([0, 90, 180, 270].map(nextQuarterTurn)).toEqual([90, 180, 270, 0]);
+  });
+
+  // The frame of the landscape photo: 240 × 300 at (80, 150), the picture's whole height.
+  it.each([
+    ['frame', 'ArrowRight', { x: 90, y: 150, width: 240, height: 300 }],
+    ['frame', 'ArrowLeft', { x: 70, y: 150, width: 240, height: 300 }],
+    // Already at the top and the bottom of the picture: it cannot move up or down.
+    ['frame', 'ArrowDown', { x: 80, y: 150, width: 240, height: 300 }],
+    ['topLeft', 'ArrowRight', { x: 90, y: 162.5, width: 230, height: 287.5 }],
+    ['bottomRight', 'ArrowLeft', { x: 80, y: 150, width: 230, height: 287.5 }],
+    ['frame', 'Enter', null],
+  ] as const)('keys: %s with %s', (target, key, expected) => {
+    expect(frameAfterKey(initialFrame(drawn), target, key, drawn)).toEqual(expected);
+  });
+
+  it('grows and shrinks from a corner for screen readers, and tells its place in percents', () => {
+    const small = growFrame(initialFrame(drawn), 'topLeft', -40, drawn);
+    expect(small).toEqual({ x: 120, y: 200, width: 200, height: 250 });
+    expect(growFrame(small, 'topLeft', 20, drawn)).toEqual({
+      x: 100,
+      y: 175,
+      width: 220,
+      height: 275,
+    });
+    expect(frameShare(small, drawn)).toEqual({ left: 30, top: 17, width: 50 });
   });
 });

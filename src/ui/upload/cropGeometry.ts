@@ -107,3 +107,47 @@ export function frameToPixels(frame: Rect, drawn: Rect & { scale: number }, pict
 export function nextQuarterTurn(degrees: number): number {
   return (degrees + 90) % 360;
 }
+
+/** Points the frame or a corner moves for one arrow key. */
+export const KEY_STEP = 10;
+
+const ARROWS: Record<string, [number, number]> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+/**
+ * The frame after an arrow key on the frame itself (it moves) or on one of its corners (that
+ * corner moves, as when dragged); null for any other key.
+ */
+export function frameAfterKey(
+  frame: Rect,
+  target: 'frame' | Corner,
+  key: string,
+  drawn: Rect,
+): Rect | null {
+  const arrow = ARROWS[key];
+  if (!arrow) return null;
+  const [dx, dy] = [arrow[0] * KEY_STEP, arrow[1] * KEY_STEP];
+  return target === 'frame'
+    ? moveFrame(frame, dx, dy, drawn)
+    : resizeFrame(frame, target, dx, dy, drawn);
+}
+
+/** The frame grown (or shrunk, with a negative step) from a corner, the opposite one staying. */
+export function growFrame(frame: Rect, corner: Corner, step: number, drawn: Rect): Rect {
+  const dx = corner.endsWith('Left') ? -step : step;
+  return resizeFrame(frame, corner, dx, 0, drawn);
+}
+
+/** The frame's place and size in whole percents of the drawn picture, for screen readers. */
+export function frameShare(frame: Rect, drawn: Rect) {
+  const share = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 100) : 0);
+  return {
+    left: share(frame.x - drawn.x, drawn.width),
+    top: share(frame.y - drawn.y, drawn.height),
+    width: share(frame.width, drawn.width),
+  };
+}

@@ -12,12 +12,19 @@ export interface AddPageModalProps {
   onContinue: () => void;
 }
 
+const ADD_PAGE_QUESTION = 'Voulez-vous ajouter une autre pièce à votre document ?';
+
 /** Asked after a page is validated: another page, or on to the recap. */
 export function AddPageModal({ isVisible, onAddNewImage, onContinue }: AddPageModalProps) {
   return (
-    <BaseModal isVisible={isVisible} testID="add-page-modal">
-      <CustomText variant={ETextVariant.Title} style={styles.title} accessibilityRole="header">
-        Voulez-vous ajouter une autre pièce à votre document ?
+    <BaseModal isVisible={isVisible} label={ADD_PAGE_QUESTION} testID="add-page-modal">
+      <CustomText
+        variant={ETextVariant.Title}
+        style={styles.title}
+        accessibilityRole="header"
+        aria-level={2}
+      >
+        {ADD_PAGE_QUESTION}
       </CustomText>
       <CustomButton
         title="Ajouter une page"

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import { addFile, EFileType, nextFileId } from '../../../store/SendDocumentSlice';
 import { CustomButton } from '../../../ui/CustomButton';
 import { Page } from '../../../ui/Page';
-import { COLORS, defaultHitSlot, SPACING_SIZE } from '../../../ui/theme';
+import { COLORS, defaultHitSlot, minTarget, SPACING_SIZE } from '../../../ui/theme';
 import { ArrowRightGlyph } from '../../../ui/icons/glyphs';
 import { openFlowScreen, useDocumentsNavigation, type DocumentsRouteParams } from '../navigation';
 import { useFileOperations } from '../../../ui/upload/useFileOperations';
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
     width: '80%',
     marginVertical: SPACING_SIZE.DEFAULT,
   },
-  tool: { padding: SPACING_SIZE.XS },
+  tool: { ...minTarget, padding: SPACING_SIZE.XS },
   pressed: { opacity: 0.5 },
 });

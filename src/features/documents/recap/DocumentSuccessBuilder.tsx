@@ -7,7 +7,14 @@ import { EyeIcon } from '../../../ui/icons/EyeIcon';
 import { FileIcon } from '../../../ui/icons/FileIcon';
 import { TimelineIcon } from '../../../ui/icons/TimelineIcon';
 import { TimerIcon } from '../../../ui/icons/TimerIcon';
-import { COLORS, defaultHitSlot, ETextVariant, FONTS, SPACING_SIZE } from '../../../ui/theme';
+import {
+  COLORS,
+  defaultHitSlot,
+  ETextVariant,
+  FONTS,
+  minTarget,
+  SPACING_SIZE,
+} from '../../../ui/theme';
 import type { TimelineStepData } from '../../../ui/timeline/Timeline';
 import { formatDate } from '../../../utils/dates';
 
@@ -33,6 +40,7 @@ function FileRows({ files, onView }: { files: FileRecord[]; onView: (file: FileR
             accessibilityLabel={`Voir le document ${index + 1}`}
             hitSlop={defaultHitSlot}
             onPress={() => onView(file)}
+            style={minTarget}
           >
             <EyeIcon color={COLORS.BLUE} />
           </Pressable>

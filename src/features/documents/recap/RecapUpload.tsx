@@ -91,7 +91,12 @@ export function RecapUpload() {
         onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
       >
         <View style={styles.top}>
-          <CustomText variant={ETextVariant.Title} style={styles.title} accessibilityRole="header">
+          <CustomText
+            variant={ETextVariant.Title}
+            style={styles.title}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             Votre document
           </CustomText>
           <View style={styles.summary}>

@@ -1,0 +1,370 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { mintAccessToken } from '../sandbox/src/keys.ts';
+import { DEMO, ROOT, startHarness, type Harness } from './harness.ts';
+
+const PDF = path.join(ROOT, 'e2e', 'fixtures', 'facture-optique.pdf');
+const PICTURE = path.join(ROOT, 'e2e', 'fixtures', 'releve-bancaire.jpg');
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21aa'];
+
+type Step = (page: Page) => Promise<void>;
+
+interface Screen {
+  /** The screen's name in the page title, before " — DORVEL Assurances". */
+  title: string;
+  /** Reached from the welcome screen; otherwise from the Home tab of a signed-in member. */
+  signedOut?: boolean;
+  /** The way in, as a member would go, ending once the screen is drawn. */
+  open: Step;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const press = (name: string): Step => (page) => button(page, name).click();
+const shown = (text: string | RegExp): Step => (page) => page.getByText(text).first().waitFor();
+const chain = (...steps: Step[]): Step => async (page) => {
+  for (const step of steps) await step(page);
+};
+const tab = (name: string, ready: string | RegExp) => chain((p) => p.getByRole('tab', { name }).click(), shown(ready));
+
+/** A press that opens the browser's file dialog, answered with a file; the consent first. */
+const pick = (name: string, file: string): Step => async (page) => {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await press(name)(page);
+  await consent(page);
+  await (await chooser).setFiles(file);
+};
+const consent: Step = async (page) => {
+  const accept = page.getByTestId('media-consent').getByRole('button', { name: 'Valider' });
+  if (await accept.isVisible().catch(() => false)) await accept.click();
+};
+
+const toRepaymentUpload = chain(
+  press('Demander un remboursement'),
+  shown('Optique'),
+  (p) => p.getByText('Optique', { exact: true }).click(),
+  shown('Comment souhaitez-vous nous partager votre document ?'),
+);
+const toRecap = chain(toRepaymentUpload, pick('Joindre un document', PDF), shown('Facture - Optique'));
+const toBankForm = chain(
+  press('Envoyer un document'),
+  shown('Banque'),
+  (p) => p.getByText('Banque', { exact: true }).click(),
+  shown('Renseignez les informations liées à votre document.'),
+);
+const toEditor = chain(
+  toBankForm,
+  (p) => p.getByRole('combobox', { name: 'Type de document' }).click(),
+  (p) => p.getByRole('option', { name: 'Changement de RIB pour vos remboursements' }).click(),
+  press('Ajouter mon document'),
+  pick('Prendre une photo', PICTURE),
+  (p) => p.getByTestId('picture-cropper').waitFor(),
+);
+
+/**
+ * Every screen of the app and its dialogs, each reached afresh. A new screen joins with one line.
+ */
+const SCREENS: Screen[] = [
+  { title: 'Connexion', signedOut: true, open: (p) => p.getByTestId('login-tile').waitFor() },
+  { title: 'Inscription', signedOut: true, open: chain((p) => p.getByTestId('register-tile').click(), shown('Suivant')) },
+  { title: 'Accueil', open: shown(/^Bonjour/) },
+  { title: 'Accueil', open: chain((p) => p.getByRole('tab', { name: 'Demandes' }).click(), (p) => p.getByTestId('demande-row').first().waitFor()) },
+  { title: 'Détail du remboursement', open: chain((p) => p.getByTestId('repayment-row').first().click(), shown('Reste à charge')) },
+  { title: 'Détail des actes', open: chain((p) => p.getByTestId('repayment-row').first().click(), press('Voir le détail des actes '), shown(/^Détails du/)) },
+  { title: 'Remboursements', open: chain((p) => p.getByRole('link', { name: 'Voir tous mes remboursements' }).click(), (p) => p.getByTestId('repayment-sections').waitFor()) },
+  { title: 'Remboursements', open: chain((p) => p.getByRole('link', { name: 'Voir tous mes remboursements' }).click(), press('Date de début'), (p) => p.getByTestId('date-picker').waitFor()) },
+  { title: 'Services', open: chain(press('Services'), shown('Santé clair')) },
+  { title: 'Hospitalisation', open: chain(press('Hopital'), (p) => p.getByTestId('hospitalisation-card-text').waitFor()) },
+  { title: 'Catégorie du document', open: chain(press('Demander un remboursement'), shown('Optique')) },
+  { title: 'Ajout du document', open: toRepaymentUpload },
+  { title: 'Ajout du document', open: chain(toRepaymentUpload, press('Joindre un document'), shown('Pourquoi l’utiliser ?')) },
+  { title: 'Récapitulatif', open: toRecap },
+  { title: 'Aperçu du document', open: chain(toRecap, press('Voir facture-optique.pdf'), (p) => p.getByTestId('pdf-frame').waitFor()) },
+  { title: 'Demande envoyée', open: chain(toRecap, press('Envoyer ma demande'), shown('Votre demande est bien envoyée')) },
+  { title: 'Informations du document', open: toBankForm },
+  { title: 'Informations du document', open: chain(toBankForm, (p) => p.getByRole('combobox', { name: 'Type de document' }).click(), (p) => p.getByRole('listbox').waitFor()) },
+  // The cropping step is a dialog over the screen that took the picture.
+  { title: 'Ajout du document', open: toEditor },
+  { title: 'Édition photo', open: chain(toEditor, press('Choisir'), (p) => p.getByTestId('image-editor-screen').waitFor()) },
+  { title: 'Édition photo', open: chain(toEditor, press('Choisir'), press('Valider'), shown('Voulez-vous ajouter une autre pièce à votre document ?')) },
+  { title: 'Contrats', open: tab('Contrats', 'Mes contrats') },
+  { title: 'Échanges', open: tab('Échanges', 'Mes échanges') },
+  { title: 'Contact', open: chain(tab('Contact', '01 40 00 00 00')) },
+];
+
+/** Controls smaller than 44 × 44 in the page, by their names (the phones' touch slop is not here). */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // The browser's switch is drawn 40 × 20 by the toolkit whatever its style (beyond WCAG's
+    // 24 × 24); every other control is checked.
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a, input:not([role="switch"]), [role="button"], [role="link"], [role="tab"], [role="option"], [role="combobox"], [role="slider"]',
+    );
+    return [...controls]
+      .filter((c) => !c.closest('[inert], [aria-hidden="true"]') && c.getClientRects().length > 0)
+      .map((c) => [c.getAttribute('aria-label') ?? c.textContent ?? c.tagName, c.getBoundingClientRect()] as const)
+      .filter(([, box]) => box.width < 44 || box.height < 44)
+      .map(([name, box]) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+  });
+}
+
+/** What axe finds on the page as it is, one line per rule and screen; then the small targets. */
+async function audit(page: Page, screen: string, withContrast: boolean): Promise<string[]> {
+  // Entrance animations end first: a half-faded dialog has no contrast to judge.
+  await page.waitForTimeout(700);
+  const builder = new AxeBuilder({ page }).withTags(WCAG);
+  if (!withContrast) builder.disableRules(['color-contrast']);
+  const { violations } = await builder.analyze();
+  const small = await smallTargets(page);
+  return [
+    ...violations.map(
+      (v) => `${screen} : ${v.id} (${v.impact}) ${v.nodes.map((n) => n.html.slice(0, 160)).slice(0, 4).join(' | ')}`,
+    ),
+    ...(small.length > 0 ? [`${screen} : cibles de moins de 44 × 44 : ${small.join(', ')}`] : []),
+  ];
+}
+
+describe('accessibility in the browser', () => {
+  let h: Harness;
+  let token: unknown;
+  before(async () => {
+    h = await startHarness();
+    token = {
+      accessToken: await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 }),
+      refreshToken: 'r',
+      expirationTime: Date.now() + 3_600_000,
+    };
+  });
+  after(() => h?.close());
+
+  async function opened(contrast: 'more' | 'no-preference', signedIn: boolean) {
+    const { context, page } = await h.newPage(signedIn ? { sessionToken: token } : {});
+    page.setDefaultTimeout(10_000);
+    await page.emulateMedia({ contrast });
+    return { context, page };
+  }
+
+  async function tour(contrast: 'more' | 'no-preference') {
+    const found: string[] = [];
+    const pages: Record<string, { context: BrowserContext; page: Page }> = {
+      out: await opened(contrast, false),
+      in: await opened(contrast, true),
+    };
+    try {
+      for (const [index, screen] of SCREENS.entries()) {
+        const { page } = pages[screen.signedOut ? 'out' : 'in'];
+        await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
+        await page.goto(h.url);
+        await page.getByTestId(screen.signedOut ? 'login-screen' : 'home-screen').waitFor({ timeout: 20_000 });
+        const name = `${index} ${screen.title}`;
+        try {
+          await screen.open(page);
+        } catch (error) {
+          found.push(`${name} : inatteignable (${String(error).split('\n')[0]})`);
+          continue;
+        }
+        found.push(...(await audit(page, name, contrast === 'more')));
+        const title = await page.title();
+        if (title !== `${screen.title} — DORVEL Assurances`) found.push(`${name} : titre « ${title} »`);
+      }
+    } finally {
+      for (const { context } of Object.values(pages)) await context.close();
+    }
+    return found;
+  }
+
+  it('every screen passes axe in the default theme, colour contrast apart', async () => {
+    assert.deepEqual(await tour('no-preference'), []);
+  });
+
+  it('every screen passes axe in the high-contrast theme, colour contrast included', async () => {
+    assert.deepEqual(await tour('more'), []);
+  });
+
+  it('keys alone: sign-in, a repayment request sent with its PDF, the tabs, the drop-down, the crop frame', async () => {
+    const { context, page } = await h.newPage();
+    page.setDefaultTimeout(10_000);
+    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
+    try {
+      const keys = new Keyboard(page);
+      await page.goto(h.url);
+      await page.getByTestId('login-tile').waitFor({ timeout: 20_000 });
+
+      // The identity server's page, with keys too.
+      const [popup] = await Promise.all([page.waitForEvent('popup'), keys.to('login-tile', 'Enter')]);
+      await popup.locator('#username').waitFor();
+      await popup.locator('#username').focus();
+      await popup.keyboard.type(DEMO.claire.username);
+      await popup.keyboard.press('Tab');
+      await popup.keyboard.type(DEMO.claire.password);
+      await popup.keyboard.press('Enter');
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+
+      // A repayment request: category, PDF, recap, send.
+      await keys.to('Demander un remboursement', 'Enter');
+      await page.getByText('Quel est le soin concerné par votre demande ?').waitFor();
+      await keys.to('Optique', ' ');
+      await page.getByText('Comment souhaitez-vous nous partager votre document ?').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await keys.to('Joindre un document', 'Enter');
+      await page.getByTestId('media-consent').waitFor();
+      await keys.to('Valider', 'Enter');
+      await (await chooser).setFiles(PDF);
+      await page.getByText('Facture - Optique').waitFor();
+      await keys.to('Envoyer ma demande', ' ');
+      await page.getByText('Votre demande est bien envoyée').waitFor();
+      await keys.to("Retour à l'accueil", 'Enter');
+      await page.getByTestId('home-screen').waitFor();
+
+      // Through the tabs: Space and Enter on the tabs of the tab list, Shift+Tab back.
+      for (const [tabName, key, shown] of [
+        ['Contrats', ' ', 'Mes contrats'],
+        ['Échanges', 'Enter', 'Mes échanges'],
+        ['Contact', ' ', '01 40 00 00 00'],
+        ['Accueil', 'Enter', 'Voir tous mes remboursements'],
+      ] as const) {
+        await keys.to(tabName, key);
+        await page.getByText(shown).first().waitFor();
+        assert.equal(await page.getByRole('tab', { name: tabName }).getAttribute('aria-selected'), 'true');
+      }
+      await keys.to('Demandes', ' ', { backwards: true });
+      await page.getByTestId('demande-row').first().waitFor();
+      await keys.to('Voir toutes mes demandes', 'Enter');
+      await keys.to('Accueil', 'Enter');
+      await keys.to('Remboursements', ' ', { backwards: true });
+      await keys.to('Voir tous mes remboursements', 'Enter');
+      await page.getByTestId('repayment-sections').waitFor();
+      await keys.to('Retour', 'Enter', { backwards: true });
+
+      // The drop-down: arrows, Escape, Space.
+      await keys.to('Envoyer un document', 'Enter');
+      await keys.to('Banque', 'Enter');
+      const field = page.getByRole('combobox', { name: 'Type de document' });
+      await keys.to('Type de document', 'ArrowDown');
+      await page.getByRole('listbox').waitFor();
+      assert.equal(await field.getAttribute('aria-controls'), await page.getByRole('listbox').getAttribute('id'));
+      assert.equal(await keys.focusedName(), 'Changement de RIB pour vos remboursements');
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await keys.focusedName(), 'Changement de RIB pour vos prélèvements');
+      await page.keyboard.press('Escape');
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      assert.equal(await keys.focusedName(), 'Type de document');
+      await page.keyboard.press(' ');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('End');
+      await page.keyboard.press(' ');
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      await page.getByText('Mandat de prélèvement SEPA signé').waitFor();
+
+      // The crop frame: moved and resized with the arrows.
+      await keys.to('Ajouter mon document', 'Enter');
+      const photo = page.waitForEvent('filechooser');
+      await keys.to('Prendre une photo', 'Enter');
+      await (await photo).setFiles(PICTURE);
+      const frame = page.getByTestId('crop-frame');
+      await frame.waitFor();
+      await keys.to('Cadre de recadrage', 'ArrowLeft');
+      const corner = page.getByTestId('crop-handle-bottomRight');
+      const width = await corner.getAttribute('aria-valuenow');
+      await keys.to('Coin bas droit du cadre', 'ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      assert.ok(Number(await corner.getAttribute('aria-valuenow')) < Number(width), 'the frame shrank');
+      await keys.to('Choisir', 'Enter');
+      await page.getByTestId('image-editor-screen').waitFor();
+      assert.deepEqual(keys.problems, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('text at 200 %: every text whole and every control within reach, on every screen', async () => {
+    // The browser zoomed to 200 %: the same window, half as many CSS pixels.
+    const context = await h.browser.newContext({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, locale: 'fr-FR' });
+    await context.addInitScript((v) => window.sessionStorage.setItem('usertoken', v), JSON.stringify(token));
+    const page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    const problems: string[] = [];
+    try {
+      for (const [index, screen] of SCREENS.entries()) {
+        if (screen.signedOut) continue;
+        await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
+        await page.goto(h.url);
+        await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+        await screen.open(page);
+        await page.waitForTimeout(500);
+        for (const cut of await cutTexts(page)) problems.push(`${index} ${screen.title} : ${cut}`);
+      }
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(problems, []);
+  });
+});
+
+/** Moves the focus with Tab (or Shift+Tab) only, checking that it never lands on a hidden element. */
+class Keyboard {
+  readonly problems: string[] = [];
+  constructor(private readonly page: Page) {}
+
+  /** The name of the focused element: its label, else its text. */
+  focusedName(): Promise<string> {
+    return this.page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim();
+    });
+  }
+
+  /** Tabs until the focused element is named (or test-identified) so, then presses the key. */
+  async to(name: string, key: string, { backwards = false } = {}): Promise<void> {
+    for (let step = 0; step < 60; step += 1) {
+      await this.page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+      const focused = await this.page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return null;
+        const box = el.getBoundingClientRect();
+        return {
+          name: (el.getAttribute('aria-label') ?? el.innerText ?? '').trim(),
+          testId: el.getAttribute('data-testid'),
+          hidden: !!el.closest('[inert], [aria-hidden="true"]') || box.width === 0 || box.height === 0,
+        };
+      });
+      if (!focused) continue;
+      if (focused.hidden) this.problems.push(`focus on a hidden element: ${focused.name}`);
+      if (focused.name === name || focused.name.startsWith(`${name} :`) || focused.name.startsWith(`${name},`) || focused.testId === name) {
+        await this.page.keyboard.press(key);
+        return;
+      }
+    }
+    throw new Error(`« ${name} » never reached with ${backwards ? 'Shift+Tab' : 'Tab'}`);
+  }
+}
+
+/** Texts cut by their box (an ellipsis, or hidden overflow) and controls out of reach. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const visible = (el: Element) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0;
+    for (const el of document.querySelectorAll<HTMLElement>('div[dir], span[dir], h1, h2, h3')) {
+      if (!visible(el) || !el.innerText.trim() || el.children.length > 0) continue;
+      const style = getComputedStyle(el);
+      const clipped = style.overflow !== 'visible' || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (clipped && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        found.push(`texte coupé « ${el.innerText.trim().slice(0, 40)} »`);
+      }
+    }
+    const width = document.documentElement.clientWidth;
+    for (const el of document.querySelectorAll<HTMLElement>('button, a, input, [role="button"], [role="link"], [role="tab"], [role="combobox"]')) {
+      if (!visible(el)) continue;
+      const box = el.getBoundingClientRect();
+      // Out of reach sideways: nothing in the app scrolls horizontally.
+      if (box.right > width + 1 || box.left < -1) {
+        found.push(`hors d'atteinte « ${(el.getAttribute('aria-label') ?? el.innerText).slice(0, 40)} »`);
+      }
+    }
+    return found;
+  });
+}

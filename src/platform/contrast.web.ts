@@ -1,0 +1,8 @@
+/** Whether the browser asks for more contrast; known at once, before any style is made. */
+export function prefersMoreContrast(): boolean {
+  return typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-contrast: more)').matches;
+}
+
+export function readMoreContrast(): Promise<boolean> {
+  return Promise.resolve(prefersMoreContrast());
+}
