@@ -35,7 +35,7 @@ describe('start-up in the browser', () => {
       );
     });
     assert.deepEqual(fonts, Array(3).fill({ fetched: true, ttf: false, draws: true }));
-    assert.equal(await page.title(), 'DORVEL Assurances');
+    assert.equal(await page.title(), 'Connexion — DORVEL Assurances');
     assert.equal(await page.getAttribute('html', 'lang'), 'fr');
 
     // The screen view follows the container becoming ready; give it a moment to arrive.
