@@ -29,7 +29,10 @@ const shown = (text: string | RegExp): Step => (page) => page.getByText(text).fi
 const chain = (...steps: Step[]): Step => async (page) => {
   for (const step of steps) await step(page);
 };
-const tab = (name: string, ready: string | RegExp) => chain((p) => p.getByRole('tab', { name }).click(), shown(ready));
+const tab = (name: string, ready: string | RegExp) =>
+  chain((p) => p.getByRole('tab', { name, exact: true }).click(), shown(ready));
+const testId = (id: string): Step => (page) => page.getByTestId(id).first().waitFor();
+const toProfile = chain(press('Mon profil'), testId('profil-screen'));
 
 /** A press that opens the browser's file dialog, answered with a file; the consent first. */
 const pick = (name: string, file: string): Step => async (page) => {
@@ -71,7 +74,7 @@ const toEditor = chain(
 const SCREENS: Screen[] = [
   { title: 'Connexion', signedOut: true, open: (p) => p.getByTestId('login-tile').waitFor() },
   { title: 'Inscription', signedOut: true, open: chain((p) => p.getByTestId('register-tile').click(), shown('Suivant')) },
-  { title: 'Accueil', open: shown(/^Bonjour/) },
+  { title: 'Accueil', open: (p) => p.getByTestId('home-greeting').waitFor() },
   { title: 'Accueil', open: chain((p) => p.getByRole('tab', { name: 'Demandes' }).click(), (p) => p.getByTestId('demande-row').first().waitFor()) },
   { title: 'Détail du remboursement', open: chain((p) => p.getByTestId('repayment-row').first().click(), shown('Reste à charge')) },
   { title: 'Détail des actes', open: chain((p) => p.getByTestId('repayment-row').first().click(), press('Voir le détail des actes '), shown(/^Détails du/)) },
@@ -92,7 +95,14 @@ const SCREENS: Screen[] = [
   { title: 'Édition photo', open: chain(toEditor, press('Choisir'), (p) => p.getByTestId('image-editor-screen').waitFor()) },
   { title: 'Édition photo', open: chain(toEditor, press('Choisir'), press('Valider'), shown('Voulez-vous ajouter une autre pièce à votre document ?')) },
   { title: 'Contrats', open: tab('Contrats', 'Mes contrats') },
-  { title: 'Échanges', open: tab('Échanges', 'Mes échanges') },
+  { title: 'Échanges', open: chain(tab('Échanges', 'Mes devis'), testId('devis-list')) },
+  { title: 'Échanges', open: chain(tab('Échanges', 'Mes devis'), (p) => p.getByRole('tab', { name: 'Mes échanges', exact: true }).click(), testId('exchange-list')) },
+  { title: 'Détail de la demande', open: chain(tab('Demandes', 'Voir toutes mes demandes'), (p) => p.getByTestId('demande-row').first().click(), testId('detail-demande-screen')) },
+  { title: 'Mon profil', open: toProfile },
+  { title: 'Mon profil', open: chain(toProfile, press('Supprimer mon compte'), testId('account-deletion-modal')) },
+  { title: 'Détail du bénéficiaire', open: chain(toProfile, (p) => p.getByTestId('beneficiaire-item').first().click(), testId('detail-beneficiaire-screen')) },
+  { title: 'Mot de passe', open: chain(toProfile, press('Sécurité'), testId('security-screen')) },
+  { title: 'Choix du contrat', open: chain(toProfile, press('Nouveau bénéficiaire'), testId('select-contract-screen')) },
   { title: 'Contact', open: chain(tab('Contact', '01 40 00 00 00')) },
 ];
 
@@ -223,13 +233,13 @@ describe('accessibility in the browser', () => {
       // Through the tabs: Space and Enter on the tabs of the tab list, Shift+Tab back.
       for (const [tabName, key, shown] of [
         ['Contrats', ' ', 'Mes contrats'],
-        ['Échanges', 'Enter', 'Mes échanges'],
+        ['Échanges', 'Enter', 'Mes devis'],
         ['Contact', ' ', '01 40 00 00 00'],
         ['Accueil', 'Enter', 'Voir tous mes remboursements'],
       ] as const) {
         await keys.to(tabName, key);
         await page.getByText(shown).first().waitFor();
-        assert.equal(await page.getByRole('tab', { name: tabName }).getAttribute('aria-selected'), 'true');
+        assert.equal(await page.getByRole('tab', { name: tabName, exact: true }).getAttribute('aria-selected'), 'true');
       }
       await keys.to('Demandes', ' ', { backwards: true });
       await page.getByTestId('demande-row').first().waitFor();
@@ -329,11 +339,15 @@ class Keyboard {
         return {
           name: (el.getAttribute('aria-label') ?? el.innerText ?? '').trim(),
           testId: el.getAttribute('data-testid'),
-          hidden: !!el.closest('[inert], [aria-hidden="true"]') || box.width === 0 || box.height === 0,
+          // The dialogs' focus trap keeps two empty brackets in the tab order: not hidden content.
+          hidden:
+            !!el.closest('[inert], [aria-hidden="true"]') ||
+            ((box.width === 0 || box.height === 0) && el.getAttribute('role') !== 'presentation'),
+          what: `${el.tagName} ${el.getAttribute('role')} ${Math.round(box.width)}×${Math.round(box.height)} ${el.outerHTML.slice(0, 120)}`,
         };
       });
       if (!focused) continue;
-      if (focused.hidden) this.problems.push(`focus on a hidden element: ${focused.name}`);
+      if (focused.hidden) this.problems.push(`focus on a hidden element: ${focused.name} ${focused.what}`);
       if (focused.name === name || focused.name.startsWith(`${name} :`) || focused.name.startsWith(`${name},`) || focused.testId === name) {
         await this.page.keyboard.press(key);
         return;
@@ -345,11 +359,12 @@ class Keyboard {
 
 /** Texts cut by their box (an ellipsis, or hidden overflow) and controls out of reach. */
 function cutTexts(page: Page): Promise<string[]> {
+  // No named helpers inside: the page runs this function's text alone.
   return page.evaluate(() => {
     const found: string[] = [];
-    const visible = (el: Element) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0;
     for (const el of document.querySelectorAll<HTMLElement>('div[dir], span[dir], h1, h2, h3')) {
-      if (!visible(el) || !el.innerText.trim() || el.children.length > 0) continue;
+      if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
+      if (!el.innerText.trim() || el.children.length > 0) continue;
       const style = getComputedStyle(el);
       const clipped = style.overflow !== 'visible' || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       if (clipped && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
@@ -358,7 +373,7 @@ function cutTexts(page: Page): Promise<string[]> {
     }
     const width = document.documentElement.clientWidth;
     for (const el of document.querySelectorAll<HTMLElement>('button, a, input, [role="button"], [role="link"], [role="tab"], [role="combobox"]')) {
-      if (!visible(el)) continue;
+      if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
       const box = el.getBoundingClientRect();
       // Out of reach sideways: nothing in the app scrolls horizontally.
       if (box.right > width + 1 || box.left < -1) {

@@ -64,8 +64,6 @@ export function CustomButton({
       {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
       <CustomText
         variant={ETextVariant.Title}
-        numberOfLines={1}
-        ellipsizeMode="tail"
         style={[styles.title, { color: textColor, fontSize: textFontSize }]}
       >
         {label}
@@ -76,8 +74,9 @@ export function CustomButton({
 }
 
 const styles = StyleSheet.create({
+  // At least 45 high: a title that does not fit (large system text) wraps rather than being cut.
   button: {
-    height: 45,
+    minHeight: 45,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   dimmed: { opacity: 0.7 },
-  title: { flexShrink: 1 },
+  title: { flexShrink: 1, textAlign: 'center', paddingVertical: 4 },
   leftIcon: { marginRight: 8 },
   rightIcon: { marginLeft: 8 },
 });

@@ -6,7 +6,19 @@ export interface CustomTextProps extends TextProps {
   variant?: ETextVariant;
 }
 
-/** A text in one of the app's variants; `style` is applied after the variant's and wins. */
+/**
+ * A text in one of the app's variants; `style` is applied after the variant's and wins. A heading
+ * is of level 2 unless it says otherwise: level 1 is the screen's own title, in its header.
+ */
 export function CustomText({ variant = ETextVariant.Body, style, ...rest }: CustomTextProps) {
-  return <Text adjustsFontSizeToFit={false} {...rest} style={[TEXT_STYLES[variant], style]} />;
+  const given = (rest as { 'aria-level'?: number })['aria-level'];
+  const level = given ?? (rest.accessibilityRole === 'header' ? 2 : undefined);
+  return (
+    <Text
+      adjustsFontSizeToFit={false}
+      {...rest}
+      aria-level={level}
+      style={[TEXT_STYLES[variant], style]}
+    />
+  );
 }

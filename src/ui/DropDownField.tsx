@@ -203,7 +203,7 @@ export function DropDownField({
         testID={testID}
         style={[styles.field, hasError && styles.fieldError, disabled && styles.disabled]}
       >
-        <CustomText numberOfLines={1} style={[styles.fieldText, !selected && styles.placeholder]}>
+        <CustomText style={[styles.fieldText, !selected && styles.placeholder]}>
           {selected ? selected.label : placeholder}
         </CustomText>
         {disabled ? null : (

@@ -38,7 +38,6 @@ export function ScreenHeader({ title = '', rightIcon }: ScreenHeaderProps) {
         variant={ETextVariant.Title}
         accessibilityRole="header"
         aria-level={1}
-        numberOfLines={1}
         style={styles.title}
       >
         {title}

@@ -28,6 +28,8 @@ export const DEFAULT_COLORS = {
   redOpacity: '#FAE5E1',
   orangeOpacity: '#FBEACE',
   mentheOpacity: '#E2FFF6',
+  /** The brand pink where it is drawn on black (the picture editor): light in both palettes. */
+  PINK_ON_DARK: '#F67474',
 } as const;
 
 export type ColorName = keyof typeof DEFAULT_COLORS;
@@ -41,7 +43,7 @@ export const HIGH_CONTRAST_COLORS: Record<ColorName, string> = {
   PINK: '#C43838',
   GREEN: '#007A55',
   VIOLET: '#5C5CD1',
-  GREEN2: '#007A55BF',
+  GREEN2: '#00553ABF',
   ORANGE: '#C2410C',
   RED: '#C81E1E',
   GREY_TEXT: '#707070',

@@ -84,13 +84,13 @@ describe('greeting', () => {
     expect(greeting(firstName)).toBe(text);
   });
 
-  it('greets on one line, cut at the end when too long, and the avatar opens the profile', async () => {
+  it('greets, wrapping rather than cutting a long name (large text), and the avatar opens the profile', async () => {
     await answer(REPAYMENTS, { data: [] });
     await answer(DEMANDS, { data: [], total: 0 });
     const { navigation } = await showHome({ firstName: undefined });
     const title = await screen.findByTestId('home-greeting');
     expect(title.props.children).toBe('Bonjour ');
-    expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(title.props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Mon profil' }));
     expect(currentRoute(navigation)?.name).toBe('Profil');
   });

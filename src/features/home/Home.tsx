@@ -10,10 +10,15 @@ import { Shorcuts } from './ShortcutGrid';
 export function Home() {
   return (
     <View style={styles.screen} role="main" testID="home-screen">
-      <HomeHeader />
-      <OfflineBanner />
-      <Shorcuts />
-      <HomeDataList />
+      <HomeDataList
+        header={
+          <>
+            <HomeHeader />
+            <OfflineBanner />
+            <Shorcuts />
+          </>
+        }
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useGetDemandsQuery } from '../../api/DemandesServices';
@@ -35,8 +35,11 @@ export function seeAllLabel(segment: number): string {
 
 type Row = { kind: 'repayment'; item: RepaymentItem } | { kind: 'demande'; item: DemandeRecord };
 
-/** The member's three latest repayments or demands, and the way to the full lists. */
-export function HomeDataList() {
+/**
+ * The member's three latest repayments or demands, and the way to the full lists. `header` is
+ * drawn above, in the same scrolling list: with large text the whole screen scrolls.
+ */
+export function HomeDataList({ header }: { header?: ReactNode }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { ready, memberNumber } = useMemberNumber();
   const [segment, setSegment] = useState(REPAYMENTS);
@@ -61,23 +64,34 @@ export function HomeDataList() {
     else navigation.navigate(BOTTOM_TAB_PAGES.Exchanges);
   };
   const label = seeAllLabel(segment);
+  const top = (
+    <>
+      {header}
+      <View style={styles.menu}>
+        <TopBarMenu activeMenu={segment} onSelectMenu={setSegment} />
+      </View>
+    </>
+  );
 
   return (
     <View style={styles.block}>
-      <TopBarMenu activeMenu={segment} onSelectMenu={setSegment} />
       {repayments.isLoading || demands.isLoading ? (
-        <View style={styles.waiting}>
-          <ActivityIndicator
-            color={COLORS.PINK}
-            accessibilityLabel="Chargement"
-            testID="home-data-loading"
-          />
-        </View>
+        <>
+          {top}
+          <View style={styles.waiting}>
+            <ActivityIndicator
+              color={COLORS.PINK}
+              accessibilityLabel="Chargement"
+              testID="home-data-loading"
+            />
+          </View>
+        </>
       ) : (
         <FlatList
           data={rows}
           refreshControl={refreshControl}
           testID="home-data-list"
+          ListHeaderComponent={top}
           ListEmptyComponent={
             firstLoadFailed(shown) ? <LoadFailed onRetry={shown.refetch} /> : null
           }
@@ -109,7 +123,8 @@ export function HomeDataList() {
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 1, marginTop: SPACING_SIZE.SM },
+  block: { flex: 1 },
+  menu: { marginTop: SPACING_SIZE.SM },
   waiting: {
     flex: 1,
     alignItems: 'center',

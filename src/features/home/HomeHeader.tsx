@@ -20,8 +20,6 @@ export function HomeHeader() {
     <View style={[styles.band, { paddingTop: insets.top + SPACING_SIZE.SM }]}>
       <CustomText
         variant={ETextVariant.ProfileTitle}
-        numberOfLines={1}
-        ellipsizeMode="tail"
         accessibilityRole="header"
         aria-level={1}
         style={styles.greeting}

@@ -87,7 +87,7 @@ export function AccountDeletionModal({
   };
 
   return (
-    <BaseModal isVisible={visible} testID="account-deletion-modal">
+    <BaseModal isVisible={visible} label={title} testID="account-deletion-modal">
       <DialogClose onPress={close} />
       <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.centred}>
         {title}

@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: SPACING_SIZE.SM,
   },
-  edit: { flexDirection: 'row', alignItems: 'center', gap: SPACING_SIZE.XS },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: SPACING_SIZE.XS, minHeight: 44 },
   editText: { color: COLORS.PINK, fontWeight: 'bold' },
   detail: { gap: 2 },
   detailLabel: { color: COLORS.medGrey2 },

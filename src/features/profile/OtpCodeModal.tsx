@@ -50,7 +50,11 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
   };
 
   return (
-    <BaseModal isVisible={visible} testID="otp-code-modal">
+    <BaseModal
+      isVisible={visible}
+      label={message || 'Code de vérification'}
+      testID="otp-code-modal"
+    >
       {message ? (
         <>
           <CustomText style={styles.text}>{message}</CustomText>

@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   light: { color: COLORS.WHITE },
-  confirm: { color: COLORS.PINK },
+  confirm: { color: COLORS.PINK_ON_DARK },
   dimmed: { opacity: 0.5 },
   stage: { flex: 1, margin: 16, overflow: 'hidden' },
   shade: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
