@@ -53,7 +53,7 @@ export function BottomTabItem({
       ) : (
         <>
           {icon}
-          <CustomText variant={ETextVariant.SmallText} numberOfLines={1} style={styles.label}>
+          <CustomText variant={ETextVariant.SmallText} style={styles.label}>
             {label}
           </CustomText>
         </>
@@ -65,5 +65,5 @@ export function BottomTabItem({
 const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   square: { padding: 15, borderRadius: 15 },
-  label: { fontSize: 12, marginTop: 5, color: COLORS.BLACK },
+  label: { fontSize: 12, marginTop: 5, color: COLORS.BLACK, textAlign: 'center' },
 });

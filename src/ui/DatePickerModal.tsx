@@ -179,7 +179,14 @@ function CalendarBody({
 }
 
 /** The device's wheels (iOS) inside the app's dialog, with its title and buttons. */
-function WheelBody({ title, initial, minimumDate, maximumDate, onConfirm, onCancel }: PickerBodyProps) {
+function WheelBody({
+  title,
+  initial,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: PickerBodyProps) {
   const [selected, setSelected] = useState(initial);
   return (
     <View style={styles.body}>
@@ -245,7 +252,14 @@ export function DatePickerModal({
 
 const styles = StyleSheet.create({
   body: { width: '100%', alignItems: 'center' },
-  monthRow: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING_SIZE.SM },
+  // On a narrow window (large text) the arrows go on as many lines as they need.
+  monthRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginVertical: SPACING_SIZE.SM,
+  },
   monthLabel: { flex: 1, textAlign: 'center' },
   arrow: { ...minTarget, padding: 4 },
   disabled: { opacity: 0.3 },

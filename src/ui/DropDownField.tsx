@@ -4,6 +4,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 
 
 import { moveFocus } from '../platform/focus';
 import { CustomText } from './CustomText';
+import type { KeyEventLike } from './pressKeys';
 import { COLORS, FONTS } from './theme';
 
 export type DropDownValue = string | number;
@@ -32,11 +33,6 @@ export interface DropDownFieldProps {
 const NO_ITEMS: DropDownItem[] = [];
 export const EMPTY_LIST_TEXT = "Pas d'element";
 export const SEARCH_PLACEHOLDER = 'Recherche une question';
-
-interface KeyEventLike {
-  key: string;
-  preventDefault(): void;
-}
 
 const isSet = (value: DropDownValue | null | undefined): value is DropDownValue =>
   value !== null && value !== undefined && value !== '';

@@ -7,7 +7,8 @@
 export const SPACE = [' '] as const;
 export const ENTER = ['Enter'] as const;
 
-interface KeyEventLike {
+/** What the handlers read of a browser key event. */
+export interface KeyEventLike {
   key: string;
   preventDefault(): void;
 }

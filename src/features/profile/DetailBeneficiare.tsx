@@ -322,6 +322,7 @@ const styles = StyleSheet.create({
   content: { padding: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.SM, paddingBottom: 60 },
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: SPACING_SIZE.SM,

@@ -77,7 +77,14 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.GREY,
     alignItems: 'center',
   },
-  items: { width: window.width * 0.7, flexDirection: 'row', justifyContent: 'space-around' },
+  // Within the screen's width whatever the text size: the segments wrap to a second line.
+  items: {
+    width: window.width * 0.7,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+  },
   item: {
     minHeight: 44,
     justifyContent: 'center',

@@ -41,7 +41,7 @@ export function FileItem({ file }: { file: FileRecord }) {
         ) : (
           <View style={styles.pdf}>
             <AntDesign name="file-pdf" size={48} color={COLORS.PINK} />
-            <CustomText variant={ETextVariant.SmallTextBold} numberOfLines={1} style={styles.name}>
+            <CustomText variant={ETextVariant.SmallTextBold} style={styles.name}>
               {file.name}
             </CustomText>
           </View>

@@ -14,6 +14,7 @@ import {
 import { editPicture, readPicture } from '../../platform/imageManipulator';
 import type { LocalPicture } from '../../platform/pickedFile';
 import { CustomText } from '../CustomText';
+import type { KeyEventLike } from '../pressKeys';
 import { COLORS, defaultHitSlot, ETextVariant, minTarget } from '../theme';
 import { useInsets } from '../useInsets';
 import {
@@ -61,11 +62,6 @@ const RESIZE_ACTIONS = [
   { name: 'increment', label: 'Agrandir le cadre' },
   { name: 'decrement', label: 'Réduire le cadre' },
 ];
-
-interface KeyEventLike {
-  key: string;
-  preventDefault(): void;
-}
 
 const CORNER_LABELS: Record<Corner, string> = {
   topLeft: 'Coin haut gauche du cadre',
