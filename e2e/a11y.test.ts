@@ -24,23 +24,46 @@ interface Screen {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-const press = (name: string): Step => (page) => button(page, name).click();
-const shown = (text: string | RegExp): Step => (page) => page.getByText(text).first().waitFor();
-const chain = (...steps: Step[]): Step => async (page) => {
-  for (const step of steps) await step(page);
-};
+const press =
+  (name: string): Step =>
+  (page) =>
+    button(page, name).click();
+const shown =
+  (text: string | RegExp): Step =>
+  (page) =>
+    page.getByText(text).first().waitFor();
+const chain =
+  (...steps: Step[]): Step =>
+  async (page) => {
+    for (const step of steps) await step(page);
+  };
 const tab = (name: string, ready: string | RegExp) =>
   chain((p) => p.getByRole('tab', { name, exact: true }).click(), shown(ready));
-const testId = (id: string): Step => (page) => page.getByTestId(id).first().waitFor();
+const testId =
+  (id: string): Step =>
+  (page) =>
+    page.getByTestId(id).first().waitFor();
 const toProfile = chain(press('Mon profil'), testId('profil-screen'));
+const toContract = chain(
+  tab('Contrats', 'Mes contrats'),
+  (p) => p.getByTestId('contract-item').first().click(),
+  testId('detail-contract-screen'),
+);
+const toObjects = chain(
+  tab('Contact', '01 40 00 00 00'),
+  press('Formuler une demande'),
+  shown('Formuler votre demande'),
+);
 
 /** A press that opens the browser's file dialog, answered with a file; the consent first. */
-const pick = (name: string, file: string): Step => async (page) => {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-  await press(name)(page);
-  await consent(page);
-  await (await chooser).setFiles(file);
-};
+const pick =
+  (name: string, file: string): Step =>
+  async (page) => {
+    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+    await press(name)(page);
+    await consent(page);
+    await (await chooser).setFiles(file);
+  };
 const consent: Step = async (page) => {
   const accept = page.getByTestId('media-consent').getByRole('button', { name: 'Valider' });
   if (await accept.isVisible().catch(() => false)) await accept.click();
@@ -52,7 +75,11 @@ const toRepaymentUpload = chain(
   (p) => p.getByText('Optique', { exact: true }).click(),
   shown('Comment souhaitez-vous nous partager votre document ?'),
 );
-const toRecap = chain(toRepaymentUpload, pick('Joindre un document', PDF), shown('Facture - Optique'));
+const toRecap = chain(
+  toRepaymentUpload,
+  pick('Joindre un document', PDF),
+  shown('Facture - Optique'),
+);
 const toBankForm = chain(
   press('Envoyer un document'),
   shown('Banque'),
@@ -73,36 +100,161 @@ const toEditor = chain(
  */
 const SCREENS: Screen[] = [
   { title: 'Connexion', signedOut: true, open: (p) => p.getByTestId('login-tile').waitFor() },
-  { title: 'Inscription', signedOut: true, open: chain((p) => p.getByTestId('register-tile').click(), shown('Suivant')) },
+  {
+    title: 'Inscription',
+    signedOut: true,
+    open: chain((p) => p.getByTestId('register-tile').click(), shown('Suivant')),
+  },
   { title: 'Accueil', open: (p) => p.getByTestId('home-greeting').waitFor() },
-  { title: 'Accueil', open: chain((p) => p.getByRole('tab', { name: 'Demandes' }).click(), (p) => p.getByTestId('demande-row').first().waitFor()) },
-  { title: 'Détail du remboursement', open: chain((p) => p.getByTestId('repayment-row').first().click(), shown('Reste à charge')) },
-  { title: 'Détail des actes', open: chain((p) => p.getByTestId('repayment-row').first().click(), press('Voir le détail des actes '), shown(/^Détails du/)) },
-  { title: 'Remboursements', open: chain((p) => p.getByRole('link', { name: 'Voir tous mes remboursements' }).click(), (p) => p.getByTestId('repayment-sections').waitFor()) },
-  { title: 'Remboursements', open: chain((p) => p.getByRole('link', { name: 'Voir tous mes remboursements' }).click(), press('Date de début'), (p) => p.getByTestId('date-picker').waitFor()) },
+  {
+    title: 'Accueil',
+    open: chain(
+      (p) => p.getByRole('tab', { name: 'Demandes' }).click(),
+      (p) => p.getByTestId('demande-row').first().waitFor(),
+    ),
+  },
+  {
+    title: 'Détail du remboursement',
+    open: chain((p) => p.getByTestId('repayment-row').first().click(), shown('Reste à charge')),
+  },
+  {
+    title: 'Détail des actes',
+    open: chain(
+      (p) => p.getByTestId('repayment-row').first().click(),
+      press('Voir le détail des actes '),
+      shown(/^Détails du/),
+    ),
+  },
+  {
+    title: 'Remboursements',
+    open: chain(
+      (p) => p.getByRole('link', { name: 'Voir tous mes remboursements' }).click(),
+      (p) => p.getByTestId('repayment-sections').waitFor(),
+    ),
+  },
+  {
+    title: 'Remboursements',
+    open: chain(
+      (p) => p.getByRole('link', { name: 'Voir tous mes remboursements' }).click(),
+      press('Date de début'),
+      (p) => p.getByTestId('date-picker').waitFor(),
+    ),
+  },
   { title: 'Services', open: chain(press('Services'), shown('Santé clair')) },
-  { title: 'Hospitalisation', open: chain(press('Hopital'), (p) => p.getByTestId('hospitalisation-card-text').waitFor()) },
-  { title: 'Catégorie du document', open: chain(press('Demander un remboursement'), shown('Optique')) },
+  {
+    title: 'Hospitalisation',
+    open: chain(press('Hopital'), (p) => p.getByTestId('hospitalisation-card-text').waitFor()),
+  },
+  {
+    title: 'Catégorie du document',
+    open: chain(press('Demander un remboursement'), shown('Optique')),
+  },
   { title: 'Ajout du document', open: toRepaymentUpload },
-  { title: 'Ajout du document', open: chain(toRepaymentUpload, press('Joindre un document'), shown('Pourquoi l’utiliser ?')) },
+  {
+    title: 'Ajout du document',
+    open: chain(toRepaymentUpload, press('Joindre un document'), shown('Pourquoi l’utiliser ?')),
+  },
   { title: 'Récapitulatif', open: toRecap },
-  { title: 'Aperçu du document', open: chain(toRecap, press('Voir facture-optique.pdf'), (p) => p.getByTestId('pdf-frame').waitFor()) },
-  { title: 'Demande envoyée', open: chain(toRecap, press('Envoyer ma demande'), shown('Votre demande est bien envoyée')) },
+  {
+    title: 'Aperçu du document',
+    open: chain(toRecap, press('Voir facture-optique.pdf'), (p) =>
+      p.getByTestId('pdf-frame').waitFor(),
+    ),
+  },
+  {
+    title: 'Demande envoyée',
+    open: chain(toRecap, press('Envoyer ma demande'), shown('Votre demande est bien envoyée')),
+  },
   { title: 'Informations du document', open: toBankForm },
-  { title: 'Informations du document', open: chain(toBankForm, (p) => p.getByRole('combobox', { name: 'Type de document' }).click(), (p) => p.getByRole('listbox').waitFor()) },
+  {
+    title: 'Informations du document',
+    open: chain(
+      toBankForm,
+      (p) => p.getByRole('combobox', { name: 'Type de document' }).click(),
+      (p) => p.getByRole('listbox').waitFor(),
+    ),
+  },
   // The cropping step is a dialog over the screen that took the picture.
   { title: 'Ajout du document', open: toEditor },
-  { title: 'Édition photo', open: chain(toEditor, press('Choisir'), (p) => p.getByTestId('image-editor-screen').waitFor()) },
-  { title: 'Édition photo', open: chain(toEditor, press('Choisir'), press('Valider'), shown('Voulez-vous ajouter une autre pièce à votre document ?')) },
-  { title: 'Contrats', open: tab('Contrats', 'Mes contrats') },
+  {
+    title: 'Édition photo',
+    open: chain(toEditor, press('Choisir'), (p) => p.getByTestId('image-editor-screen').waitFor()),
+  },
+  {
+    title: 'Édition photo',
+    open: chain(
+      toEditor,
+      press('Choisir'),
+      press('Valider'),
+      shown('Voulez-vous ajouter une autre pièce à votre document ?'),
+    ),
+  },
+  { title: 'Contrats', open: chain(tab('Contrats', 'Mes contrats'), testId('contract-item')) },
+  { title: 'Détail du contrat', open: toContract },
+  {
+    title: 'Carte de tiers payant',
+    open: chain(
+      (p) => p.getByRole('button', { name: 'Carte tiers payant' }).first().click(),
+      testId('carte-tp-card'),
+    ),
+  },
+  {
+    title: 'Coordonnées bancaires',
+    open: chain(toContract, press('Mes moyens de paiements'), testId('bank-iban')),
+  },
+  {
+    title: 'Résiliation',
+    open: chain(toContract, press('Résilier mon contrat'), testId('resiliation-modal')),
+  },
+  {
+    title: 'Résiliation',
+    open: chain(
+      toContract,
+      press('Résilier mon contrat'),
+      (p) => p.getByTestId('resiliation-modal-close').click(),
+      testId('resiliation-screen'),
+    ),
+  },
+  { title: 'Objet de la demande', open: toObjects },
+  {
+    title: 'Nouvelle demande',
+    open: chain(toObjects, press('Garanties'), (p) => button(p, 'Envoyer ma demande').waitFor()),
+  },
   { title: 'Échanges', open: chain(tab('Échanges', 'Mes devis'), testId('devis-list')) },
-  { title: 'Échanges', open: chain(tab('Échanges', 'Mes devis'), (p) => p.getByRole('tab', { name: 'Mes échanges', exact: true }).click(), testId('exchange-list')) },
-  { title: 'Détail de la demande', open: chain(tab('Demandes', 'Voir toutes mes demandes'), (p) => p.getByTestId('demande-row').first().click(), testId('detail-demande-screen')) },
+  {
+    title: 'Échanges',
+    open: chain(
+      tab('Échanges', 'Mes devis'),
+      (p) => p.getByRole('tab', { name: 'Mes échanges', exact: true }).click(),
+      testId('exchange-list'),
+    ),
+  },
+  {
+    title: 'Détail de la demande',
+    open: chain(
+      tab('Demandes', 'Voir toutes mes demandes'),
+      (p) => p.getByTestId('demande-row').first().click(),
+      testId('detail-demande-screen'),
+    ),
+  },
   { title: 'Mon profil', open: toProfile },
-  { title: 'Mon profil', open: chain(toProfile, press('Supprimer mon compte'), testId('account-deletion-modal')) },
-  { title: 'Détail du bénéficiaire', open: chain(toProfile, (p) => p.getByTestId('beneficiaire-item').first().click(), testId('detail-beneficiaire-screen')) },
+  {
+    title: 'Mon profil',
+    open: chain(toProfile, press('Supprimer mon compte'), testId('account-deletion-modal')),
+  },
+  {
+    title: 'Détail du bénéficiaire',
+    open: chain(
+      toProfile,
+      (p) => p.getByTestId('beneficiaire-item').first().click(),
+      testId('detail-beneficiaire-screen'),
+    ),
+  },
   { title: 'Mot de passe', open: chain(toProfile, press('Sécurité'), testId('security-screen')) },
-  { title: 'Choix du contrat', open: chain(toProfile, press('Nouveau bénéficiaire'), testId('select-contract-screen')) },
+  {
+    title: 'Choix du contrat',
+    open: chain(toProfile, press('Nouveau bénéficiaire'), testId('select-contract-screen')),
+  },
   { title: 'Contact', open: chain(tab('Contact', '01 40 00 00 00')) },
 ];
 
@@ -116,7 +268,13 @@ function smallTargets(page: Page): Promise<string[]> {
     );
     return [...controls]
       .filter((c) => !c.closest('[inert], [aria-hidden="true"]') && c.getClientRects().length > 0)
-      .map((c) => [c.getAttribute('aria-label') ?? c.textContent ?? c.tagName, c.getBoundingClientRect()] as const)
+      .map(
+        (c) =>
+          [
+            c.getAttribute('aria-label') ?? c.textContent ?? c.tagName,
+            c.getBoundingClientRect(),
+          ] as const,
+      )
       .filter(([, box]) => box.width < 44 || box.height < 44)
       .map(([name, box]) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
   });
@@ -132,7 +290,11 @@ async function audit(page: Page, screen: string, withContrast: boolean): Promise
   const small = await smallTargets(page);
   return [
     ...violations.map(
-      (v) => `${screen} : ${v.id} (${v.impact}) ${v.nodes.map((n) => n.html.slice(0, 160)).slice(0, 4).join(' | ')}`,
+      (v) =>
+        `${screen} : ${v.id} (${v.impact}) ${v.nodes
+          .map((n) => n.html.slice(0, 160))
+          .slice(0, 4)
+          .join(' | ')}`,
     ),
     ...(small.length > 0 ? [`${screen} : cibles de moins de 44 × 44 : ${small.join(', ')}`] : []),
   ];
@@ -169,7 +331,9 @@ describe('accessibility in the browser', () => {
         const { page } = pages[screen.signedOut ? 'out' : 'in'];
         await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
         await page.goto(h.url);
-        await page.getByTestId(screen.signedOut ? 'login-screen' : 'home-screen').waitFor({ timeout: 20_000 });
+        await page
+          .getByTestId(screen.signedOut ? 'login-screen' : 'home-screen')
+          .waitFor({ timeout: 20_000 });
         const name = `${index} ${screen.title}`;
         try {
           await screen.open(page);
@@ -179,7 +343,8 @@ describe('accessibility in the browser', () => {
         }
         found.push(...(await audit(page, name, contrast === 'more')));
         const title = await page.title();
-        if (title !== `${screen.title} — DORVEL Assurances`) found.push(`${name} : titre « ${title} »`);
+        if (title !== `${screen.title} — DORVEL Assurances`)
+          found.push(`${name} : titre « ${title} »`);
       }
     } finally {
       for (const { context } of Object.values(pages)) await context.close();
@@ -205,7 +370,10 @@ describe('accessibility in the browser', () => {
       await page.getByTestId('login-tile').waitFor({ timeout: 20_000 });
 
       // The identity server's page, with keys too.
-      const [popup] = await Promise.all([page.waitForEvent('popup'), keys.to('login-tile', 'Enter')]);
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        keys.to('login-tile', 'Enter'),
+      ]);
       await popup.locator('#username').waitFor();
       await popup.locator('#username').focus();
       await popup.keyboard.type(DEMO.claire.username);
@@ -239,7 +407,10 @@ describe('accessibility in the browser', () => {
       ] as const) {
         await keys.to(tabName, key);
         await page.getByText(shown).first().waitFor();
-        assert.equal(await page.getByRole('tab', { name: tabName, exact: true }).getAttribute('aria-selected'), 'true');
+        assert.equal(
+          await page.getByRole('tab', { name: tabName, exact: true }).getAttribute('aria-selected'),
+          'true',
+        );
       }
       await keys.to('Demandes', ' ', { backwards: true });
       await page.getByTestId('demande-row').first().waitFor();
@@ -256,7 +427,10 @@ describe('accessibility in the browser', () => {
       const field = page.getByRole('combobox', { name: 'Type de document' });
       await keys.to('Type de document', 'ArrowDown');
       await page.getByRole('listbox').waitFor();
-      assert.equal(await field.getAttribute('aria-controls'), await page.getByRole('listbox').getAttribute('id'));
+      assert.equal(
+        await field.getAttribute('aria-controls'),
+        await page.getByRole('listbox').getAttribute('id'),
+      );
       assert.equal(await keys.focusedName(), 'Changement de RIB pour vos remboursements');
       await page.keyboard.press('ArrowDown');
       assert.equal(await keys.focusedName(), 'Changement de RIB pour vos prélèvements');
@@ -282,7 +456,10 @@ describe('accessibility in the browser', () => {
       const width = await corner.getAttribute('aria-valuenow');
       await keys.to('Coin bas droit du cadre', 'ArrowLeft');
       await page.keyboard.press('ArrowLeft');
-      assert.ok(Number(await corner.getAttribute('aria-valuenow')) < Number(width), 'the frame shrank');
+      assert.ok(
+        Number(await corner.getAttribute('aria-valuenow')) < Number(width),
+        'the frame shrank',
+      );
       await keys.to('Choisir', 'Enter');
       await page.getByTestId('image-editor-screen').waitFor();
       assert.deepEqual(keys.problems, []);
@@ -293,8 +470,15 @@ describe('accessibility in the browser', () => {
 
   it('text at 200 %: every text whole and every control within reach, on every screen', async () => {
     // The browser zoomed to 200 %: the same window, half as many CSS pixels.
-    const context = await h.browser.newContext({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, locale: 'fr-FR' });
-    await context.addInitScript((v) => window.sessionStorage.setItem('usertoken', v), JSON.stringify(token));
+    const context = await h.browser.newContext({
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 4,
+      locale: 'fr-FR',
+    });
+    await context.addInitScript(
+      (v) => window.sessionStorage.setItem('usertoken', v),
+      JSON.stringify(token),
+    );
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
     const problems: string[] = [];
@@ -304,7 +488,14 @@ describe('accessibility in the browser', () => {
         await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
         await page.goto(h.url);
         await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-        await screen.open(page);
+        try {
+          await screen.open(page);
+        } catch (error) {
+          problems.push(
+            `${index} ${screen.title} : inatteignable (${String(error).split('\n')[0]})`,
+          );
+          continue;
+        }
         await page.waitForTimeout(500);
         for (const cut of await cutTexts(page)) problems.push(`${index} ${screen.title} : ${cut}`);
       }
@@ -347,8 +538,14 @@ class Keyboard {
         };
       });
       if (!focused) continue;
-      if (focused.hidden) this.problems.push(`focus on a hidden element: ${focused.name} ${focused.what}`);
-      if (focused.name === name || focused.name.startsWith(`${name} :`) || focused.name.startsWith(`${name},`) || focused.testId === name) {
+      if (focused.hidden)
+        this.problems.push(`focus on a hidden element: ${focused.name} ${focused.what}`);
+      if (
+        focused.name === name ||
+        focused.name.startsWith(`${name} :`) ||
+        focused.name.startsWith(`${name},`) ||
+        focused.testId === name
+      ) {
         await this.page.keyboard.press(key);
         return;
       }
@@ -366,18 +563,28 @@ function cutTexts(page: Page): Promise<string[]> {
       if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
       if (!el.innerText.trim() || el.children.length > 0) continue;
       const style = getComputedStyle(el);
-      const clipped = style.overflow !== 'visible' || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (clipped && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+      const clipped =
+        style.overflow !== 'visible' ||
+        style.textOverflow === 'ellipsis' ||
+        style.webkitLineClamp !== 'none';
+      if (
+        clipped &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      ) {
         found.push(`texte coupé « ${el.innerText.trim().slice(0, 40)} »`);
       }
     }
     const width = document.documentElement.clientWidth;
-    for (const el of document.querySelectorAll<HTMLElement>('button, a, input, [role="button"], [role="link"], [role="tab"], [role="combobox"]')) {
+    for (const el of document.querySelectorAll<HTMLElement>(
+      'button, a, input, [role="button"], [role="link"], [role="tab"], [role="combobox"]',
+    )) {
       if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
       const box = el.getBoundingClientRect();
       // Out of reach sideways: nothing in the app scrolls horizontally.
       if (box.right > width + 1 || box.left < -1) {
-        found.push(`hors d'atteinte « ${(el.getAttribute('aria-label') ?? el.innerText).slice(0, 40)} »`);
+        found.push(
+          `hors d'atteinte « ${(el.getAttribute('aria-label') ?? el.innerText).slice(0, 40)} »`,
+        );
       }
     }
     return found;

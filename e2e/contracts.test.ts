@@ -103,7 +103,7 @@ describe('Contracts in the browser', () => {
   const back = (page: Page) => page.getByTestId('screen-header-back').last().click();
 
   async function openContract(page: Page, index: number) {
-    await page.getByTestId('bottom-tab-bar').getByRole('button', { name: 'Contrats' }).click();
+    await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Contrats' }).click();
     const cards = page.getByTestId('contract-item');
     await cards.first().waitFor({ timeout: 20_000 });
     await cards.nth(index).click();
@@ -266,7 +266,7 @@ describe('Contracts in the browser', () => {
     const documentInfo = page.getByRole('combobox', { name: 'Type de document' });
     await documentInfo.waitFor({ timeout: 20_000 });
     assert.equal(
-      await documentInfo.getAttribute('aria-valuetext'),
+      await documentInfo.locator('[dir]').first().textContent(),
       'Changement de RIB pour vos remboursements',
     );
     await back(page);
@@ -283,7 +283,7 @@ describe('Contracts in the browser', () => {
 
     const choose = async (label: string, item: string) => {
       await form.getByRole('combobox', { name: label }).click();
-      await form.getByRole('menuitem', { name: item }).click();
+      await form.getByRole('option', { name: item }).click();
     };
     await choose('Je suis', 'Particulier');
     await choose('Risque couvert', 'Prévoyance');
@@ -396,7 +396,7 @@ describe('Contracts in the browser', () => {
     // The card's PDF answers 404: "Télécharger" only leaves its loading state.
     let downloads = 0;
     page.on('download', () => (downloads += 1));
-    await page.getByTestId('bottom-tab-bar').getByRole('button', { name: 'Accueil' }).click();
+    await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Accueil' }).click();
     await page.getByRole('button', { name: 'Carte tiers payant' }).click();
     await page.getByTestId('carte-tp-card').waitFor({ timeout: 20_000 });
     const info = await api('MBR-0002', '/Clients/GetCarteTpInfo');

@@ -338,7 +338,9 @@ describe('Exchanges in the browser', () => {
     assert.equal(
       await page
         .getByRole('combobox', { name: 'Objet de la demande' })
-        .getAttribute('aria-valuetext'),
+        .locator('[dir]')
+        .first()
+        .textContent(),
       'Garanties',
     );
 
@@ -349,7 +351,7 @@ describe('Exchanges in the browser', () => {
 
     await page.getByRole('combobox', { name: 'Question à poser' }).click();
     await page
-      .getByRole('menuitem', { name: 'Suis-je couvert pour une chambre particulière ?' })
+      .getByRole('option', { name: 'Suis-je couvert pour une chambre particulière ?' })
       .click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Ajouter un document en pièce jointe' }).click();
@@ -384,7 +386,11 @@ describe('Exchanges in the browser', () => {
     );
     assert.ok(await page.getByTestId('file-item-1').isVisible());
     assert.equal(
-      await page.getByRole('combobox', { name: 'Question à poser' }).getAttribute('aria-valuetext'),
+      await page
+        .getByRole('combobox', { name: 'Question à poser' })
+        .locator('[dir]')
+        .first()
+        .textContent(),
       'Suis-je couvert pour une chambre particulière ?',
     );
     await h.screenshot(page, 'exchanges-form-after-500');

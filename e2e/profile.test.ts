@@ -370,11 +370,11 @@ describe('profile', () => {
     await page.getByText('Le numéro de sécurité social doit contenir 15 caractères').waitFor();
 
     await page.getByRole('combobox', { name: 'Civilité' }).click();
-    await page.getByRole('menuitem', { name: 'M', exact: true }).click();
+    await page.getByRole('option', { name: 'M', exact: true }).click();
     await page.getByLabel('Nom', { exact: true }).fill('MARTIN');
     await page.getByLabel('Prénom', { exact: true }).fill('Jules');
     await page.getByRole('combobox', { name: 'Type de bénéficiaire' }).click();
-    await page.getByRole('menuitem', { name: 'Un enfant' }).click();
+    await page.getByRole('option', { name: 'Un enfant' }).click();
     // Born in Corsica: the letters of the département are taken, and the number has its 15 characters.
     await ssn.fill('124062a11254321');
     assert.equal(await ssn.inputValue(), '124062A11254321');

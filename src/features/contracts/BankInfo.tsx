@@ -144,12 +144,13 @@ const styles = StyleSheet.create({
   loader: { minHeight: 200 },
   sectionHeader: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: SPACING_SIZE.MD,
   },
   sectionTitle: { width: '70%' },
-  modify: { flexDirection: 'row', alignItems: 'center' },
+  modify: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   modifyText: { color: COLORS.PINK, marginLeft: SPACING_SIZE.XS },
   account: {
     paddingVertical: SPACING_SIZE.SM,

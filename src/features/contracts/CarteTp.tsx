@@ -156,6 +156,7 @@ export function CarteTp() {
             style={styles.qr}
             testID="carte-tp-qr"
             accessible
+            accessibilityRole="image"
             accessibilityLabel="QR code de la carte"
           >
             {url ? <QRCode value={url} size={80} quietZone={6} /> : null}

@@ -18,7 +18,11 @@ interface ResiliationModalProps {
 /** Shown on entering the cancellation form: where to read about cancelling a contract. */
 export function ResiliationModal({ isVisible, onClose, onClick }: ResiliationModalProps) {
   return (
-    <BaseModal isVisible={isVisible} testID="resiliation-modal">
+    <BaseModal
+      isVisible={isVisible}
+      label="Résiliation de votre contrat"
+      testID="resiliation-modal"
+    >
       <DialogClose onPress={onClose} size={28} testID="resiliation-modal-close" />
       <CustomText variant={ETextVariant.Body} style={styles.text}>
         {INFO_TEXT}

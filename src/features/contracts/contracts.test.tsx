@@ -503,7 +503,7 @@ describe('Resiliation', () => {
   const choose = async (field: string, label: string) => {
     fireEvent.press(screen.getByTestId(`resiliation-${field}`));
     const list = within(screen.getByTestId(`resiliation-${field}-list`));
-    fireEvent.press(await list.findByRole('menuitem', { name: label }));
+    fireEvent.press(await list.findByRole('option', { name: label }));
   };
 
   const pickDate = async (field: string, date: Date) => {
@@ -527,7 +527,7 @@ describe('Resiliation', () => {
     await choose('target', 'Travailleur non salarié');
     await choose('productFamily', 'Santé');
     // The drop-down starts on the contract the screen was opened with.
-    expect(screen.getByTestId('resiliation-contractNumber').props['aria-valuetext']).toBe(
+    expect(screen.getByTestId('resiliation-contractNumber').props.accessibilityValue?.text).toBe(
       'DORVEL Santé Famille Confort-DS-2019-004512',
     );
     await choose('contractNumber', 'DORVEL Prévoyance Sérénité-DP-2021-000873');

@@ -69,7 +69,7 @@ async function openForm(object: string, attachment?: FileRecord) {
 
 async function choose(field: string, item: string) {
   fireEvent.press(screen.getByRole('combobox', { name: field }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: item }));
+  fireEvent.press(await screen.findByRole('option', { name: item }));
 }
 
 describe('demand objects', () => {
@@ -137,13 +137,13 @@ describe('demand form', () => {
   it('preselects the object and its questions, and asks for every field before sending', async () => {
     await openForm('Garanties');
     expect(
-      screen.getByRole('combobox', { name: 'Objet de la demande' }).props['aria-valuetext'],
+      screen.getByRole('combobox', { name: 'Objet de la demande' }).props.accessibilityValue?.text,
     ).toBe('Garanties');
     fireEvent.press(screen.getByRole('combobox', { name: 'Question à poser' }));
     const list = await screen.findByTestId('send-demande-question-list');
     expect(
       within(list)
-        .getAllByRole('menuitem')
+        .getAllByRole('option')
         .map((item) => item.props.accessibilityLabel),
     ).toEqual([
       'Quel est le niveau de remboursement de mes lunettes ?',
@@ -219,9 +219,9 @@ describe('demand form', () => {
     expect(currentRoute(navigation)?.name).toBe(PRIVATE_PAGES.SendDemande);
     expect(screen.getByTestId('send-demande-message').props.value).toBe('Pour 2027.');
     expect(screen.getByTestId('file-item-1')).toBeTruthy();
-    expect(screen.getByRole('combobox', { name: 'Question à poser' }).props['aria-valuetext']).toBe(
-      'Je souhaite recevoir mon échéancier',
-    );
+    expect(
+      screen.getByRole('combobox', { name: 'Question à poser' }).props.accessibilityValue?.text,
+    ).toBe('Je souhaite recevoir mon échéancier');
 
     press('Envoyer ma demande');
     await waitFor(() => expect(currentRoute(navigation)?.name).toBe(PRIVATE_PAGES.Exchanges));

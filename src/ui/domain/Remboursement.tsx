@@ -58,7 +58,6 @@ export function Remboursement({ lignes = [], reglement, disabled = false }: Remb
           <CustomText
             variant={disabled ? ETextVariant.BigTitle : ETextVariant.TitleRaleway}
             style={disabled ? styles.bigAmount : styles.amount}
-            numberOfLines={1}
             testID="repayment-amount"
           >
             {amount}
