@@ -29,7 +29,11 @@ export function Legend({ total, items, showTotalOnTop = false }: LegendProps) {
     <View style={styles.row}>
       <View style={styles.total}>
         <CustomText variant={ETextVariant.SmallTextBold}>Total:</CustomText>
-        <CustomText variant={ETextVariant.MediumTitleRaleway} testID="legend-total">
+        <CustomText
+          variant={ETextVariant.MediumTitleRaleway}
+          numberOfLines={1}
+          testID="legend-total"
+        >
           {formatAmount(total)}
         </CustomText>
       </View>

@@ -68,6 +68,7 @@ export function ProgressBar({ total, items }: ProgressBarProps) {
           <CustomText
             key={item.label}
             variant={ETextVariant.Title}
+            numberOfLines={1}
             onLayout={measureLabel(index)}
             style={[styles.label, { maxWidth, left: lefts[index] ?? 0, opacity: measured ? 1 : 0 }]}
             testID={`bar-label-${index}`}

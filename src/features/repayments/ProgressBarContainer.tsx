@@ -40,11 +40,19 @@ export function ProgressBarContainer({
           <View style={styles.heading}>
             <View style={styles.headingLeft}>
               <OsteopatheIcon />
-              <CustomText variant={ETextVariant.TitleRaleway} style={styles.secondTitle}>
+              <CustomText
+                variant={ETextVariant.TitleRaleway}
+                numberOfLines={2}
+                style={styles.secondTitle}
+              >
                 {secondTitle}
               </CustomText>
             </View>
-            <CustomText variant={ETextVariant.SemiTitle} style={styles.headingTotal}>
+            <CustomText
+              variant={ETextVariant.SemiTitle}
+              numberOfLines={1}
+              style={styles.headingTotal}
+            >
               {formatAmount(total)}
             </CustomText>
           </View>
