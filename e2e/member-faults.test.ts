@@ -214,7 +214,7 @@ describe('member faults in the browser', () => {
     }
   });
 
-  it('pictures fill their cards: the Home shortcuts and the Contact banner', async () => {
+  it('pictures fill their cards: the Home shortcuts, the Contact banner and the Exchanges cards', async () => {
     const page = await signedIn();
     /** The drawn picture (its box's first child) has the box's place and size. */
     async function fills(picture: Locator, name: string) {
@@ -235,5 +235,10 @@ describe('member faults in the browser', () => {
     const banner = page.getByTestId('contact-banner-picture');
     await banner.waitFor();
     await fills(banner, 'bandeau Contact');
+    await page.getByTestId('tab-exchanges').click();
+    const cards = page.getByTestId('exchange-shortcut-picture');
+    await cards.first().waitFor();
+    assert.equal(await cards.count(), 2);
+    for (const [i, picture] of (await cards.all()).entries()) await fills(picture, `carte Échanges ${i}`);
   });
 });

@@ -1,5 +1,4 @@
 import {
-  ImageBackground,
   Pressable,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
 import { asCategories, getCategoriesWithoutParent } from '../../store/categoryLookups';
 import { addCategory, resetSendDocumentState, type Category } from '../../store/SendDocumentSlice';
+import { CoverPicture } from '../../ui/CoverPicture';
 import { CustomText } from '../../ui/CustomText';
 import { ETextVariant, window } from '../../ui/theme';
 import { useExchangesNavigation } from './navigation';
@@ -49,16 +49,16 @@ function Card({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >
-      <ImageBackground
+      <CoverPicture
         source={picture}
-        resizeMode="cover"
         style={styles.face}
         imageStyle={styles.picture}
+        testID="exchange-shortcut-picture"
       >
         <CustomText variant={ETextVariant.Title} style={styles.title}>
           {title}
         </CustomText>
-      </ImageBackground>
+      </CoverPicture>
     </Pressable>
   );
 }
