@@ -49,6 +49,25 @@ const toContract = chain(
   (p) => p.getByTestId('contract-item').first().click(),
   testId('detail-contract-screen'),
 );
+const toBeneficiaryForm = chain(
+  toProfile,
+  press('Nouveau bénéficiaire'),
+  (p) => p.getByRole('button', { name: /DS-2019-004512/ }).click(),
+  testId('add-beneficiary-form'),
+);
+/** The new beneficiary's form filled as a member would, the birth date left at its first value. */
+const fillBeneficiary: Step = async (p) => {
+  await p.getByRole('combobox', { name: 'Civilité' }).click();
+  await p.getByRole('option', { name: 'M', exact: true }).click();
+  await p.getByLabel('Nom', { exact: true }).fill('MARTIN');
+  await p.getByLabel('Prénom', { exact: true }).fill('Jules');
+  await p.getByRole('combobox', { name: 'Type de bénéficiaire' }).click();
+  await p.getByRole('option', { name: 'Un enfant' }).click();
+  await p.getByLabel('N° de sécurité sociale').fill('124062A11254321');
+  await p.getByTestId('birth-date-box').click();
+  await button(p, 'Valider').click();
+  await p.getByLabel('Organisme de rattachement', { exact: true }).fill('CPAM de Paris');
+};
 const toObjects = chain(
   tab('Contact', '01 40 00 00 00'),
   press('Formuler une demande'),
@@ -254,6 +273,16 @@ const SCREENS: Screen[] = [
   {
     title: 'Choix du contrat',
     open: chain(toProfile, press('Nouveau bénéficiaire'), testId('select-contract-screen')),
+  },
+  { title: 'Ajout d’un bénéficiaire', open: toBeneficiaryForm },
+  {
+    title: 'Justificatif du bénéficiaire',
+    open: chain(
+      toBeneficiaryForm,
+      fillBeneficiary,
+      press('Suivant'),
+      testId('upload-benef-doc-screen'),
+    ),
   },
   { title: 'Contact', open: chain(tab('Contact', '01 40 00 00 00')) },
 ];
