@@ -358,7 +358,7 @@ describe('accessibility in the browser', () => {
     try {
       for (const [index, screen] of SCREENS.entries()) {
         const { page } = pages[screen.signedOut ? 'out' : 'in'];
-        await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
+        await h.reset();
         await page.goto(h.url);
         await page
           .getByTestId(screen.signedOut ? 'login-screen' : 'home-screen')
@@ -392,7 +392,7 @@ describe('accessibility in the browser', () => {
   it('keys alone: sign-in, a repayment request sent with its PDF, the tabs, the drop-down, the crop frame', async () => {
     const { context, page } = await h.newPage();
     page.setDefaultTimeout(10_000);
-    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
+    await h.reset();
     try {
       const keys = new Keyboard(page);
       await page.goto(h.url);
@@ -514,7 +514,7 @@ describe('accessibility in the browser', () => {
     try {
       for (const [index, screen] of SCREENS.entries()) {
         if (screen.signedOut) continue;
-        await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
+        await h.reset();
         await page.goto(h.url);
         await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
         try {

@@ -36,7 +36,7 @@ describe('screens survive bad answers', () => {
 
   for (const mode of BAD_ANSWER_MODES) {
     it(`in "${mode}" mode`, async () => {
-      await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
+      await h.reset();
       await fetch(`${h.url}/__sandbox/bad-answers`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

@@ -93,13 +93,6 @@ describe('Contracts in the browser', () => {
     return ((await h.journal(path)) as Entry[]).filter((e) => e.path === path);
   }
 
-  const fault = (rule: object) =>
-    fetch(`${h.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(rule),
-    });
-
   const back = (page: Page) => page.getByTestId('screen-header-back').last().click();
 
   async function openContract(page: Page, index: number) {
@@ -179,7 +172,7 @@ describe('Contracts in the browser', () => {
     await h.screenshot(page, 'carte-tp');
 
     // A wallet failure: the alert "Error" with the failure's message.
-    await fault({
+    await h.fault({
       path: '/api/Clients/GenerateWalletPass',
       status: 500,
       body: { message: 'Portefeuille indisponible.' },
@@ -228,7 +221,7 @@ describe('Contracts in the browser', () => {
     await back(page);
 
     // A failed document request: the red toast, both controls back.
-    await fault({
+    await h.fault({
       path: '/api/Documents/GetDorvelDocument/*',
       status: 500,
       body: { errors: ['panne'] },
@@ -301,7 +294,7 @@ describe('Contracts in the browser', () => {
     await form.getByText('Récapitulatif').waitFor();
 
     // A 500 keeps the recap and its values.
-    await fault({
+    await h.fault({
       path: '/api/ContractCancellation',
       status: 500,
       body: { errors: ['panne'] },

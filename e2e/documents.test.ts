@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { ROOT, startHarness, type Harness } from './harness.ts';
+import { ROOT, useHarness } from './harness.ts';
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
 const PDF = path.join(FIXTURES, 'facture-optique.pdf');
@@ -25,26 +25,13 @@ interface Part {
 
 /** Sending a repayment request or a document from the home screen, in the browser. */
 describe('document sending', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(() => h?.close());
-  let context: BrowserContext | undefined;
-  beforeEach(async () => {
-    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const h = useHarness({}, { reset: true, closePages: true });
 
   async function signedIn() {
     const accessToken = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 });
     const opened = await h.newPage({
       sessionToken: { accessToken, refreshToken: 'x', expirationTime: Date.now() + 3600_000 },
     });
-    context = opened.context;
     await opened.page.goto(h.url);
     await opened.page
       .getByRole('button', { name: 'Demander un remboursement' })
@@ -246,12 +233,7 @@ describe('document sending', () => {
     );
     await page.getByText('Facture - Optique').waitFor();
 
-    const fault = await fetch(`${h.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/Documents*', method: 'POST', status: 500 }),
-    });
-    assert.ok(fault.ok);
+    await h.fault({ path: '/api/Documents*', method: 'POST', status: 500 });
     await button(page, 'Envoyer ma demande').click();
     await page.getByTestId('toast').first().waitFor();
     await waitEnabled(page, 'Envoyer ma demande');

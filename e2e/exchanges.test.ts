@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { DEMO, ROOT, signIn, startHarness, type Harness } from './harness.ts';
+import { DEMO, ROOT, signIn, useHarness } from './harness.ts';
 
 /** The Exchanges tab in the browser, for the seeded member Claire Martin (25 demands, 5 quotes). */
 
@@ -40,26 +40,13 @@ async function until<T>(
 }
 
 describe('Exchanges in the browser', () => {
-  let h: Harness;
-  let context: BrowserContext | undefined;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(() => h?.close());
-  beforeEach(async () => {
-    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const h = useHarness({}, { reset: true, closePages: true });
 
   const demandRequests = async () =>
     ((await h.journal(DEMANDS)) as Entry[]).filter((e) => e.path === DEMANDS).map(params);
 
   async function signedIn() {
     const opened = await h.newPage();
-    context = opened.context;
     await opened.page.goto(h.url);
     await signIn(opened.page, DEMO.claire.username, DEMO.claire.password);
     return opened;
@@ -363,16 +350,12 @@ describe('Exchanges in the browser', () => {
     await h.screenshot(page, 'exchanges-form-filled');
 
     // A 500: everything stays on the form.
-    await fetch(`${h.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
+    await h.fault({
         path: SEND,
         status: 500,
         body: { message: 'Erreur interne' },
         count: 1,
-      }),
-    });
+      });
     await send.click();
     await until(
       async () => ((await h.journal(SEND)) as Entry[]).length,

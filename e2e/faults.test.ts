@@ -66,12 +66,8 @@ describe('error policy in the browser', () => {
   for (const [target, path] of TARGETS) {
     for (const [name, fault, expected] of CASES) {
       it(`${target}: ${name}`, async () => {
-        await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
-        await fetch(`${h.url}/__sandbox/faults`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ path, count: 1, ...fault }),
-        });
+        await h.reset();
+        await h.fault({ path, count: 1, ...fault });
         const page = await openHome();
         await page.goto(h.url);
         if (expected.signedOut) {
@@ -104,12 +100,8 @@ describe('error policy in the browser', () => {
   }
 
   it('a failed statement download says so', async () => {
-    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
-    await fetch(`${h.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/Repayments/GetClientRepaymentDocument', status: 500 }),
-    });
+    await h.reset();
+    await h.fault({ path: '/api/Repayments/GetClientRepaymentDocument', status: 500 });
     const page = await openHome();
     await page.goto(h.url);
     await page.getByRole('link', { name: 'Voir tous mes remboursements' }).click({ timeout: 20_000 });
@@ -119,17 +111,13 @@ describe('error policy in the browser', () => {
   });
 
   it('a refused renewal ends the session', async () => {
-    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
+    await h.reset();
     const { page } = await h.newPage();
     await page.goto(h.url);
     await signIn(page, DEMO.julien.username, DEMO.julien.password);
     const token = await page.evaluate(() => JSON.parse(sessionStorage.getItem('usertoken') ?? '{}'));
     await page.waitForTimeout(Math.max(0, token.expirationTime - Date.now() - 9_000));
-    await fetch(`${h.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/realms/Dorvel/protocol/openid-connect/token', status: 400, body: { error: 'invalid_grant' }, count: 5 }),
-    });
+    await h.fault({ path: '/realms/Dorvel/protocol/openid-connect/token', status: 400, body: { error: 'invalid_grant' }, count: 5 });
     await page.reload();
     await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
     assert.deepEqual(await toasts(page, 'bottom'), [SESSION]);

@@ -1,6 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
@@ -64,6 +65,12 @@ export interface Harness {
   newPage(options?: { sessionToken?: unknown }): Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }>;
   journal(pathPart?: string): Promise<Array<Record<string, unknown>>>;
   analytics(): Promise<Array<Record<string, string>>>;
+  /** The sandbox back to its seeded members, with no fault and an empty journal. */
+  reset(): Promise<void>;
+  /** Installs a fault rule in the sandbox (path, method, status, body, count…); fails when refused. */
+  fault(rule: Record<string, unknown>): Promise<void>;
+  /** Closes every page opened so far. */
+  closePages(): Promise<void>;
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -75,6 +82,18 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
   const control = async (p: string) => (await fetch(`${sandbox.url}/__sandbox${p}`)).json();
+  const post = async (p: string, body?: unknown) => {
+    const res = await fetch(`${sandbox.url}/__sandbox${p}`, {
+      method: 'POST',
+      ...(body === undefined
+        ? {}
+        : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    });
+    if (!res.ok) throw new Error(`sandbox ${p} refused (${res.status}): ${await res.text()}`);
+  };
+  const closePages = async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
+  };
 
   return {
     sandbox,
@@ -104,6 +123,9 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
     },
     journal: (pathPart) => control(`/journal${pathPart ? `?path=${encodeURIComponent(pathPart)}` : ''}`),
     analytics: () => control('/analytics'),
+    reset: () => post('/reset'),
+    fault: (rule) => post('/faults', rule),
+    closePages,
     async screenshot(page, name) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(ARTIFACTS, `${name}.png`);
@@ -111,11 +133,36 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
       return file;
     },
     async close() {
-      for (const c of contexts) await c.close().catch(() => undefined);
+      await closePages();
       await browser.close();
       await sandbox.close();
     },
   };
+}
+
+/**
+ * The harness of a journey file, started before its first journey and closed after its last.
+ * With `reset`, the sandbox is reset before each journey; with `closePages`, the pages a journey
+ * opened are closed after it. Its members can be used from inside the journeys and hooks.
+ */
+export function useHarness(
+  options: Parameters<typeof startHarness>[0] = {},
+  each: { reset?: boolean; closePages?: boolean } = {},
+): Harness {
+  let started: Harness | undefined;
+  before(async () => {
+    started = await startHarness(options);
+  });
+  after(() => started?.close());
+  if (each.reset) beforeEach(() => started?.reset());
+  if (each.closePages) afterEach(() => started?.closePages());
+  return new Proxy({} as Harness, {
+    get(_, key: keyof Harness) {
+      if (!started) throw new Error(`harness not started yet (reading ${String(key)})`);
+      const value = started[key];
+      return typeof value === 'function' ? value.bind(started) : value;
+    },
+  });
 }
 
 /** Demo members of the sandbox: user name and password at the identity server. */

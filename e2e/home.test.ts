@@ -215,17 +215,12 @@ describe('Home and repayments in the browser', () => {
         ligne: [{ libelle: `Acte ${i}`, fr: 40, rembVOSK: 10 + (i % 7), rembSS: 12.5 }],
       };
     });
-    const injected = await fetch(`${h.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
+    await h.fault({
         path: '/api/Repayments*',
         status: 200,
         body: { data, total: 1000 },
         count: 1,
-      }),
-    });
-    assert.equal(injected.status, 201);
+      });
 
     // When the first rows of the list are in the page, and two frames later (painted).
     await page.evaluate(() => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { startHarness, type Harness } from './harness.ts';
+import { useHarness } from './harness.ts';
 
 /** What a member trips over in the browser: failed first loads, small screens, layout. */
 
@@ -60,26 +60,9 @@ const SPLITS = {
 };
 
 describe('member faults in the browser', () => {
-  let h: Harness;
-  let context: BrowserContext | undefined;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(() => h?.close());
-  beforeEach(async () => {
-    await context?.close();
-    context = undefined;
-    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
-  });
+  const h = useHarness({}, { reset: true, closePages: true });
 
-  async function fault(rule: Record<string, unknown>) {
-    const answer = await fetch(`${h.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: 1, ...rule }),
-    });
-    assert.equal(answer.ok, true);
-  }
+  const fault = (rule: Record<string, unknown>) => h.fault({ count: 1, ...rule });
 
   /** A fresh page of the given size, signed in as the seeded member with a stored session. */
   async function signedIn(viewport?: { width: number; height: number }): Promise<Page> {
@@ -87,7 +70,6 @@ describe('member faults in the browser', () => {
     const opened = await h.newPage({
       sessionToken: { accessToken, refreshToken: 'x', expirationTime: Date.now() + 3600_000 },
     });
-    context = opened.context;
     if (viewport) await opened.page.setViewportSize(viewport);
     await opened.page.goto(h.url);
     await opened.page.getByTestId('bottom-tab-bar').waitFor({ timeout: 20_000 });
@@ -185,7 +167,6 @@ describe('member faults in the browser', () => {
 
   it('the welcome tiles stand inside the screen from 320 × 568 up; "Précédent" reads whole', async () => {
     const opened = await h.newPage();
-    context = opened.context;
     const { page } = opened;
     for (const viewport of [
       { width: 320, height: 568 },

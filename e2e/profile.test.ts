@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, ROOT, signIn, startHarness, type Harness } from './harness.ts';
+import { DEMO, ROOT, signIn, useHarness } from './harness.ts';
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
 const PDF = path.join(FIXTURES, 'facture-optique.pdf');
@@ -29,19 +29,7 @@ interface Entry {
 
 /** The profile in the browser: signing out, the family, the address, the beneficiaries, the account. */
 describe('profile', () => {
-  let h: Harness;
-  let context: BrowserContext | undefined;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(() => h?.close());
-  beforeEach(async () => {
-    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const h = useHarness({}, { reset: true, closePages: true });
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -63,15 +51,6 @@ describe('profile', () => {
     throw new Error(`${what} : jamais atteint`);
   }
 
-  async function fault(rule: Record<string, unknown>) {
-    const res = await fetch(`${h.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(rule),
-    });
-    assert.ok(res.ok, `fault refused: ${res.status}`);
-  }
-
   async function lastCode(purpose: string): Promise<string> {
     const codes = (await (await fetch(`${h.url}/__sandbox/codes`)).json()) as Array<{
       purpose: string;
@@ -86,7 +65,6 @@ describe('profile', () => {
     const opened = await h.newPage({
       sessionToken: { accessToken, refreshToken: 'inconnu', expirationTime: Date.now() + 3600_000 },
     });
-    context = opened.context;
     await opened.page.goto(h.url);
     await opened.page.getByTestId('bottom-tab-bar').waitFor({ timeout: 20_000 });
     return opened.page;
@@ -95,7 +73,6 @@ describe('profile', () => {
   /** A tab signed in at the identity server's login page. */
   async function signedIn(user: { username: string; password: string } = DEMO.claire) {
     const opened = await h.newPage();
-    context = opened.context;
     await opened.page.goto(h.url);
     await signIn(opened.page, user.username, user.password);
     return opened.page;
@@ -165,7 +142,7 @@ describe('profile', () => {
   ] as const) {
     it(`signs out all the same with ${name} at the identity server`, async () => {
       const page = await withSession();
-      await fault(rule);
+      await h.fault(rule);
       await openProfile(page);
       await button(page, 'Déconnexion').click();
       await welcomed(page);
@@ -180,7 +157,7 @@ describe('profile', () => {
   }
 
   it('counts each person’s contracts from the contracts that name them', async () => {
-    await fault({
+    await h.fault({
       path: '/api/Contracts',
       status: 200,
       count: 1,
@@ -410,7 +387,7 @@ describe('profile', () => {
     await button(page, 'Voir : RIB').waitFor();
 
     // A refused request keeps the draft: the member confirms again.
-    await fault({
+    await h.fault({
       path: '/api/Members/CreateBeneficiary/70011',
       status: 500,
       body: { errors: ['Panne'] },

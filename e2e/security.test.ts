@@ -67,15 +67,11 @@ describe('security', () => {
 
   it('a file name from the server is written as a plain base name', async () => {
     const pdf = Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
-    await fetch(`${h.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
+    await h.fault({
         path: '/api/Repayments/GetClientRepaymentDocument',
         status: 200,
         body: { pdf, fileName: '../../x/evil' },
-      }),
-    });
+      });
     const token = {
       accessToken: await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 }),
       refreshToken: 'r',

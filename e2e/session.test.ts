@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, ROOT, signIn, startHarness, type Harness } from './harness.ts';
+import { DEMO, ROOT, signIn, useHarness } from './harness.ts';
 
 const PDF = path.join(ROOT, 'e2e', 'fixtures', 'facture-optique.pdf');
 const SEND = '/api/Documents/SendDocument';
@@ -16,23 +16,7 @@ const CLAIRE_SSN = '285037511204567';
 
 /** Session safety and honest results, as a member meets them in the browser. */
 describe('session', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(() => h?.close());
-  beforeEach(async () => {
-    await fetch(`${h.url}/__sandbox/reset`, { method: 'POST' });
-  });
-
-  const fault = async (rule: Record<string, unknown>) => {
-    const res = await fetch(`${h.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(rule),
-    });
-    assert.equal(res.status, 201, await res.text());
-  };
+  const h = useHarness({}, { reset: true });
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
   /** Waits for the connection toast, then taps it away so the next one is a new one. */
@@ -57,7 +41,7 @@ describe('session', () => {
     });
 
     // A read answered by a portal's page shows the toast, not an empty list.
-    await fault({ path: '/api/Repayments*', status: 200, contentType: 'text/html', rawBody: '<html>Wi-Fi</html>' });
+    await h.fault({ path: '/api/Repayments*', status: 200, contentType: 'text/html', rawBody: '<html>Wi-Fi</html>' });
     await page.goto(h.url);
     await connectionToast(page);
     await page.getByTestId('home-greeting').waitFor();
@@ -80,7 +64,7 @@ describe('session', () => {
       ['a 204', { status: 204 }],
     ];
     for (const [name, answer] of portals) {
-      await fault({ path: SEND, method: 'POST', ...answer });
+      await h.fault({ path: SEND, method: 'POST', ...answer });
       await button(page, 'Envoyer ma demande').click();
       await connectionToast(page);
       assert.equal(await page.getByText(SENT).count(), 0, `${name} counted as sent`);
@@ -125,7 +109,7 @@ describe('session', () => {
 
     // The next member, whose first fetch fails: nothing of Claire shows, nothing of hers is sent.
     const since = ((await h.journal()) as Array<{ id: number }>).at(-1)?.id ?? 0;
-    await fault({ path: '/api/Members', status: 500 });
+    await h.fault({ path: '/api/Members', status: 500 });
     await signIn(page, DEMO.julien.username, DEMO.julien.password, { untilTabBar: false });
     await page.getByText("Vos informations n'ont pas pu être chargées.").waitFor();
     assert.equal(await page.getByText(/Claire/).count(), 0);
