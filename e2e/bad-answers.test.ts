@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { BAD_ANSWER_MODES, type BadAnswerMode } from '../sandbox/src/badAnswers.ts';
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { startHarness, type Harness } from './harness.ts';
+import { useHarness } from './harness.ts';
 
 /** Texts a member must never read, whatever the server sent. */
 const LEAKS = /\b(undefined|NaN|null|Invalid Date)\b|\[object Object\]/;
@@ -15,11 +15,7 @@ const LEAKS = /\b(undefined|NaN|null|Invalid Date)\b|\[object Object\]/;
  * with fields missing, nulls, empty lists or wrong types.
  */
 describe('screens survive bad answers', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(() => h?.close());
+  const h = useHarness();
 
   async function look(page: Page, mode: BadAnswerMode, screen: string, problems: string[]) {
     await page.waitForTimeout(400);

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
 import jsqrModule from 'jsqr';
 import { PDFDocument } from 'pdf-lib';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, signIn, startHarness, type Harness } from './harness.ts';
+import { DEMO, signIn, useHarness } from './harness.ts';
 
 /**
  * The contracts, the tiers-payant card and the cancellation request in the browser, with the
@@ -37,16 +37,8 @@ const tenthKey = (monthOffset: number) => {
 };
 
 describe('Contracts in the browser', () => {
-  let h: Harness;
-  const contexts: BrowserContext[] = [];
-
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
-    await h?.close();
-  });
+  // Pages opened here with the harness's browser are closed with it.
+  const h = useHarness();
 
   /** A page in `timezoneId` with the clock fixed; signed in with a session token when given. */
   async function openPage(timezoneId: string, memberId?: string): Promise<Page> {
@@ -57,7 +49,6 @@ describe('Contracts in the browser', () => {
       deviceScaleFactor: 2,
       acceptDownloads: true,
     });
-    contexts.push(context);
     // The clock starts at CLOCK and runs from there (animations and timers go on as usual).
     await context.clock.install({ time: CLOCK });
     if (memberId) {

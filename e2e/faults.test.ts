@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, signIn, startHarness, type Harness } from './harness.ts';
+import { DEMO, signIn, useHarness } from './harness.ts';
 
 const SESSION = 'Votre session a expiré, Veuillez vous reconnecter';
 const FORBIDDEN = "Vous n'êtes pas autorisé!";
@@ -47,11 +47,7 @@ async function toasts(page: Page, where: 'top' | 'bottom'): Promise<string[]> {
 }
 
 describe('error policy in the browser', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness({ accessTokenTtl: 15 });
-  });
-  after(() => h?.close());
+  const h = useHarness({ accessTokenTtl: 15 });
 
   async function openHome() {
     const token = {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, signIn, startHarness, type Harness } from './harness.ts';
+import { DEMO, signIn, useHarness, type Harness } from './harness.ts';
 
 /** The Home tab and the repayment screens in the browser, for the seeded member Claire Martin. */
 
@@ -31,13 +31,7 @@ async function back(page: Page) {
 }
 
 describe('Home and repayments in the browser', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it('greets, lists, opens, filters, downloads, reaches the partners and the contact tab', async () => {
     const { page, consoleErrors } = await h.newPage();

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Response } from 'playwright-core';
 
-import { startHarness, type Harness } from './harness.ts';
+import { useHarness } from './harness.ts';
 
 /** The web build as the browser receives it from the sandbox: compressed, and cached for good when hashed. */
 describe('hosting of the web build', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it('sends the scripts compressed and cacheable for a year, the page revalidated, and a second visit reuses the scripts', async () => {
     const { page, consoleErrors } = await h.newPage();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, ROOT, signIn, startHarness, type Harness } from './harness.ts';
+import { DEMO, ROOT, signIn, useHarness } from './harness.ts';
 
 /**
  * Without network in the browser: the web app opens again from its service worker, the screens
@@ -66,13 +66,7 @@ async function pageMinutes(page: Page): Promise<number> {
 }
 
 describe('the web app without network', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   async function apiRequests(since: number): Promise<Entry[]> {
     const entries = (await h.journal()) as Entry[];

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, DIST, signIn, startHarness, type Harness } from './harness.ts';
+import { DEMO, DIST, signIn, useHarness } from './harness.ts';
 
 /** Where secrets must never end up, and what outside values must never do to an address. */
 describe('security', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(() => h?.close());
+  const h = useHarness();
 
   it('after a sign-in, no token is in plain storage, the console or any address of the journal', async () => {
     const { page } = await h.newPage();

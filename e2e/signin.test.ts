@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { setAppVersionStatus } from '../sandbox/src/data/versions.ts';
-import { signIn, startHarness, type Harness } from './harness.ts';
+import { signIn, useHarness } from './harness.ts';
 
 const storedToken = (page: Page) =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem('usertoken') ?? 'null'));
 
 describe('signing in', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness({ accessTokenTtl: 15 });
-  });
-  after(() => h?.close());
+  const h = useHarness({ accessTokenTtl: 15 });
 
   it('signs in at the login page, lands on the signed-in side and stays there after a reload', async () => {
     const { page, consoleErrors } = await h.newPage();

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { startHarness, type Harness } from './harness.ts';
+import { useHarness } from './harness.ts';
 
 /** The app's first seconds in a browser: fonts, the side chosen by the stored session, analytics. */
 describe('start-up in the browser', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => {
-    await h?.close();
-  });
+  const h = useHarness();
 
   it('shows the sign-in side without a stored session, fonts loaded, start and screen reported', async () => {
     const { page, consoleErrors } = await h.newPage();
