@@ -200,6 +200,30 @@ describe('login', () => {
     expect(setToken).not.toHaveBeenCalled();
     expect(onRegister).toHaveBeenCalledTimes(toRegister ? 1 : 0);
   });
+
+  it.each([
+    ['the discovery', DISCOVERY_PATH],
+    ['the code exchange', TOKEN_PATH],
+  ])('%s held: the sign-in gives up at the request timeout, and a second press joins the first', async (_name, path) => {
+    await control('POST', '/reset');
+    apiConfig.setRequestTimeout(300);
+    await control('POST', '/faults', { path, noAnswer: true });
+    openAuthSession.mockImplementation(signingInBrowser());
+    const setToken = jest.fn();
+    const first = oidc.login({ setToken, onRegister: jest.fn() });
+    const second = oidc.login({ setToken, onRegister: jest.fn() });
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(setToken).not.toHaveBeenCalled();
+    // One sign-in went out, not two.
+    expect((await journalAt(DISCOVERY_PATH)).length).toBe(1);
+    expect(openAuthSession).toHaveBeenCalledTimes(path === TOKEN_PATH ? 1 : 0);
+
+    // Once the server answers again, the next press signs in.
+    await control('DELETE', '/faults');
+    apiConfig.setRequestTimeout();
+    await oidc.login({ setToken, onRegister: jest.fn() });
+    expect(setToken).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('refreshToken', () => {

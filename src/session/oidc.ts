@@ -7,6 +7,7 @@ import {
   ResponseType,
 } from 'expo-auth-session';
 
+import { requestTimeout } from '../api/config';
 import { settings } from '../config/settings';
 import { promptAuthorization } from '../platform/authSession';
 import { configureTokenRenewal, type SessionToken, type TokenAnswer } from './tokenStore';
@@ -63,14 +64,47 @@ export interface LoginContext {
   onRegister: () => void;
 }
 
+/** The identity server did not answer within the request timeout. */
+class IdentityServerTimeout extends Error {
+  constructor() {
+    super("Le serveur d'identité n'a pas répondu.");
+    this.name = 'IdentityServerTimeout';
+  }
+}
+
+/** `work`, or a rejection once the request timeout has passed without its answer. */
+async function withinRequestTimeout<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new IdentityServerTimeout()), requestTimeout());
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The sign-in under way: a second press while it runs joins it instead of opening another. */
+let signingIn: Promise<void> | null = null;
+
 /**
  * Signs the member in at the identity server: authorization code with PKCE (S256) and
  * prompt=login in the authentication browser session, then the code exchange. Failures are not
- * reported: the welcome screen stays as it was and the member can try again.
+ * reported: the welcome screen stays as it was and the member can try again. The requests to the
+ * identity server (discovery, code exchange) give up at the request timeout; the member's time
+ * in the sign-in page is not limited.
  */
-export async function login({ setToken, onRegister }: LoginContext): Promise<void> {
+export function login(context: LoginContext): Promise<void> {
+  signingIn ??= signIn(context).finally(() => {
+    signingIn = null;
+  });
+  return signingIn;
+}
+
+async function signIn({ setToken, onRegister }: LoginContext): Promise<void> {
   try {
-    const discovery = await fetchDiscoveryAsync(issuerUrl());
+    const discovery = await withinRequestTimeout(fetchDiscoveryAsync(issuerUrl()));
     const request = new AuthRequest({
       clientId: identityServer.clientId,
       redirectUri: identityServer.redirectUri,
@@ -83,14 +117,16 @@ export async function login({ setToken, onRegister }: LoginContext): Promise<voi
     const outcome = await promptAuthorization(request, discovery);
 
     if (outcome.type === 'success' && outcome.params.code) {
-      const answer = await exchangeCodeAsync(
-        {
-          clientId: identityServer.clientId,
-          redirectUri: identityServer.redirectUri,
-          code: outcome.params.code,
-          extraParams: { code_verifier: request.codeVerifier ?? '' },
-        },
-        discovery,
+      const answer = await withinRequestTimeout(
+        exchangeCodeAsync(
+          {
+            clientId: identityServer.clientId,
+            redirectUri: identityServer.redirectUri,
+            code: outcome.params.code,
+            extraParams: { code_verifier: request.codeVerifier ?? '' },
+          },
+          discovery,
+        ),
       );
       const receivedAt = Date.now();
       if (usable(answer) && setToken) {
