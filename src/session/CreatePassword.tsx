@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, StackActions, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { useCreateAccountMutation, useLazyCheckLinkValidityQuery } from '../api/AuthServices';
@@ -21,6 +21,32 @@ import { PasswordValidationSchema, ruleStates, type PasswordForm } from './passw
 import { Success } from './Success';
 
 type Params = { CreatePassword: { token?: string } | undefined };
+
+/** A password input of the form, with its rule's message under it. */
+function PasswordField({ control, name, label }: {
+  control: Control<PasswordForm>;
+  name: keyof PasswordForm;
+  label: string;
+}) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+        <TextField
+          placeholder={label}
+          accessibilityLabel={label}
+          secureTextEntry
+          autoCapitalize="none"
+          value={value}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          error={error?.message}
+        />
+      )}
+    />
+  );
+}
 
 /** First password, from the link e-mailed after registration ("FirstLogin/<token>"). */
 export function CreatePassword() {
@@ -108,37 +134,11 @@ export function CreatePassword() {
           <CustomText variant={ETextVariant.Title} style={styles.center}>
             Définissez un mot de passe.
           </CustomText>
-          <Controller
-            control={control}
-            name="password"
-            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-              <TextField
-                placeholder="Nouveau mot de passe"
-                accessibilityLabel="Nouveau mot de passe"
-                secureTextEntry
-                autoCapitalize="none"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                error={error?.message}
-              />
-            )}
-          />
-          <Controller
+          <PasswordField control={control} name="password" label="Nouveau mot de passe" />
+          <PasswordField
             control={control}
             name="cpassword"
-            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-              <TextField
-                placeholder="Confirmez le nouveau mot de passe"
-                accessibilityLabel="Confirmez le nouveau mot de passe"
-                secureTextEntry
-                autoCapitalize="none"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                error={error?.message}
-              />
-            )}
+            label="Confirmez le nouveau mot de passe"
           />
           <PasswordCriteria states={states} />
           <CustomButton
