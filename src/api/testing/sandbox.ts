@@ -62,6 +62,11 @@ export async function injectFault(...rules: FaultRule[]): Promise<void> {
   await control('POST', '/faults', rules);
 }
 
+/** The next `count` requests at `path` are answered with `status` and `body`. */
+export function answerWith(path: string, body: unknown, status = 200, count = 1): Promise<void> {
+  return injectFault({ path, status, body, count });
+}
+
 /** The requests received whose path is exactly `path` (every request when none is given). */
 export async function journal(path?: string): Promise<JournalEntry[]> {
   const query = path ? `?path=${encodeURIComponent(path)}` : '';

@@ -7,7 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { eraseKeptData, keptDataWritten, keptFile } from '../../api/offline';
 import { resetServiceCaches } from '../../api/registry';
 import {
-  injectFault,
+  answerWith,
   journal,
   resetSandbox,
   sandboxUrl,
@@ -39,8 +39,6 @@ const CANCELLATION = '/api/ContractCancellation';
 const CARD_INFO = '/api/Clients/GetCarteTpInfo';
 const WALLET = '/api/Clients/GenerateWalletPass';
 
-const answer = (path: string, body: unknown, status = 200, count = 1) =>
-  injectFault({ path, status, body, count });
 
 // The form journeys press through many fields against the sandbox.
 jest.setTimeout(20_000);
@@ -123,7 +121,7 @@ describe('the contract list and detail', () => {
   });
 
   it('a failed first load leaves the list empty under its title, with "Réessayer"', async () => {
-    await answer('/api/Contracts', { errors: ['panne'] }, 500);
+    await answerWith('/api/Contracts', { errors: ['panne'] }, 500);
     const view = await contractScreens();
     await act(() => view.navigation.navigate('Contracts'));
     fireEvent.press(await screen.findByRole('button', { name: 'Réessayer' }));
@@ -160,7 +158,7 @@ describe('the contract list and detail', () => {
 
   it('writes a document under a safe base name with ".pdf", and again under the same name', async () => {
     const name = '../../secrets/Conditions';
-    await answer('/api/Documents/GetDorvelDocument/1001', { base64pdf: PDF }, 200, 2);
+    await answerWith('/api/Documents/GetDorvelDocument/1001', { base64pdf: PDF }, 200, 2);
     await showDetail(withDocs([{ id: '1001', name }]));
     fireEvent.press(screen.getByTestId('related-docs-header'));
     fireEvent.press(screen.getByRole('button', { name: `Télécharger ${name}` }));
@@ -175,7 +173,7 @@ describe('the contract list and detail', () => {
   });
 
   it('a failed document request shows the red toast and turns both indicators off', async () => {
-    await answer('/api/Documents/GetDorvelDocument/1001', { errors: ['panne'] }, 500);
+    await answerWith('/api/Documents/GetDorvelDocument/1001', { errors: ['panne'] }, 500);
     await showDetail(withDocs([{ id: '1001', name: 'Conditions' }]));
     fireEvent.press(screen.getByTestId('related-docs-header'));
     fireEvent.press(screen.getByRole('button', { name: 'Voir Conditions' }));
@@ -236,7 +234,7 @@ describe('BankInfo', () => {
   };
 
   async function showBankInfo(params?: object) {
-    await answer(MEMBERS, MEMBER);
+    await answerWith(MEMBERS, MEMBER);
     const view = await renderScreens({ home: { BankInfo }, initialParams: params });
     await screen.findByText('Informations bancaires liées aux cotisations');
     return view;
@@ -277,7 +275,7 @@ describe('BankInfo', () => {
   );
 
   it('without a bank category in the catalogue "Modifier" does nothing', async () => {
-    await answer('/api/Documents/Categories', [{ id: 3, name: 'Banques', parentId: null }]);
+    await answerWith('/api/Documents/Categories', [{ id: 3, name: 'Banques', parentId: null }]);
     const { navigation, store } = await showBankInfo();
     fireEvent.press(screen.getByTestId('modify-repayment-account'));
     expect(currentRoute(navigation)?.name).toBe('BankInfo');
@@ -293,7 +291,7 @@ describe('CarteTp', () => {
   }
 
   it('shows the holder, the validity as received, the numbers and the beneficiaries', async () => {
-    await answer(CARD_INFO, {
+    await answerWith(CARD_INFO, {
       carteTpUrl: `${sandboxUrl()}/nulle-part.pdf`,
       period: { startDate: '2026-01-01T00:00:00', endDate: '31 déc.' },
     });
@@ -316,7 +314,7 @@ describe('CarteTp', () => {
     ['', 'Mr'],
     [undefined, 'Mr'],
   ])('civility %p gives "%s"; no beneficiary, no heading', async (civility, title) => {
-    await answer(MEMBERS, {
+    await answerWith(MEMBERS, {
       id: 'MBR-0001',
       civility,
       firstName: 'Alex',
@@ -356,7 +354,7 @@ describe('CarteTp', () => {
 
     /** The card seen once with network, then opened again without, its caches emptied. */
     async function cardSeenThenOffline({ pdfMissing = false } = {}) {
-      if (pdfMissing) await answer('/api/Clients/CarteTp/*', {}, 404);
+      if (pdfMissing) await answerWith('/api/Clients/CarteTp/*', {}, 404);
       const view = await renderScreens({ home: { Start: () => null, CarteTp } });
       listenToNetwork(view.store.dispatch);
       await act(() => view.navigation.navigate('CarteTp'));
@@ -427,7 +425,7 @@ describe('CarteTp', () => {
   });
 
   it('a card address answering 404 only ends the loading state', async () => {
-    await answer(CARD_INFO, {
+    await answerWith(CARD_INFO, {
       carteTpUrl: `${sandboxUrl()}/api/Clients/CarteTp/${'0'.repeat(32)}.pdf`,
       period: {},
     });
@@ -440,7 +438,7 @@ describe('CarteTp', () => {
   });
 
   it('without a card address, sharing and downloading do nothing', async () => {
-    await answer(CARD_INFO, { period: { startDate: '01/01/2026', endDate: '31/12/2026' } });
+    await answerWith(CARD_INFO, { period: { startDate: '01/01/2026', endDate: '31/12/2026' } });
     await showCard();
     const before = (await journal()).length;
     fireEvent.press(button('Télécharger'));
@@ -462,7 +460,7 @@ describe('CarteTp', () => {
     const [asked] = await journal(WALLET);
     expect(asked.body).toEqual({ platformType: 1 });
 
-    await answer(WALLET, { message: 'Le service de portefeuille est indisponible.' }, 503);
+    await answerWith(WALLET, { message: 'Le service de portefeuille est indisponible.' }, 503);
     fireEvent.press(button('Ajouter à Google Pay'));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
@@ -475,7 +473,7 @@ describe('CarteTp', () => {
   });
 
   it('a pass answered as its content is written as pass.pkpass and opened', async () => {
-    await answer(WALLET, PDF);
+    await answerWith(WALLET, PDF);
     await showCard();
     fireEvent.press(button('Ajouter à Google Pay'));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
@@ -616,7 +614,7 @@ describe('Resiliation', () => {
     fireEvent.press(screen.getByTestId('resiliation-modal-close'));
     await fillChoices();
     await next();
-    await answer(CANCELLATION, { errors: ['panne'] }, 500);
+    await answerWith(CANCELLATION, { errors: ['panne'] }, 500);
     fireEvent.press(button('Valider'));
     await waitFor(async () => expect(await journal(CANCELLATION)).toHaveLength(1));
     expect(await screen.findByRole('button', { name: 'Valider' })).toBeTruthy();
@@ -631,7 +629,7 @@ describe('Resiliation', () => {
   });
 
   it('"Modifier les infos" goes back to the editable form; without a birth date none is sent', async () => {
-    await answer(MEMBERS, { id: 'MBR-0001', lastName: 'MARTIN', firstName: 'Claire' });
+    await answerWith(MEMBERS, { id: 'MBR-0001', lastName: 'MARTIN', firstName: 'Claire' });
     await showForm();
     fireEvent.press(screen.getByTestId('resiliation-modal-close'));
     await fillChoices();

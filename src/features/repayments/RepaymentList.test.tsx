@@ -5,7 +5,7 @@ import * as Sharing from 'expo-sharing';
 import { Toast } from '../../ui/Toast';
 
 import { setRequestTimeout } from '../../api/config';
-import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
+import { answerWith, injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
 import type { FakeFileSystem } from '../../ui/domain/testing/fakeDevice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { apiDate, monthSections, RepaymentList } from './RepaymentList';
@@ -43,8 +43,6 @@ const ANSWER = {
 };
 
 const params = (query: string) => Object.fromEntries(new URLSearchParams(query));
-const answer = (path: string, body: unknown, status = 200, count = 1) =>
-  injectFault({ path, status, body, count });
 
 beforeEach(async () => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -59,7 +57,7 @@ afterEach(() => {
 });
 
 async function showList(first: unknown = ANSWER) {
-  await answer(REPAYMENTS, first);
+  await answerWith(REPAYMENTS, first);
   const view = await renderScreens({ home: { RepaymentList } });
   await screen.findByTestId('repayment-sections');
   return view;
@@ -125,7 +123,7 @@ describe('RepaymentList', () => {
 
   it('turning "Tiers payant" off asks again without tiers payant and replaces the list', async () => {
     await showList();
-    await answer(REPAYMENTS, { data: [item('10/01/2024', 'Kinésithérapie')] });
+    await answerWith(REPAYMENTS, { data: [item('10/01/2024', 'Kinésithérapie')] });
     fireEvent(screen.getByTestId('tiers-payant-switch'), 'valueChange', false);
     expect(screen.getByTestId('repayments-loading')).toBeTruthy();
     expect(await screen.findByText('Janvier 2024')).toBeTruthy();
@@ -133,7 +131,7 @@ describe('RepaymentList', () => {
     expect((await repaymentRequests()).map((q) => q.WithTp)).toEqual(['true', 'false']);
 
     // Back on: asked again, not served from what this screen saw first.
-    await answer(REPAYMENTS, ANSWER);
+    await answerWith(REPAYMENTS, ANSWER);
     fireEvent(screen.getByTestId('tiers-payant-switch'), 'valueChange', true);
     await screen.findByText('Mars 2024');
     expect((await repaymentRequests()).map((q) => q.WithTp)).toEqual(['true', 'false', 'true']);
@@ -143,7 +141,7 @@ describe('RepaymentList', () => {
     await showList();
     const lastMonth = addMonths(new Date(), -1);
     const end = new Date(lastMonth.getFullYear(), lastMonth.getMonth(), 1);
-    await answer(REPAYMENTS, ANSWER, 200, 2);
+    await answerWith(REPAYMENTS, ANSWER, 200, 2);
     const picker = await pickDate('Date de fin', end);
     fireEvent.press(within(picker).getByRole('button', { name: 'Valider' }));
     await waitFor(async () => expect(await repaymentRequests()).toHaveLength(2));
@@ -196,7 +194,7 @@ describe('RepaymentList', () => {
 
   it('after a failed request the last list received stays', async () => {
     await showList();
-    await answer(REPAYMENTS, { errors: ['panne'] }, 500);
+    await answerWith(REPAYMENTS, { errors: ['panne'] }, 500);
     fireEvent(screen.getByTestId('tiers-payant-switch'), 'valueChange', false);
     await waitFor(async () => expect(await repaymentRequests()).toHaveLength(2));
     expect(await screen.findByText('Mars 2024')).toBeTruthy();
@@ -204,10 +202,10 @@ describe('RepaymentList', () => {
   });
 
   it('a failed first load says so with "Réessayer", which shows the list', async () => {
-    await answer(REPAYMENTS, { errors: ['panne'] }, 500);
+    await answerWith(REPAYMENTS, { errors: ['panne'] }, 500);
     await renderScreens({ home: { RepaymentList } });
     expect(await screen.findByText('Le chargement a échoué.')).toBeTruthy();
-    await answer(REPAYMENTS, ANSWER);
+    await answerWith(REPAYMENTS, ANSWER);
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Mars 2024')).toBeTruthy();
     expect(screen.queryByText('Le chargement a échoué.')).toBeNull();
@@ -215,7 +213,7 @@ describe('RepaymentList', () => {
 
   it('a pull asks again with the same filters, keeping the rows on screen', async () => {
     await showList();
-    await answer(REPAYMENTS, { data: [item('02/01/2024', 'Audioprothèse')] });
+    await answerWith(REPAYMENTS, { data: [item('02/01/2024', 'Audioprothèse')] });
     const list = screen.getByTestId('repayment-sections');
     act(() => list.props.refreshControl.props.onRefresh());
     expect(screen.queryByTestId('repayments-loading')).toBeNull();
@@ -241,11 +239,11 @@ describe('RepaymentList', () => {
 describe('statement download', () => {
   it('writes the PDF under its name in the downloads and opens it, asking with tiers payant whatever the switch', async () => {
     await showList();
-    await answer(REPAYMENTS, ANSWER);
+    await answerWith(REPAYMENTS, ANSWER);
     fireEvent(screen.getByTestId('tiers-payant-switch'), 'valueChange', false);
     await screen.findByTestId('repayment-sections');
 
-    await answer(STATEMENT, { pdf: PDF, fileName: 'Releve_remboursements_100245871' }, 200, 2);
+    await answerWith(STATEMENT, { pdf: PDF, fileName: 'Releve_remboursements_100245871' }, 200, 2);
     fireEvent.press(screen.getByRole('button', { name: 'Télécharger le décompte' }));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
     const uri = 'file:///data/Documents/Releve_remboursements_100245871.pdf';
@@ -269,7 +267,7 @@ describe('statement download', () => {
 
   it('a server name that climbs out of the folder is written as its base name only', async () => {
     await showList();
-    await answer(STATEMENT, { pdf: PDF, fileName: '../../../Library/Preferences/reglages' });
+    await answerWith(STATEMENT, { pdf: PDF, fileName: '../../../Library/Preferences/reglages' });
     fireEvent.press(screen.getByRole('button', { name: 'Télécharger le décompte' }));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
     expect([...fs.files.keys()]).toEqual(['file:///data/Documents/reglages.pdf']);
@@ -283,7 +281,7 @@ describe('statement download', () => {
     'when %s, the error modal says so and closes back to the list',
     async (_case, status, body) => {
       await showList();
-      await answer(STATEMENT, body, status);
+      await answerWith(STATEMENT, body, status);
       fireEvent.press(screen.getByRole('button', { name: 'Télécharger le décompte' }));
       expect(await screen.findByText('Échec du téléchargement')).toBeTruthy();
       expect(screen.getByText('Le téléchargement du document a échoué.')).toBeTruthy();
@@ -297,7 +295,7 @@ describe('statement download', () => {
   it('when the file cannot be written, the error modal says so', async () => {
     await showList();
     fs.writeAsStringAsync.mockRejectedValueOnce(new Error('disque plein'));
-    await answer(STATEMENT, { pdf: PDF, fileName: 'Releve' });
+    await answerWith(STATEMENT, { pdf: PDF, fileName: 'Releve' });
     fireEvent.press(screen.getByRole('button', { name: 'Télécharger le décompte' }));
     expect(await screen.findByText('Échec du téléchargement')).toBeTruthy();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
