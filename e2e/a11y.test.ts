@@ -591,9 +591,6 @@ function cutTexts(page: Page): Promise<string[]> {
     for (const el of document.querySelectorAll<HTMLElement>('div[dir], span[dir], h1, h2, h3')) {
       if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
       if (!el.innerText.trim() || el.children.length > 0) continue;
-      // Known gap: the split charts keep each amount on one line inside its card (their labels are
-      // placed by measure); at 200 % on a narrow window some amounts are cut there.
-      if (el.closest('[data-testid="chart-card"]')) continue;
       const style = getComputedStyle(el);
       const clipped =
         style.overflow !== 'visible' ||

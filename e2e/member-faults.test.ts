@@ -17,6 +17,12 @@ const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + EPSILON &&
   inner.y + inner.height <= outer.y + outer.height + EPSILON;
 
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x + EPSILON ||
+  b.x + b.width <= a.x + EPSILON ||
+  a.y + a.height <= b.y + EPSILON ||
+  b.y + b.height <= a.y + EPSILON;
+
 async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
   assert.ok(found, 'élément sans boîte');
@@ -46,16 +52,24 @@ const settlement = (
  */
 const SPLITS = {
   data: [
-    settlement('28/03/2024', [100, 100, 0], [
-      ['Zéro', 100, 0, 70],
-      ['Un millième', 100, 0.1, 84.28],
-      ['Trois pour cent', 100, 60, 3],
-      ['Moitié', 100, 50, 49.95],
-    ]),
-    settlement('20/03/2024', [-50, 80, -10], [
-      ['x'.repeat(50_000), 1e308, 1e308, 5],
-      ['Négatif', 10, 30, -15],
-    ]),
+    settlement(
+      '28/03/2024',
+      [100, 100, 0],
+      [
+        ['Zéro', 100, 0, 70],
+        ['Un millième', 100, 0.1, 84.28],
+        ['Trois pour cent', 100, 60, 3],
+        ['Moitié', 100, 50, 49.95],
+      ],
+    ),
+    settlement(
+      '20/03/2024',
+      [-50, 80, -10],
+      [
+        ['x'.repeat(50_000), 1e308, 1e308, 5],
+        ['Négatif', 10, 30, -15],
+      ],
+    ),
   ],
 };
 
@@ -106,18 +120,23 @@ describe('member faults in the browser', () => {
         .and(card.locator('[style*="opacity: 1"]'))
         .waitFor({ timeout: 5_000 });
       const cardBox = await box(card);
-      const labels = await Promise.all([0, 1, 2].map((i) => box(card.getByTestId(`bar-label-${i}`))));
+      const labels = await Promise.all(
+        [0, 1, 2].map((i) => box(card.getByTestId(`bar-label-${i}`))),
+      );
       const texts = await Promise.all(
         [0, 1, 2].map((i) => card.getByTestId(`bar-label-${i}`).textContent()),
       );
       for (const [i, label] of labels.entries()) {
         assert.ok(inside(label, cardBox), `carte ${c}, étiquette ${texts[i]} hors de la carte`);
       }
-      for (let i = 1; i < 3; i += 1) {
-        assert.ok(
-          labels[i - 1].x + labels[i - 1].width <= labels[i].x + EPSILON,
-          `carte ${c} : « ${texts[i - 1]} » touche « ${texts[i]} »`,
-        );
+      // Side by side or on lines of their own (amounts too wide to share one), never over another.
+      for (let i = 0; i < 3; i += 1) {
+        for (let j = i + 1; j < 3; j += 1) {
+          assert.ok(
+            apart(labels[i], labels[j]),
+            `carte ${c} : « ${texts[i]} » touche « ${texts[j]} »`,
+          );
+        }
       }
       // Nothing else spills out of the card either (titles, totals).
       assert.ok(
@@ -141,15 +160,20 @@ describe('member faults in the browser', () => {
     await rows.nth(0).click();
     const detail = page.getByTestId('detail-remboursement-screen');
     await checkCharts(detail, 1);
-    assert.deepEqual(
-      await detail.getByTestId(/^bar-label-/).allTextContents(),
-      ['100.00€', '0€', '0€'],
-    );
+    assert.deepEqual(await detail.getByTestId(/^bar-label-/).allTextContents(), [
+      '100.00€',
+      '0€',
+      '0€',
+    ]);
     await detail.getByRole('button', { name: 'Voir le détail des actes' }).click();
     const acts = page.getByTestId('detail-ligne-screen');
     await checkCharts(acts, 4);
     assert.deepEqual(
-      await acts.getByTestId('chart-card').nth(1).getByTestId(/^bar-label-/).allTextContents(),
+      await acts
+        .getByTestId('chart-card')
+        .nth(1)
+        .getByTestId(/^bar-label-/)
+        .allTextContents(),
       ['0.10€', '84.28€', '15.62€'],
     );
     await back();
@@ -161,7 +185,10 @@ describe('member faults in the browser', () => {
     const odd = await checkCharts(page.getByTestId('detail-ligne-screen'), 2);
     const texts = (await odd.textContent()) ?? '';
     assert.doesNotMatch(texts, /e\+/);
-    assert.ok(!texts.includes('x'.repeat(200)), 'le libellé de 50 000 caractères est affiché entier');
+    assert.ok(
+      !texts.includes('x'.repeat(200)),
+      'le libellé de 50 000 caractères est affiché entier',
+    );
     await h.screenshot(page, 'member-faults-odd-splits');
   });
 
@@ -211,7 +238,8 @@ describe('member faults in the browser', () => {
     const shortcuts = page.getByTestId('shortcut-picture');
     await shortcuts.first().waitFor({ timeout: 20_000 });
     assert.equal(await shortcuts.count(), 4);
-    for (const [i, picture] of (await shortcuts.all()).entries()) await fills(picture, `raccourci ${i}`);
+    for (const [i, picture] of (await shortcuts.all()).entries())
+      await fills(picture, `raccourci ${i}`);
     await page.getByTestId('tab-contact').click();
     const banner = page.getByTestId('contact-banner-picture');
     await banner.waitFor();
@@ -220,6 +248,7 @@ describe('member faults in the browser', () => {
     const cards = page.getByTestId('exchange-shortcut-picture');
     await cards.first().waitFor();
     assert.equal(await cards.count(), 2);
-    for (const [i, picture] of (await cards.all()).entries()) await fills(picture, `carte Échanges ${i}`);
+    for (const [i, picture] of (await cards.all()).entries())
+      await fills(picture, `carte Échanges ${i}`);
   });
 });

@@ -12,14 +12,20 @@ export interface LegendProps {
   showTotalOnTop?: boolean;
 }
 
-/** What each colour of the bar stands for, with the total at the left unless it is shown above. */
+/**
+ * What each colour of the bar stands for, with the total at the left unless it is shown above.
+ * When the two do not fit side by side (large type, a narrow window) the list goes under the
+ * total, and every text wraps rather than being cut.
+ */
 export function Legend({ total, items, showTotalOnTop = false }: LegendProps) {
   const list = (
-    <View>
+    <View style={styles.list}>
       {items.map((item) => (
         <View key={item.label} style={styles.entry}>
           <View style={[styles.dot, { backgroundColor: item.color }]} />
-          <CustomText variant={ETextVariant.SmallTextBold}>{item.label}</CustomText>
+          <CustomText variant={ETextVariant.SmallTextBold} style={styles.entryLabel}>
+            {item.label}
+          </CustomText>
         </View>
       ))}
     </View>
@@ -29,11 +35,7 @@ export function Legend({ total, items, showTotalOnTop = false }: LegendProps) {
     <View style={styles.row}>
       <View style={styles.total}>
         <CustomText variant={ETextVariant.SmallTextBold}>Total:</CustomText>
-        <CustomText
-          variant={ETextVariant.MediumTitleRaleway}
-          numberOfLines={1}
-          testID="legend-total"
-        >
+        <CustomText variant={ETextVariant.MediumTitleRaleway} testID="legend-total">
           {formatAmount(total)}
         </CustomText>
       </View>
@@ -45,12 +47,15 @@ export function Legend({ total, items, showTotalOnTop = false }: LegendProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: SPACING_SIZE.MD,
   },
   alone: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: SPACING_SIZE.MD },
   total: { flexShrink: 1, marginRight: SPACING_SIZE.SM },
+  list: { flexShrink: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  entryLabel: { flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
 });

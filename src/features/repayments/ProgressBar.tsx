@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CustomText } from '../../ui/CustomText';
 import { formatBarAmount } from '../../ui/domain/amounts';
 import { COLORS, ETextVariant, shadowBlock } from '../../ui/theme';
-import { LABEL_GAP, partCentres, partShares, placeLabels, type ChartPart } from './split';
+import { layOutLabels, partCentres, partShares, type ChartPart } from './split';
 
 const TRACK_HEIGHT = 25;
 const STRIPE_HEIGHT = TRACK_HEIGHT * 0.3;
@@ -17,8 +17,10 @@ export interface ProgressBarProps {
 /**
  * The parts' amounts over a white track holding one coloured stripe per part, each as wide as its
  * share. Each label is centred over its part when there is room, and otherwise moved aside just
- * enough not to overlap its neighbours nor leave the row: a label's place depends on its measured
- * width, so the labels show once measured.
+ * enough not to overlap its neighbours nor leave the row; when the amounts are too wide to share
+ * the row (large type, a narrow window, huge values), they stand one above the other, each whole.
+ * A label's place depends on its measured size, so the labels show once measured. A label is
+ * shifted, not positioned, to its place: its measured width never depends on where it stands.
  */
 export function ProgressBar({ total, items }: ProgressBarProps) {
   const shares = partShares(
@@ -28,33 +30,34 @@ export function ProgressBar({ total, items }: ProgressBarProps) {
   // With nothing to share (no total), the labels still stand side by side over an empty track.
   const labelShares = shares.some((s) => s > 0) ? shares : items.map(() => 1 / items.length);
   const [rowWidth, setRowWidth] = useState(0);
-  const [widths, setWidths] = useState<Record<number, number>>({});
+  const [sizes, setSizes] = useState<Record<number, { width: number; height: number }>>({});
 
-  const measured = rowWidth > 0 && items.every((_, index) => widths[index] !== undefined);
-  const lefts = measured
-    ? placeLabels(
+  const measured = rowWidth > 0 && items.every((_, index) => sizes[index] !== undefined);
+  const layout = measured
+    ? layOutLabels(
         partCentres(labelShares).map((centre) => centre * rowWidth),
-        items.map((_, index) => widths[index]),
+        items.map((_, index) => sizes[index]),
         rowWidth,
       )
-    : [];
-  // Together the labels never need more than the row: each gets at most its third.
-  const maxWidth =
-    rowWidth > 0 ? (rowWidth - LABEL_GAP * (items.length - 1)) / items.length : undefined;
+    : undefined;
 
   const measureLabel = (index: number) => (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setWidths((known) => (known[index] === width ? known : { ...known, [index]: width }));
+    const { width, height } = event.nativeEvent.layout;
+    setSizes((known) =>
+      known[index]?.width === width && known[index]?.height === height
+        ? known
+        : { ...known, [index]: { width, height } },
+    );
   };
 
   return (
     <View>
       <View
-        style={styles.labels}
+        style={[styles.labels, layout && { height: layout.height }]}
         onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
         testID="bar-labels"
       >
-        {/* Gives the row the height of one label; the labels themselves are placed over it. */}
+        {/* Gives the row the height of one label until the labels are measured and placed. */}
         <CustomText
           variant={ETextVariant.Title}
           style={styles.spacer}
@@ -68,9 +71,17 @@ export function ProgressBar({ total, items }: ProgressBarProps) {
           <CustomText
             key={item.label}
             variant={ETextVariant.Title}
-            numberOfLines={1}
             onLayout={measureLabel(index)}
-            style={[styles.label, { maxWidth, left: lefts[index] ?? 0, opacity: measured ? 1 : 0 }]}
+            style={[
+              styles.label,
+              layout
+                ? {
+                    top: layout.boxes[index].top,
+                    transform: [{ translateX: layout.boxes[index].left }],
+                    opacity: 1,
+                  }
+                : { opacity: 0 },
+            ]}
             testID={`bar-label-${index}`}
           >
             {formatBarAmount(item.value)}
@@ -102,7 +113,7 @@ export function ProgressBar({ total, items }: ProgressBarProps) {
 const styles = StyleSheet.create({
   labels: { marginBottom: 6 },
   spacer: { opacity: 0 },
-  label: { position: 'absolute', top: 0, textAlign: 'center' },
+  label: { position: 'absolute', top: 0, left: 0, maxWidth: '100%', textAlign: 'center' },
   track: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -40,19 +40,11 @@ export function ProgressBarContainer({
           <View style={styles.heading}>
             <View style={styles.headingLeft}>
               <OsteopatheIcon />
-              <CustomText
-                variant={ETextVariant.TitleRaleway}
-                numberOfLines={2}
-                style={styles.secondTitle}
-              >
+              <CustomText variant={ETextVariant.TitleRaleway} style={styles.secondTitle}>
                 {secondTitle}
               </CustomText>
             </View>
-            <CustomText
-              variant={ETextVariant.SemiTitle}
-              numberOfLines={1}
-              style={styles.headingTotal}
-            >
+            <CustomText variant={ETextVariant.SemiTitle} style={styles.headingTotal}>
               {formatAmount(total)}
             </CustomText>
           </View>
@@ -75,14 +67,23 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   bordered: { borderWidth: 1, borderColor: COLORS.GREY_TEXT },
+  // The title takes what the amount leaves it, at least half the row; an amount that needs more
+  // (large type, a narrow window) goes under the title, at the right.
   heading: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: SPACING_SIZE.SM,
   },
-  headingLeft: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%', flexShrink: 1 },
-  secondTitle: { marginLeft: SPACING_SIZE.SM, flexShrink: 1 },
-  // However long the amount, it stays on the card's one line.
-  headingTotal: { flexShrink: 1, marginLeft: SPACING_SIZE.SM },
+  headingLeft: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexBasis: '50%',
+    flexGrow: 1,
+    flexShrink: 1,
+  },
+  // Both wrap inside the card however long they are (a word longer than the card breaks).
+  secondTitle: { marginLeft: SPACING_SIZE.SM, flexShrink: 1, minWidth: 0 },
+  headingTotal: { flexShrink: 1, minWidth: 0, marginLeft: 'auto', paddingLeft: SPACING_SIZE.SM },
 });

@@ -1,9 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ProgressBar } from './ProgressBar';
 
 import { ProgressBarContainer } from './ProgressBarContainer';
 import {
   acteParts,
   chooseBankAccount,
+  layOutLabels,
   partCentres,
   partShares,
   placeLabels,
@@ -120,6 +124,87 @@ describe('placeLabels', () => {
 
   it('leaves a label centred over its part when there is room', () => {
     expect(placeLabels([50, 150, 250], [60, 60, 60], 300)).toEqual([20, 120, 220]);
+  });
+});
+
+describe('labels at large type', () => {
+  type Size = { width: number; height: number };
+  const overlap = (a: Box, b: Box) =>
+    a.left < b.left + b.width &&
+    b.left < a.left + a.width &&
+    a.top < b.top + b.height &&
+    b.top < a.top + a.height;
+  type Box = { left: number; top: number } & Size;
+
+  /** The bar drawn in a row of `row` points whose amounts measure `sizes`; the labels' boxes. */
+  function drawn(shares: [number, number, number], sizes: Size[], row: number) {
+    render(
+      <ProgressBar total={100} items={settlementParts(settlement(100, shares[0], shares[1]))} />,
+    );
+    fireEvent(screen.getByTestId('bar-labels'), 'layout', {
+      nativeEvent: { layout: { width: row, height: 20 } },
+    });
+    sizes.forEach((layout, i) =>
+      fireEvent(screen.getByTestId(`bar-label-${i}`), 'layout', { nativeEvent: { layout } }),
+    );
+    const rowHeight = StyleSheet.flatten(screen.getByTestId('bar-labels').props.style).height;
+    const boxes = sizes.map((size, i) => {
+      const label = screen.getByTestId(`bar-label-${i}`);
+      const style = StyleSheet.flatten(label.props.style);
+      // A label is only ever narrowed by the row itself, and never cut to one line.
+      expect(label.props.numberOfLines).toBeUndefined();
+      expect(typeof style.maxWidth === 'number' ? style.maxWidth : row).toBeGreaterThanOrEqual(
+        Math.min(size.width, row),
+      );
+      expect(style.opacity).toBe(1);
+      const shift = (style.transform ?? []).find((t: object) => 'translateX' in t);
+      return { left: (style.left ?? 0) + (shift?.translateX ?? 0), top: style.top ?? 0, ...size };
+    });
+    return { boxes, rowHeight: rowHeight as number };
+  }
+
+  // Amounts in the bar's type at twice the size, in the card of a window zoomed to 200 %.
+  const AMOUNT = { width: 94, height: 42 };
+  const ZERO = { width: 42, height: 42 };
+  it.each<[string, [number, number, number], Size[]]>([
+    ['three amounts', [60, 25, 15], [AMOUNT, AMOUNT, AMOUNT]],
+    ['an amount and two zeros', [100, 0, 0], [AMOUNT, ZERO, ZERO]],
+    ['a share of 0.1 %', [0.1, 84.28, 15.62], [AMOUNT, AMOUNT, AMOUNT]],
+    [
+      'an amount wider than the row, wrapped',
+      [50, 49.9, 0.1],
+      [{ width: 130, height: 126 }, AMOUNT, ZERO],
+    ],
+  ])('%s: each whole, inside the row, none over another', (_case, shares, sizes) => {
+    const { boxes, rowHeight } = drawn(shares, sizes, 130);
+    for (const [i, box] of boxes.entries()) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.left + box.width).toBeLessThanOrEqual(130);
+      expect(box.top + box.height).toBeLessThanOrEqual(rowHeight);
+      for (const other of boxes.slice(i + 1)) expect(overlap(box, other)).toBe(false);
+    }
+  });
+
+  it('amounts that fit share one line, centred over their parts as at normal size', () => {
+    const { boxes, rowHeight } = drawn([50, 25, 25], [ZERO, ZERO, ZERO], 300);
+    expect(boxes.map((b) => [b.left, b.top])).toEqual([
+      [54, 0],
+      [166.5, 0],
+      [241.5, 0],
+    ]);
+    expect(rowHeight).toBe(42);
+  });
+
+  it('layOutLabels puts a label on the first line where it overlaps nothing', () => {
+    const size = { width: 50, height: 20 };
+    // The first and last fit on one line; the middle one, centred, meets both.
+    const { boxes, height } = layOutLabels([25, 60, 105], [size, size, size], 130);
+    expect(boxes).toEqual([
+      { left: 0, top: 0 },
+      { left: 35, top: 26 },
+      { left: 80, top: 0 },
+    ]);
+    expect(height).toBe(46);
   });
 });
 

@@ -96,7 +96,7 @@ function account(value: unknown): BankingInformation | undefined {
   return typeof value === 'object' && value !== null ? (value as BankingInformation) : undefined;
 }
 
-/** Points kept between two labels over a bar. */
+/** Points kept between two labels over a bar, side by side or one above the other. */
 export const LABEL_GAP = 6;
 
 /**
@@ -124,6 +124,56 @@ export function placeLabels(
     lefts[i] = Math.max(Math.min(lefts[i], limit), 0);
   }
   return lefts;
+}
+
+export interface LabelBox {
+  left: number;
+  top: number;
+}
+
+/**
+ * Where each label of a bar stands, from its measured size: side by side when they fit together
+ * in the row (`placeLabels`); else on as few lines as they need, each as close to centred over its
+ * part as the row allows, a label going to the first line where it overlaps no other. So every
+ * label keeps its whole text however large the type: nothing is cut to make them share a line.
+ * `height` is the room the labels take above the bar.
+ */
+export function layOutLabels(
+  centres: readonly number[],
+  sizes: readonly { width: number; height: number }[],
+  rowWidth: number,
+  gap = LABEL_GAP,
+): { boxes: LabelBox[]; height: number } {
+  const widths = sizes.map((size) => size.width);
+  const together = widths.reduce((sum, width) => sum + width, 0) + gap * (widths.length - 1);
+  if (together <= rowWidth) {
+    const lefts = placeLabels(centres, widths, rowWidth, gap);
+    return {
+      boxes: lefts.map((left) => ({ left, top: 0 })),
+      height: Math.max(0, ...sizes.map((size) => size.height)),
+    };
+  }
+  const lines: { spans: [number, number][]; height: number }[] = [];
+  const placed = sizes.map(({ width, height }, i) => {
+    const left = Math.min(Math.max(centres[i] - width / 2, 0), Math.max(rowWidth - width, 0));
+    const clear = (line: (typeof lines)[number]) =>
+      line.spans.every(([from, to]) => left + width + gap <= from || to + gap <= left);
+    let line = lines.findIndex(clear);
+    if (line < 0) line = lines.push({ spans: [], height: 0 }) - 1;
+    lines[line].spans.push([left, left + width]);
+    lines[line].height = Math.max(lines[line].height, height);
+    return { left, line };
+  });
+  const tops: number[] = [];
+  let top = 0;
+  for (const line of lines) {
+    tops.push(top);
+    top += line.height + gap;
+  }
+  return {
+    boxes: placed.map(({ left, line }) => ({ left, top: tops[line] })),
+    height: Math.max(top - gap, 0),
+  };
 }
 
 /** The middle of each part's room, as a fraction of the bar, parts side by side in order. */
