@@ -1,0 +1,57 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as ExpoModule from 'expo';
+
+import type * as AppModule from './App';
+
+/**
+ * The modules of the welcome screen, in the order they are needed, each part evaluated in a
+ * task of its own: evaluated in one go, the start bundle is a single task of several hundred
+ * milliseconds on a slow phone, during which the page answers no touch or key. Requires, not
+ * imports: a module runs when it is first required, so each step runs only what the steps
+ * before it have not.
+ */
+const STEPS: ReadonlyArray<() => unknown> = [
+  () => require('react-dom/client'),
+  () => require('expo'),
+  () => require('../ui/Loader'),
+  () => require('../ui/Toast'),
+  () => require('@reduxjs/toolkit/query/react'),
+  // The first request cache is made alone: it is the one that runs the cache library's code first.
+  () => require('../api/AuthServices'),
+  () => require('../api/registry'),
+  () => require('../store/makeStore'),
+  () => require('./store'),
+  () => require('../session/oidc'),
+  () => require('./App'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('./navigation/AuthNavigator'),
+  () => require('./Root'),
+];
+
+/** Runs `task` in a task of its own, after whatever the browser has waiting (input, a frame). */
+function nextTask(task: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
+/** Evaluates the welcome screen's modules step by step, then registers the root component. */
+export function startApp(): void {
+  let step = 0;
+  const run = () => {
+    if (step < STEPS.length) {
+      STEPS[step]();
+      step += 1;
+      nextTask(run);
+      return;
+    }
+    const { registerRootComponent } = require('expo') as typeof ExpoModule;
+    const { App } = require('./App') as typeof AppModule;
+    registerRootComponent(App);
+  };
+  nextTask(run);
+}
