@@ -8,9 +8,11 @@ import { signInScreenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
 
-// The forms and their validation libraries are loaded when first opened, not with the welcome screen.
-const Register = lazyScreen(() => loadDeferredScreens().then((m) => m.Register));
-const CreatePassword = lazyScreen(() => loadDeferredScreens().then((m) => m.CreatePassword));
+// The forms and their validation libraries are loaded when first opened, not with the welcome
+// screen: they are in the later bundle, which comes after the signed-in one.
+const loadForms = () => loadDeferredScreens().then((m) => m.loadLaterScreens());
+const Register = lazyScreen(() => loadForms().then((m) => m.Register));
+const CreatePassword = lazyScreen(() => loadForms().then((m) => m.CreatePassword));
 
 /** The sign-in side: welcome, registration, first password. */
 export function AuthNavigator() {

@@ -2,7 +2,6 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useEffect, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
-import { Contact } from '../../features/contracts/Contact';
 import { registerServiceWorker } from '../../platform/serviceWorker';
 import type { RootState } from '../../store/makeStore';
 import { CustomBottomTab } from '../../ui/CustomBottomTab';
@@ -17,14 +16,18 @@ import {
   HomeIconFocused,
 } from '../../ui/icons/TabIcons';
 import { BOTTOM_TAB_PAGES } from '../routes';
-import { ContractNavigator } from './ContractNavigator';
-import { ExchangeNavigator } from './ExchangeNavigator';
 import { HomeNavigator } from './HomeNavigator';
-import { whenIdle } from './lazyScreen';
+import { laterScreen, preloadLaterScreens } from './laterScreen';
+import { whenDrawnAndIdle } from './lazyScreen';
 import { whenRequestsSettled } from './requestsSettled';
 import { signedInScreenLayout } from './screenLayout';
 
 const Tab = createBottomTabNavigator();
+
+// The other tabs come with the later bundle, fetched once Home is drawn (or at a tab's first visit).
+const ContractNavigator = laterScreen('ContractNavigator');
+const ExchangeNavigator = laterScreen('ExchangeNavigator');
+const Contact = laterScreen('Contact');
 
 function icons(idle: () => ReactNode, focused: () => ReactNode) {
   return ({ focused: isFocused }: { focused: boolean }) => (isFocused ? focused() : idle());
@@ -34,10 +37,20 @@ const renderTabBar = (props: BottomTabBarProps) => <CustomBottomTab {...props} /
 
 /** The four tabs of the signed-in side, on the app's own tab bar. */
 export function BottomTabNavigator() {
-  // Once a member is signed in, the web app is made ready to open again without network.
-  // It downloads the whole build: only once the screen's own requests have all been answered.
+  // Once Home's own requests have all been answered and their rows drawn: the other screens'
+  // bundle, then the web app made ready to open again without network (it downloads the whole
+  // build). Neither competes with Home for the network or the processor.
   const store = useStore<RootState>();
-  useEffect(() => whenRequestsSettled(store, () => whenIdle(registerServiceWorker)), [store]);
+  useEffect(
+    () =>
+      whenRequestsSettled(store, () =>
+        whenDrawnAndIdle(() => {
+          preloadLaterScreens();
+          registerServiceWorker();
+        }),
+      ),
+    [store],
+  );
   return (
     <Tab.Navigator
       initialRouteName={BOTTOM_TAB_PAGES.Home}

@@ -1,14 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../../features/home/Home';
-import { Services } from '../../features/home/Services';
-import { DetailLigneRemboursement } from '../../features/repayments/DetailLigneRemboursement';
-import { DetailRemboursement } from '../../features/repayments/DetailRemboursement';
-import { RepaymentList } from '../../features/repayments/RepaymentList';
 import { PRIVATE_PAGES } from '../routes';
+import { laterScreen } from './laterScreen';
 import { signedInScreenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
+
+// The screens above Home come with the later bundle.
+const DetailRemboursement = laterScreen('DetailRemboursement');
+const RepaymentList = laterScreen('RepaymentList');
+const Services = laterScreen('Services');
+const DetailLigneRemboursement = laterScreen('DetailLigneRemboursement');
 
 /** The Home tab's stack: the home screen and the repayment screens above it. */
 export function HomeNavigator() {

@@ -3,27 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGetMembersQuery } from '../../api/MembersServices';
-import { BankInfo } from '../../features/contracts/BankInfo';
-import { CarteTp } from '../../features/contracts/CarteTp';
-import { DetailContract } from '../../features/contracts/DetailContract';
-import { Resiliation } from '../../features/contracts/Resiliation';
-import { DocumentInfo } from '../../features/documents/DocumentInfo';
-import { ImageEditor } from '../../features/documents/editor/ImageEditor';
-import { PreviewFile } from '../../features/documents/files/PreviewFile';
-import { DocumentSuccess } from '../../features/documents/recap/DocumentSuccess';
-import { RecapUpload } from '../../features/documents/recap/RecapUpload';
-import { SelectCategory } from '../../features/documents/SelectCategory';
-import { UploadMethods } from '../../features/documents/upload/UploadMethods';
-import { DetailDemande } from '../../features/exchanges/DetailDemande';
-import { ObjectDemande } from '../../features/exchanges/ObjectDemande';
-import { SendDemande } from '../../features/exchanges/SendDemande';
-import { Hospitalisation } from '../../features/home/Hospitalisation';
-import { AddBeneficiaryForm } from '../../features/profile/AddBeneficiaryForm';
-import { DetailBeneficiare } from '../../features/profile/DetailBeneficiare';
-import { Profil } from '../../features/profile/Profil';
-import { Security } from '../../features/profile/Security';
-import { SelectContract } from '../../features/profile/SelectContract';
-import { UploadBenefDoc } from '../../features/profile/UploadBenefDoc';
+import { SHORTCUT_PICTURES } from '../../features/home/shortcutEntries';
 import { useAuthContext } from '../../session/AuthContext';
 import { endSession } from '../../session/sessionEnd';
 import { hasAccessToken, tokenSubject } from '../../session/tokenStore';
@@ -32,12 +12,37 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setMemberOwner } from '../../store/memberOwnerSlice';
 import { Loader } from '../../ui/Loader';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { prefetchPictures } from '../../ui/prefetchPictures';
 import { COLORS } from '../../ui/theme';
 import { PRIVATE_PAGES } from '../routes';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { laterScreen } from './laterScreen';
 import { signedInScreenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator();
+
+// What opens above the tabs comes with the later bundle: Home does not wait for it.
+const SelectCategory = laterScreen('SelectCategory');
+const DocumentInfo = laterScreen('DocumentInfo');
+const UploadMethods = laterScreen('UploadMethods');
+const ImageEditor = laterScreen('ImageEditor');
+const PreviewFile = laterScreen('PreviewFile');
+const DetailDemande = laterScreen('DetailDemande');
+const SendDemande = laterScreen('SendDemande');
+const ObjectDemande = laterScreen('ObjectDemande');
+const RecapUpload = laterScreen('RecapUpload');
+const DocumentSuccess = laterScreen('DocumentSuccess');
+const Hospitalisation = laterScreen('Hospitalisation');
+const Profil = laterScreen('Profil');
+const DetailBeneficiare = laterScreen('DetailBeneficiare');
+const Security = laterScreen('Security');
+const SelectContract = laterScreen('SelectContract');
+const AddBeneficiaryForm = laterScreen('AddBeneficiaryForm');
+const UploadBenefDoc = laterScreen('UploadBenefDoc');
+const DetailContract = laterScreen('DetailContract');
+const BankInfo = laterScreen('BankInfo');
+const CarteTp = laterScreen('CarteTp');
+const Resiliation = laterScreen('Resiliation');
 
 export const MEMBER_LOAD_FAILED_TEXT = "Vos informations n'ont pas pu être chargées.";
 
@@ -79,6 +84,11 @@ export function PrivateNavigator() {
       dispatch(setMemberOwner(subject));
     }
   }, [member, subject, dispatch]);
+
+  // Home's pictures arrive while the member is fetched, so that Home is drawn whole at once.
+  useEffect(() => {
+    if (!ending) prefetchPictures(SHORTCUT_PICTURES);
+  }, [ending]);
 
   useEffect(() => {
     if (!shouldLogout) return;

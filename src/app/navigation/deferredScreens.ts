@@ -1,8 +1,8 @@
 /**
- * Every screen that the welcome screen does not show: the sign-in side's forms and the whole
- * signed-in side. One module, loaded on demand, so that the web build makes a single bundle of
- * them (screens loaded apart would share their libraries through a bundle loaded at start).
+ * What the welcome screen does not show, loaded on demand (on the web, a bundle of its own): the
+ * signed-in side with its Home tab. The other signed-in screens and the sign-in side's forms are
+ * a later bundle, loaded through this one (`loadLaterScreens`), so that the modules they share
+ * with Home stay in this bundle rather than in one loaded at start (metro.config.js).
  */
-export { CreatePassword } from '../../session/CreatePassword';
-export { Register } from '../../session/Register';
 export { PrivateNavigator } from './PrivateNavigator';
+export { loadLaterScreens } from './loadLaterScreens';

@@ -73,51 +73,54 @@ export function HomeDataList({ header }: { header?: ReactNode }) {
     </>
   );
 
+  // One list from the first frame: the greeting and the shortcuts stay in place (and are drawn
+  // once) when the rows arrive; meanwhile the indicator takes the place of the rows and the link.
+  const loading = repayments.isLoading || demands.isLoading;
+  const seeAllLink = (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={seeAll}
+      {...pressOnKeys(ENTER, seeAll)}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      testID="home-see-all"
+    >
+      <CustomText variant={ETextVariant.TitleRaleway}>{label}</CustomText>
+      <Feather name="chevron-right" size={20} color={COLORS.BLACK} />
+    </Pressable>
+  );
+
   return (
     <View style={styles.block}>
-      {repayments.isLoading || demands.isLoading ? (
-        <>
-          {top}
-          <View style={styles.waiting}>
-            <ActivityIndicator
-              color={COLORS.PINK}
-              accessibilityLabel="Chargement"
-              testID="home-data-loading"
-            />
-          </View>
-        </>
-      ) : (
-        <FlatList
-          data={rows}
-          refreshControl={refreshControl}
-          testID="home-data-list"
-          ListHeaderComponent={top}
-          ListEmptyComponent={
-            firstLoadFailed(shown) ? <LoadFailed onRetry={shown.refetch} /> : null
-          }
-          keyExtractor={(row, index) => `${row.kind}-${String(row.item.id ?? index)}`}
-          renderItem={({ item: row }) =>
-            row.kind === 'repayment' ? (
-              <Remboursement lignes={row.item.ligne} reglement={row.item.reglement} />
-            ) : (
-              <Demande demande={row.item} />
-            )
-          }
-          ListFooterComponent={
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={label}
-              onPress={seeAll}
-              {...pressOnKeys(ENTER, seeAll)}
-              style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-              testID="home-see-all"
-            >
-              <CustomText variant={ETextVariant.TitleRaleway}>{label}</CustomText>
-              <Feather name="chevron-right" size={20} color={COLORS.BLACK} />
-            </Pressable>
-          }
-        />
-      )}
+      <FlatList
+        data={loading ? [] : rows}
+        refreshControl={refreshControl}
+        testID="home-data-list"
+        contentContainerStyle={loading ? styles.waitingContent : undefined}
+        ListHeaderComponent={top}
+        ListEmptyComponent={
+          loading ? (
+            <View style={styles.waiting}>
+              <ActivityIndicator
+                color={COLORS.PINK}
+                accessibilityLabel="Chargement"
+                testID="home-data-loading"
+              />
+            </View>
+          ) : firstLoadFailed(shown) ? (
+            <LoadFailed onRetry={shown.refetch} />
+          ) : null
+        }
+        keyExtractor={(row, index) => `${row.kind}-${String(row.item.id ?? index)}`}
+        renderItem={({ item: row }) =>
+          row.kind === 'repayment' ? (
+            <Remboursement lignes={row.item.ligne} reglement={row.item.reglement} />
+          ) : (
+            <Demande demande={row.item} />
+          )
+        }
+        ListFooterComponent={loading ? null : seeAllLink}
+      />
     </View>
   );
 }
@@ -125,6 +128,7 @@ export function HomeDataList({ header }: { header?: ReactNode }) {
 const styles = StyleSheet.create({
   block: { flex: 1 },
   menu: { marginTop: SPACING_SIZE.SM },
+  waitingContent: { flexGrow: 1 },
   waiting: {
     flex: 1,
     alignItems: 'center',

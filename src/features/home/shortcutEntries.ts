@@ -56,6 +56,14 @@ export function shortcutTextPlacement(position: string | undefined): TextStyle |
   return Object.hasOwn(PLACEMENTS, key) ? PLACEMENTS[key] : undefined;
 }
 
+/** The cards' pictures, fetched while the signed-in side gets the member, before Home opens. */
+export const SHORTCUT_PICTURES: readonly ImageSourcePropType[] = [
+  remboursementShortcut,
+  documentShortcut,
+  serviceShortcut,
+  hopitalShortcut,
+];
+
 /** What the screen gives the cards to act with. */
 export interface ShortcutActions {
   dispatch: AppDispatch;

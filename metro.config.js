@@ -1,0 +1,72 @@
+// Metro's configuration: Expo's defaults, with one change to how the web export splits its bundles.
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const chunkFilenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
+
+/**
+ * The bundle that the signed-in side starts with (the Home tab), and the one it loads itself for
+ * every other screen.
+ */
+const SIGNED_IN_ENTRY = path.join(__dirname, 'src', 'app', 'navigation', 'deferredScreens.ts');
+
+/**
+ * Expo's web export puts the modules that two bundles loaded on demand share into a bundle that
+ * the page loads at start. The signed-in bundle loads the later one itself, so every module they
+ * share is in place before the later one runs: those modules stay in the signed-in bundle, and
+ * the welcome screen's start carries none of them. Refused (the build fails) when another bundle
+ * loaded on demand would share modules with them, or when the later one could be loaded from
+ * anywhere but the signed-in bundle.
+ */
+function keepSharedModulesInSignedInBundle(chunks, chunksByPath) {
+  const all = [...chunks];
+  const common = all.find((chunk) => chunk.isVendor && chunk.name === '/__common.js');
+  if (!common) return;
+  const signedIn = all.find(
+    (chunk) => chunk.isAsync && [...chunk.entries].some((entry) => entry.path === SIGNED_IN_ENTRY),
+  );
+  if (!signedIn) return;
+  const onDemand = all.filter((chunk) => chunk.isAsync && chunk !== signedIn);
+  // Who asks for each bundle loaded on demand: only modules of the signed-in bundle may.
+  for (const chunk of all) {
+    for (const module of chunk.deps) {
+      for (const dependency of module.dependencies.values()) {
+        if (!dependency.data.data.asyncType || !dependency.absolutePath) continue;
+        const target = onDemand.find((other) =>
+          [...other.entries].some((entry) => entry.path === dependency.absolutePath),
+        );
+        if (target && chunk !== signedIn) {
+          throw new Error(
+            `metro.config.js: ${path.relative(__dirname, module.path)} loads ` +
+              `${path.relative(__dirname, dependency.absolutePath)}, which shares modules with the ` +
+              'signed-in bundle: only that bundle may load it.',
+          );
+        }
+      }
+    }
+  }
+  for (const module of common.deps) {
+    signedIn.deps.add(module);
+    if (chunksByPath.get(module.path) === common) chunksByPath.set(module.path, signedIn);
+  }
+  chunks.delete(common);
+  // The runtime was put in a bundle of its own for the shared one only: back at the entry's head.
+  const runtime = all.find((chunk) => chunk.isVendor && chunk.name === '/__expo-metro-runtime.js');
+  const entry = all.find((chunk) => chunk.isEntry);
+  if (runtime && entry) {
+    entry.preModules = runtime.preModules;
+    chunks.delete(runtime);
+  }
+  for (const chunk of chunks) {
+    chunk.requiredChunks.delete(common);
+    if (runtime) chunk.requiredChunks.delete(runtime);
+  }
+}
+
+const precomputeChunkFilenames = chunkFilenames.precomputeChunkFilenames;
+chunkFilenames.precomputeChunkFilenames = function precompute(args) {
+  keepSharedModulesInSignedInBundle(args.chunks, args.chunksByPath);
+  return precomputeChunkFilenames.call(this, args);
+};
+
+module.exports = getDefaultConfig(__dirname);
