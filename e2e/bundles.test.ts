@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { mintAccessToken } from '../sandbox/src/keys.ts';
+import { DIST, ensureWebBuild, useHarness } from './harness.ts';
+
+/** The web build's scripts: what the start loads, what a held session's Home loads, what comes after. */
+
+const SCRIPTS = '/_expo/static/js/web/';
+const bundleName = (url: string) =>
+  path.basename(new URL(url).pathname).replace(/-[0-9a-f]+\.js$/, '');
+
+/** The module numbers each script of the build defines (`__d(factory, id, [deps])`). */
+function modulesByScript(dist: string): Map<string, number[]> {
+  const folder = path.join(dist, SCRIPTS);
+  const found = new Map<string, number[]>();
+  for (const file of readdirSync(folder).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(path.join(folder, file), 'utf8');
+    found.set(
+      file,
+      [...code.matchAll(/\},(\d+),\[[\d,]*\]/g)].map((m) => Number(m[1])),
+    );
+  }
+  return found;
+}
+
+describe('the web build split in three scripts', () => {
+  const h = useHarness({}, { closePages: true });
+
+  it('the page starts one script, and no module is in two scripts', () => {
+    const dist = ensureWebBuild(DIST);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    assert.equal(started.length, 1, started.join(', '));
+    assert.match(started[0], /\/index-[0-9a-f]+\.js$/);
+
+    const scripts = modulesByScript(dist);
+    assert.deepEqual([...scripts.keys()].map((f) => f.replace(/-[0-9a-f]+\.js$/, '')).sort(), [
+      'deferredScreens',
+      'index',
+      'laterScreens',
+    ]);
+    const owner = new Map<number, string>();
+    for (const [file, ids] of scripts) {
+      assert.ok(ids.length > 0, `${file} defines modules`);
+      for (const id of ids) {
+        assert.equal(owner.get(id), undefined, `module ${id} in ${owner.get(id)} and ${file}`);
+        owner.set(id, file);
+      }
+    }
+  });
+
+  it('with a session held, Home is drawn from the signed-in script; the other screens follow, then open at once', async () => {
+    const accessToken = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 });
+    const { page, consoleErrors } = await h.newPage({
+      sessionToken: { accessToken, refreshToken: 'x', expirationTime: Date.now() + 3600_000 },
+    });
+    await page.goto(h.url);
+    await page
+      .getByTestId('home-greeting')
+      .filter({ hasText: /^Bonjour \S/ })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('repayment-row').nth(2).waitFor();
+
+    // The later script is asked for once Home's own answers are in, and only once.
+    await page.waitForFunction(
+      (prefix) =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => e.name.includes(`${prefix}laterScreens-`)),
+      SCRIPTS,
+    );
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => ({
+          name: e.name,
+          start: e.startTime,
+          end: (e as PerformanceResourceTiming).responseEnd,
+        })),
+    );
+    const scripts = entries.filter((e) => e.name.includes(SCRIPTS)).map((e) => bundleName(e.name));
+    assert.deepEqual(scripts.sort(), ['deferredScreens', 'index', 'laterScreens']);
+    const later = entries.find((e) => e.name.includes('laterScreens-'));
+    const answers = entries.filter((e) =>
+      /\/api\/(Repayments|Contacts\/GetClientDemands)\b/.test(e.name),
+    );
+    assert.equal(answers.length, 2);
+    for (const answer of answers)
+      assert.ok(later!.start >= answer.end, `${later!.name} after ${answer.name}`);
+
+    // Its screens open: the Contracts tab.
+    await page.getByTestId('tab-contracts').click();
+    await page.getByTestId('contracts-screen').waitFor();
+    assert.deepEqual(consoleErrors, []);
+  });
+});
