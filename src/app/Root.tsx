@@ -25,6 +25,7 @@ import { makeLinking } from './linking';
 import { AuthNavigator } from './navigation/AuthNavigator';
 import { lazyScreen } from './navigation/lazyScreen';
 import { loadDeferredScreens, warmDeferredScreens } from './navigation/loadDeferredScreens';
+import { useMemberAhead } from './navigation/memberAhead';
 import { sideLayout } from './navigation/screenLayout';
 import { pageTitle } from './navigation/screenTitles';
 import { ROOT_PAGES } from './routes';
@@ -84,6 +85,7 @@ export function Root({ linking }: RootProps) {
   useEffect(() => {
     if (staleFlag) dispatch(loginUser());
   }, [staleFlag, dispatch]);
+  useMemberAhead(signedIn && !shouldLogout);
   // While the sign-in side shows, the signed-in side is made ready for the sign-in.
   useEffect(() => {
     if (session.isLoading || signedIn) return;
