@@ -4,16 +4,17 @@ import type * as ExpoModule from 'expo';
 import type * as AppModule from './App';
 
 /**
- * The modules of the welcome screen, in the order they are needed, each part evaluated in a
- * task of its own: evaluated in one go, the start bundle is a single task of several hundred
- * milliseconds on a slow phone, during which the page answers no touch or key. Requires, not
- * imports: a module runs when it is first required, so each step runs only what the steps
- * before it have not.
+ * The modules of the welcome screen, in the order they are needed, evaluated a few at a time:
+ * in one go, the start bundle is a single task of several hundred milliseconds on a slow phone,
+ * during which the page answers no touch or key. Requires, not imports: a module runs when it
+ * is first required, so each step runs only what the steps before it have not.
  */
 const STEPS: ReadonlyArray<() => unknown> = [
   () => require('react-dom/client'),
+  () => require('expo-modules-core'),
   () => require('expo'),
   () => require('../ui/Loader'),
+  () => require('react-native-web/dist/exports/FlatList'),
   () => require('../ui/Toast'),
   () => require('@reduxjs/toolkit/query/react'),
   // The first request cache is made alone: it is the one that runs the cache library's code first.
@@ -23,11 +24,24 @@ const STEPS: ReadonlyArray<() => unknown> = [
   () => require('./store'),
   () => require('../session/oidc'),
   () => require('./App'),
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
+  () => require('../ui/icons/SignInIcons'),
+  () => require('@expo/vector-icons/Feather'),
+  () => require('../ui/AuthContainer'),
   () => require('./navigation/AuthNavigator'),
+  () => require('../ui/MaintenanceModal'),
   () => require('./Root'),
 ];
+
+/**
+ * How long steps may follow each other in one task. Short: a step's own length on a slow
+ * phone is several times what it is here, and a task past 50 ms holds back the member's input.
+ */
+const TASK_BUDGET_MS = 4;
 
 /** Runs `task` in a task of its own, after whatever the browser has waiting (input, a frame). */
 function nextTask(task: () => void): void {
@@ -43,11 +57,14 @@ function nextTask(task: () => void): void {
 export function startApp(): void {
   let step = 0;
   const run = () => {
-    if (step < STEPS.length) {
+    const started = performance.now();
+    while (step < STEPS.length) {
       STEPS[step]();
       step += 1;
-      nextTask(run);
-      return;
+      if (performance.now() - started >= TASK_BUDGET_MS) {
+        nextTask(run);
+        return;
+      }
     }
     const { registerRootComponent } = require('expo') as typeof ExpoModule;
     const { App } = require('./App') as typeof AppModule;
