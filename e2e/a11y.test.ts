@@ -290,10 +290,8 @@ const SCREENS: Screen[] = [
 /** Controls smaller than 44 × 44 in the page, by their names (the phones' touch slop is not here). */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    // The browser's switch is drawn 40 × 20 by the toolkit whatever its style (beyond WCAG's
-    // 24 × 24); every other control is checked.
     const controls = document.querySelectorAll<HTMLElement>(
-      'button, a, input:not([role="switch"]), [role="button"], [role="link"], [role="tab"], [role="option"], [role="combobox"], [role="slider"]',
+      'button, a, input, [role="button"], [role="link"], [role="tab"], [role="option"], [role="combobox"], [role="slider"], [role="switch"]',
     );
     return [...controls]
       .filter((c) => !c.closest('[inert], [aria-hidden="true"]') && c.getClientRects().length > 0)
@@ -397,6 +395,8 @@ describe('accessibility in the browser', () => {
       const keys = new Keyboard(page);
       await page.goto(h.url);
       await page.getByTestId('login-tile').waitFor({ timeout: 20_000 });
+      // A fresh page keeps the browser's own start: the first Tab goes to the first control.
+      assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
 
       // The identity server's page, with keys too.
       const [popup] = await Promise.all([
@@ -410,11 +410,14 @@ describe('accessibility in the browser', () => {
       await popup.keyboard.type(DEMO.claire.password);
       await popup.keyboard.press('Enter');
       await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+      // Each screen shown takes the focus at its title; the next Tab goes on inside it.
+      await keys.atScreenStart(/^Bonjour Claire/);
 
       // A repayment request: category, PDF, recap, send.
       await keys.to('Demander un remboursement', 'Enter');
       await page.getByText('Quel est le soin concerné par votre demande ?').waitFor();
-      await keys.to('Optique', ' ');
+      await keys.atScreenStart(/^Demander un remboursement$/);
+      await keys.next('Optique', ' ');
       await page.getByText('Comment souhaitez-vous nous partager votre document ?').waitFor();
       const chooser = page.waitForEvent('filechooser');
       await keys.to('Joindre un document', 'Enter');
@@ -428,14 +431,15 @@ describe('accessibility in the browser', () => {
       await page.getByTestId('home-screen').waitFor();
 
       // Through the tabs: Space and Enter on the tabs of the tab list, Shift+Tab back.
-      for (const [tabName, key, shown] of [
-        ['Contrats', ' ', 'Mes contrats'],
-        ['Échanges', 'Enter', 'Mes devis'],
-        ['Contact', ' ', '01 40 00 00 00'],
-        ['Accueil', 'Enter', 'Voir tous mes remboursements'],
+      for (const [tabName, key, shown, title] of [
+        ['Contrats', ' ', 'Mes contrats', /^Mes contrats$/],
+        ['Échanges', 'Enter', 'Mes devis', /^Mes échanges$/],
+        ['Contact', ' ', '01 40 00 00 00', /^Contact$/],
+        ['Accueil', 'Enter', 'Voir tous mes remboursements', /^Bonjour Claire/],
       ] as const) {
         await keys.to(tabName, key);
         await page.getByText(shown).first().waitFor();
+        await keys.atScreenStart(title);
         assert.equal(
           await page.getByRole('tab', { name: tabName, exact: true }).getAttribute('aria-selected'),
           'true',
@@ -448,7 +452,16 @@ describe('accessibility in the browser', () => {
       await keys.to('Remboursements', ' ', { backwards: true });
       await keys.to('Voir tous mes remboursements', 'Enter');
       await page.getByTestId('repayment-sections').waitFor();
+      await keys.atScreenStart(/^Remboursements$/);
+      const tp = page.getByRole('switch', { name: 'Tiers payant' });
+      await keys.to('Tiers payant', ' ');
+      await page.locator('[role="switch"][aria-checked="false"]').waitFor();
+      await page.keyboard.press('Enter');
+      assert.equal(await tp.getAttribute('aria-checked'), 'true');
       await keys.to('Retour', 'Enter', { backwards: true });
+      // Back: the screen uncovered takes the focus again, and Tab goes on from its top.
+      await keys.atScreenStart(/^Bonjour Claire/);
+      await keys.next('Mon profil', 'Tab');
 
       // The drop-down: arrows, Escape, Space.
       await keys.to('Envoyer un document', 'Enter');
@@ -548,6 +561,25 @@ class Keyboard {
     });
   }
 
+  /** Waits for the focus to be on the shown screen's title (its level-1 heading), named so. */
+  async atScreenStart(title: RegExp): Promise<void> {
+    const found = await this.page.waitForFunction(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el?.tagName === 'H1' && !el.closest('[inert], [aria-hidden="true"]')
+        ? el.innerText.trim()
+        : false;
+    });
+    assert.match(String(await found.jsonValue()), title);
+  }
+
+  /** One Tab must reach the element named so; then presses the key. */
+  async next(name: string, key: string): Promise<void> {
+    await this.page.keyboard.press('Tab');
+    const focused = await this.focusedName();
+    assert.ok(named(focused, name), `Tab reached « ${focused} », not « ${name} »`);
+    await this.page.keyboard.press(key);
+  }
+
   /** Tabs until the focused element is named (or test-identified) so, then presses the key. */
   async to(name: string, key: string, { backwards = false } = {}): Promise<void> {
     for (let step = 0; step < 60; step += 1) {
@@ -569,18 +601,18 @@ class Keyboard {
       if (!focused) continue;
       if (focused.hidden)
         this.problems.push(`focus on a hidden element: ${focused.name} ${focused.what}`);
-      if (
-        focused.name === name ||
-        focused.name.startsWith(`${name} :`) ||
-        focused.name.startsWith(`${name},`) ||
-        focused.testId === name
-      ) {
+      if (named(focused.name, name) || focused.testId === name) {
         await this.page.keyboard.press(key);
         return;
       }
     }
     throw new Error(`« ${name} » never reached with ${backwards ? 'Shift+Tab' : 'Tab'}`);
   }
+}
+
+/** Whether a control's accessible name is `name`, alone or followed by its details. */
+function named(focused: string, name: string): boolean {
+  return focused === name || focused.startsWith(`${name} :`) || focused.startsWith(`${name},`);
 }
 
 /** Texts cut by their box (an ellipsis, or hidden overflow) and controls out of reach. */

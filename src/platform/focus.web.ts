@@ -1,4 +1,74 @@
 /** Moves the keyboard focus to a drawn element (a host node of react-native-web). */
 export function moveFocus(element: unknown): void {
-  (element as { focus?: (options?: FocusOptions) => void } | null)?.focus?.({ preventScroll: false });
+  (element as { focus?: (options?: FocusOptions) => void } | null)?.focus?.({
+    preventScroll: false,
+  });
+}
+
+// Whether anything in the page has had the focus yet: until then the member has not started
+// moving through the app, and a fresh page's first screen is left to the browser.
+let focusUsed = typeof document !== 'undefined' && document.activeElement !== document.body;
+if (typeof document !== 'undefined' && !focusUsed) {
+  document.addEventListener('focusin', () => (focusUsed = true), { capture: true, once: true });
+}
+
+/** The first element of the screen matching `selector` that is not hidden. */
+function firstShown(root: HTMLElement, selector: string): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>(selector)].find(
+    (el) => !el.closest('[inert], [aria-hidden="true"]') && el.getClientRects().length > 0,
+  );
+}
+
+/** What the member does that ends the watch over a screen just shown: the focus is theirs again. */
+const USER_INPUT = ['keydown', 'pointerdown'] as const;
+
+/** How long a screen just shown is watched for its title (its data on the way, a redraw). */
+const WATCH_MS = 3000;
+
+/**
+ * A screen has just been shown (pushed, its tab chosen, or uncovered by going back): the focus
+ * goes to its title (the level-1 heading), else to its main landmark, so that the next Tab goes on
+ * from the new screen and a screen reader reads it from its start. For a short while the screen is
+ * watched: a title drawn late takes the focus, and so does a title drawn again in place of the
+ * focused one; the watch ends as soon as the member presses a key or points somewhere. Focus
+ * already inside the screen, or taken meanwhile by something else than the control that led here,
+ * is left where it is, and so is the first screen of a page nobody has moved through yet. Returns the way to end the watch.
+ */
+export function focusScreenStart(container: unknown): () => void {
+  const root = container as HTMLElement | null;
+  if (!focusUsed || typeof root?.querySelectorAll !== 'function') return () => undefined;
+  const observer = new MutationObserver(() => attempt(false));
+  const timer = setTimeout(() => {
+    attempt(true);
+    stop();
+  }, WATCH_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+    for (const type of USER_INPUT) document.removeEventListener(type, stop, true);
+  }
+  // The control that led here (a tab, a row, the back button) gives the focus up; anything else
+  // that has it (a dialog opened meanwhile) keeps it.
+  const from = document.activeElement;
+  const givenUp = (el: Element | null) =>
+    !el ||
+    el === document.body ||
+    el === from ||
+    !el.isConnected ||
+    !!el.closest('[inert], [aria-hidden="true"]');
+  function attempt(late: boolean) {
+    if (!root) return;
+    const active = document.activeElement;
+    if (active && root.contains(active) && active !== root) return;
+    if (!givenUp(active)) return;
+    const target =
+      firstShown(root, 'h1') ?? (late ? firstShown(root, 'main, [role="main"]') : undefined);
+    if (!target) return;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus();
+  }
+  attempt(false);
+  observer.observe(root, { childList: true, subtree: true, attributes: true });
+  for (const type of USER_INPUT) document.addEventListener(type, stop, true);
+  return stop;
 }

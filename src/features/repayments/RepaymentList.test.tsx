@@ -5,7 +5,13 @@ import * as Sharing from 'expo-sharing';
 import { Toast } from '../../ui/Toast';
 
 import { setRequestTimeout } from '../../api/config';
-import { answerWith, injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
+import {
+  answerWith,
+  injectFault,
+  journal,
+  resetSandbox,
+  storeSession,
+} from '../../api/testing/sandbox';
 import type { FakeFileSystem } from '../../ui/domain/testing/fakeDevice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { apiDate, monthSections, RepaymentList } from './RepaymentList';
@@ -124,7 +130,10 @@ describe('RepaymentList', () => {
   it('turning "Tiers payant" off asks again without tiers payant and replaces the list', async () => {
     await showList();
     await answerWith(REPAYMENTS, { data: [item('10/01/2024', 'Kinésithérapie')] });
-    fireEvent(screen.getByTestId('tiers-payant-switch'), 'valueChange', false);
+    const tp = screen.getByRole('switch', { name: 'Tiers payant' });
+    expect(tp).toBeChecked();
+    fireEvent.press(tp);
+    expect(tp).not.toBeChecked();
     expect(screen.getByTestId('repayments-loading')).toBeTruthy();
     expect(await screen.findByText('Janvier 2024')).toBeTruthy();
     expect(screen.queryByText('Mars 2024')).toBeNull();
@@ -132,7 +141,8 @@ describe('RepaymentList', () => {
 
     // Back on: asked again, not served from what this screen saw first.
     await answerWith(REPAYMENTS, ANSWER);
-    fireEvent(screen.getByTestId('tiers-payant-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Tiers payant' }));
+    expect(screen.getByRole('switch', { name: 'Tiers payant' })).toBeChecked();
     await screen.findByText('Mars 2024');
     expect((await repaymentRequests()).map((q) => q.WithTp)).toEqual(['true', 'false', 'true']);
   });
@@ -195,7 +205,7 @@ describe('RepaymentList', () => {
   it('after a failed request the last list received stays', async () => {
     await showList();
     await answerWith(REPAYMENTS, { errors: ['panne'] }, 500);
-    fireEvent(screen.getByTestId('tiers-payant-switch'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Tiers payant' }));
     await waitFor(async () => expect(await repaymentRequests()).toHaveLength(2));
     expect(await screen.findByText('Mars 2024')).toBeTruthy();
     expect(screen.getAllByTestId('repayment-row')).toHaveLength(4);
@@ -240,7 +250,7 @@ describe('statement download', () => {
   it('writes the PDF under its name in the downloads and opens it, asking with tiers payant whatever the switch', async () => {
     await showList();
     await answerWith(REPAYMENTS, ANSWER);
-    fireEvent(screen.getByTestId('tiers-payant-switch'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Tiers payant' }));
     await screen.findByTestId('repayment-sections');
 
     await answerWith(STATEMENT, { pdf: PDF, fileName: 'Releve_remboursements_100245871' }, 200, 2);

@@ -19,7 +19,8 @@ import { ErrorModal } from '../../ui/ErrorModal';
 import { DownloadIcon } from '../../ui/icons/DownloadIcon';
 import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { pressOnKeys, SPACE } from '../../ui/pressKeys';
+import { COLORS, ETextVariant, minTarget, SPACING_SIZE } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
 import { transformRepaymentData } from '../../utils/grouping';
 import { capitalize } from '../../utils/text';
@@ -106,6 +107,7 @@ export function RepaymentList() {
     }
   };
 
+  const toggleTp = () => setWithTp((on) => !on);
   const today = new Date();
   return (
     <Page headerTitle="Remboursements" testID="repayment-list-screen">
@@ -114,19 +116,36 @@ export function RepaymentList() {
           <DateButton label="Date de début" date={startDate} onPress={() => setPicker('start')} />
           <DateButton label="Date de fin" date={endDate} onPress={() => setPicker('end')} />
         </View>
-        <View style={styles.switchRow}>
+        {/* The whole row is the switch: a target as tall as a finger, in the browser too, where
+            the toolkit draws its switch 40 × 20 whatever its style. The switch drawn inside only
+            shows the state. */}
+        <Pressable
+          style={styles.switchRow}
+          onPress={toggleTp}
+          {...pressOnKeys(SPACE, toggleTp)}
+          accessibilityRole="switch"
+          accessibilityLabel="Tiers payant"
+          accessibilityState={{ checked: withTp }}
+          aria-checked={withTp}
+          testID="tiers-payant-switch"
+        >
           <CustomText variant={ETextVariant.TitleRaleway}>Tiers payant</CustomText>
-          <Switch
-            accessibilityLabel="Tiers payant"
-            value={withTp}
-            onValueChange={setWithTp}
-            trackColor={{ true: COLORS.PINK, false: COLORS.medGrey }}
-            thumbColor={COLORS.WHITE}
-            // The browser's switch takes the thumb colour of its "on" position apart.
-            {...({ activeThumbColor: COLORS.WHITE } as object)}
-            testID="tiers-payant-switch"
-          />
-        </View>
+          <View
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            {...({ inert: true } as object)}
+          >
+            <Switch
+              value={withTp}
+              trackColor={{ true: COLORS.PINK, false: COLORS.medGrey }}
+              thumbColor={COLORS.WHITE}
+              // The browser's switch takes the thumb colour of its "on" position apart.
+              {...({ activeThumbColor: COLORS.WHITE } as object)}
+            />
+          </View>
+        </Pressable>
       </View>
       {repayments.isFetching && !refreshing ? (
         <View style={styles.waiting}>
@@ -221,7 +240,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: SPACING_SIZE.MD,
+    minHeight: minTarget.minHeight,
+    marginVertical: SPACING_SIZE.SM,
   },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
