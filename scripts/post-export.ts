@@ -264,8 +264,41 @@ export const welcomeFirstPaint: PostExportStep = {
   },
 };
 
+/**
+ * The page without what only its authors read: comments (HTML, and CSS in its styles), the
+ * indentation of tag and style lines and blank lines. Texts are left as they are (the welcome
+ * screen's titles keep their line breaks), and so are scripts but for their whole-line comments.
+ */
+export function compactHtml(html: string): string {
+  return html
+    .replace(/<!--(?!\[if)[\s\S]*?-->/g, '')
+    .replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_, open: string, css: string, close: string) =>
+      open + css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s+/gm, '').trim() + close,
+    )
+    .replace(/(<script>)([\s\S]*?)(<\/script>)/g, (_, open: string, code: string, close: string) =>
+      open + code.replace(/^\s*\/\/.*$/gm, '').replace(/^\s+/gm, '').trim() + close,
+    )
+    .replace(/^[ \t]+(?=<|$)/gm, '')
+    .replace(/\n{2,}/g, '\n');
+}
+
+/** index.html compacted: its bytes come before anything is drawn, on the slowest link. */
+export const compactPage: PostExportStep = {
+  name: 'compact page',
+  run(distDir) {
+    const file = path.join(distDir, 'index.html');
+    writeFileSync(file, compactHtml(readFileSync(file, 'utf8')));
+  },
+};
+
 /** The member app's steps. */
-export const APP_STEPS: readonly PostExportStep[] = [webFonts, welcomeFirstPaint, serviceWorker, precompress];
+export const APP_STEPS: readonly PostExportStep[] = [
+  webFonts,
+  welcomeFirstPaint,
+  compactPage,
+  serviceWorker,
+  precompress,
+];
 
 /** Marks an index.html the steps have run on: they add to it, so they run once. */
 const FINISHED = '<meta name="generator" content="expo export + scripts/post-export.ts">';
