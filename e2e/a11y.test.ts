@@ -540,11 +540,12 @@ describe('accessibility in the browser', () => {
         }
         await page.waitForTimeout(500);
         for (const cut of await cutTexts(page)) problems.push(`${index} ${screen.title} : ${cut}`);
+        if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${index}.png`, fullPage: true });
       }
     } finally {
       await context.close();
     }
-    assert.deepEqual(problems, []);
+    assert.deepEqual(problems, [], problems.join('\n'));
   });
 });
 
@@ -615,37 +616,107 @@ function named(focused: string, name: string): boolean {
   return focused === name || focused.startsWith(`${name} :`) || focused.startsWith(`${name},`);
 }
 
-/** Texts cut by their box (an ellipsis, or hidden overflow) and controls out of reach. */
-function cutTexts(page: Page): Promise<string[]> {
-  // No named helpers inside: the page runs this function's text alone.
+/**
+ * Texts cut by their box (an ellipsis, or hidden overflow), texts and controls past the window's side edges
+ * (unless a sideways scroller holds them), and tab labels drawn over one another.
+ */
+async function cutTexts(page: Page): Promise<string[]> {
+  // The page runs this function's text alone: the loader's naming helper for the inner functions goes first.
+  await page.evaluate('globalThis.__name ??= (f) => f');
   return page.evaluate(() => {
     const found: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('div[dir], span[dir], h1, h2, h3')) {
-      if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
-      if (!el.innerText.trim() || el.children.length > 0) continue;
+    const width = document.documentElement.clientWidth;
+    /** Where the element's glyphs are drawn: a word wider than its box runs out of it. */
+    const inked = (el: HTMLElement): DOMRect => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect();
+    };
+    /** Past the window's left or right edge, and no ancestor that scrolls sideways to bring it in. */
+    const outside = (el: HTMLElement, box: DOMRect): boolean => {
+      if (box.right <= width + 1 && box.left >= -1) return false;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const overflowX = getComputedStyle(up).overflowX;
+        if ((overflowX === 'auto' || overflowX === 'scroll') && up.scrollWidth > up.clientWidth + 1)
+          return false;
+      }
+      return true;
+    };
+    const texts = [
+      ...document.querySelectorAll<HTMLElement>('div[dir], span[dir], h1, h2, h3'),
+    ].filter(
+      (el) =>
+        !el.closest('[inert], [aria-hidden="true"]') &&
+        el.getClientRects().length > 0 &&
+        !!el.innerText.trim() &&
+        el.children.length === 0,
+    );
+    for (const el of texts) {
       const style = getComputedStyle(el);
       const clipped =
         style.overflow !== 'visible' ||
         style.textOverflow === 'ellipsis' ||
         style.webkitLineClamp !== 'none';
+      const name = el.innerText.trim().slice(0, 40);
       if (
         clipped &&
         (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
       ) {
-        found.push(`texte coupé « ${el.innerText.trim().slice(0, 40)} »`);
+        found.push(`texte coupé « ${name} »`);
+      }
+      // A word broken across lines, when the room would hold it whole (a hyphen or a slash may end a line).
+      const text = el.firstChild;
+      if (text?.nodeType === Node.TEXT_NODE) {
+        const range = document.createRange();
+        for (const word of (text.textContent ?? '').matchAll(/[^\s/-]+[/-]?/g)) {
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+          const wide = parts.reduce((sum, r) => sum + r.width, 0);
+          const lines = new Set(parts.map((r) => Math.round(r.top))).size;
+          if (lines > 1 && wide < width - 32) found.push(`mot coupé « ${word[0]} »`);
+        }
+      }
+      const box = inked(el);
+      // Run out of a frame that hides what overflows it (a card, a tile).
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const overflowX = getComputedStyle(up).overflowX;
+        if (overflowX === 'auto' || overflowX === 'scroll') break;
+        if (overflowX !== 'hidden' && overflowX !== 'clip') continue;
+        const frame = up.getBoundingClientRect();
+        if (box.right > frame.right + 1 || box.left < frame.left - 1)
+          found.push(`texte coupé par son cadre « ${name} »`);
+        break;
+      }
+      if (outside(el, box)) {
+        found.push(
+          `texte hors de la fenêtre « ${name} » (${Math.round(box.left)}…${Math.round(box.right)})`,
+        );
       }
     }
-    const width = document.documentElement.clientWidth;
     for (const el of document.querySelectorAll<HTMLElement>(
       'button, a, input, [role="button"], [role="link"], [role="tab"], [role="combobox"]',
     )) {
       if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
-      const box = el.getBoundingClientRect();
-      // Out of reach sideways: nothing in the app scrolls horizontally.
-      if (box.right > width + 1 || box.left < -1) {
+      if (outside(el, el.getBoundingClientRect())) {
         found.push(
           `hors d'atteinte « ${(el.getAttribute('aria-label') ?? el.innerText).slice(0, 40)} »`,
         );
+      }
+    }
+    const labels = texts
+      .filter((el) => el.closest('[role="tab"]'))
+      .map((el) => ({ name: el.innerText.trim(), box: inked(el) }));
+    for (const [i, a] of labels.entries()) {
+      for (const b of labels.slice(i + 1)) {
+        if (
+          a.box.left < b.box.right - 1 &&
+          b.box.left < a.box.right - 1 &&
+          a.box.top < b.box.bottom - 1 &&
+          b.box.top < a.box.bottom - 1
+        ) {
+          found.push(`onglets superposés « ${a.name} » / « ${b.name} »`);
+        }
       }
     }
     return found;

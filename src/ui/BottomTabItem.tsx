@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomText } from './CustomText';
 import { pressOnKeys, SPACE } from './pressKeys';
@@ -31,6 +31,12 @@ export function BottomTabItem({
   onPress,
   onLongPress,
 }: BottomTabItemProps) {
+  // A tab narrower than its label (large text on a narrow window) shrinks the label to its width,
+  // whole, and the focused square to the icon with less padding, so that no tab runs over the next.
+  const [room, setRoom] = useState(0);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const fontSize = room && labelWidth > room ? Math.max(6, LABEL_SIZE * (room / labelWidth)) : LABEL_SIZE;
+  const padding = room ? Math.max(4, Math.min(SQUARE_PADDING, (room - ICON_SIZE) / 2)) : SQUARE_PADDING;
   return (
     <Pressable
       role="tab"
@@ -42,10 +48,11 @@ export function BottomTabItem({
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.tab}
+      onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
     >
       {isFocused ? (
         <View
-          style={[styles.square, { backgroundColor: color }]}
+          style={[styles.square, { backgroundColor: color, padding }]}
           testID={testID ? `${testID}-square` : undefined}
         >
           {icon}
@@ -53,7 +60,15 @@ export function BottomTabItem({
       ) : (
         <>
           {icon}
-          <CustomText variant={ETextVariant.SmallText} style={styles.label}>
+          <CustomText
+            variant={ETextVariant.SmallText}
+            style={[styles.label, { fontSize }]}
+            onLayout={(event: LayoutChangeEvent) => {
+              // The width the label takes at its full size.
+              const natural = (event.nativeEvent.layout.width * LABEL_SIZE) / fontSize;
+              if (Math.abs(natural - labelWidth) > 1) setLabelWidth(natural);
+            }}
+          >
             {label}
           </CustomText>
         </>
@@ -62,8 +77,12 @@ export function BottomTabItem({
   );
 }
 
+const LABEL_SIZE = 12;
+const SQUARE_PADDING = 15;
+const ICON_SIZE = 24;
+
 const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  square: { padding: 15, borderRadius: 15 },
-  label: { fontSize: 12, marginTop: 5, color: COLORS.BLACK, textAlign: 'center' },
+  square: { borderRadius: 15 },
+  label: { marginTop: 5, color: COLORS.BLACK, textAlign: 'center' },
 });

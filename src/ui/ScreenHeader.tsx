@@ -50,6 +50,8 @@ export function ScreenHeader({ title = '', rightIcon }: ScreenHeaderProps) {
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
+    // A title whose longest word does not fit beside the back button goes under it, whole.
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: SPACING_SIZE.DEFAULT,

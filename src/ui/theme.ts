@@ -120,6 +120,12 @@ export const minTarget: ViewStyle = {
   justifyContent: 'center',
 };
 
+/**
+ * The texts beside a row's icon (the row wraps): they take the rest of the row, and go under the
+ * icon, on the whole width, when less than this remains (large text on a narrow window).
+ */
+export const besideIcon: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 };
+
 /** Drop shadow of raised blocks. */
 export const shadowBlock: ViewStyle = {
   shadowColor: '#000',

@@ -8,7 +8,7 @@ import { CustomText } from '../../ui/CustomText';
 import { Loader } from '../../ui/Loader';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { besideIcon, COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import {
   getObjectDemandeIcon,
   objectEntry,
@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
   heading: { padding: SPACING_SIZE.DEFAULT },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: SPACING_SIZE.MD,
     paddingHorizontal: SPACING_SIZE.DEFAULT,
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   icon: { width: 36, alignItems: 'center' },
-  label: { flex: 1, marginLeft: SPACING_SIZE.SM },
+  label: { ...besideIcon, marginLeft: SPACING_SIZE.SM },
 });

@@ -4,7 +4,7 @@ import hopital from '../../assets/images/hopital.png';
 import logoDorvel from '../../assets/images/logodorvel.png';
 import { CustomText } from '../../ui/CustomText';
 import { Page } from '../../ui/Page';
-import { COLORS, ETextVariant } from '../../ui/theme';
+import { besideIcon, COLORS, ETextVariant } from '../../ui/theme';
 
 const ROC_TEXT =
   'Avec la mise en place du dispositif ROC, le processus de remboursement de vos frais hospitaliers devient plus simple et rapide.';
@@ -63,11 +63,13 @@ const styles = StyleSheet.create({
   column: { paddingVertical: 40, paddingHorizontal: 20 },
   centred: { textAlign: 'center' },
   top20: { marginTop: 20 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // On a narrow window (large text) the texts go under the picture and the logo, whole.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   picture: { width: '35%', height: 150 },
-  rocText: { width: '55%', marginLeft: 10, fontSize: 14, lineHeight: 20 },
+  rocText: { width: '55%', minWidth: 140, flexShrink: 1, marginLeft: 10, fontSize: 14, lineHeight: 20 },
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
     backgroundColor: COLORS.WHITE,
     borderRadius: 10,
@@ -87,5 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '70%', height: '70%' },
-  cardText: { width: '85%', marginLeft: 10, fontSize: 14 },
+  cardText: { ...besideIcon, marginLeft: 10, fontSize: 14 },
 });

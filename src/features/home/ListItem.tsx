@@ -35,8 +35,15 @@ export function ListItem({ item }: { item: ListEntry }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 15, minHeight: 44 },
+  // On a narrow window (large text) the texts go under the icon rather than push the chevron out.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginVertical: 15,
+    minHeight: 44,
+  },
   pressed: { opacity: 0.7 },
   icon: { width: 24, alignItems: 'center' },
-  texts: { width: '80%', marginLeft: 10 },
+  texts: { width: '80%', minWidth: 140, flexShrink: 1, marginLeft: 10 },
 });

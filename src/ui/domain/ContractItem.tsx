@@ -8,7 +8,7 @@ import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
 import { CustomText } from '../CustomText';
 import { ContractIcon } from '../icons/ContractIcon';
-import { COLORS, ETextVariant, FONTS, shadowBlock, SPACING_SIZE } from '../theme';
+import { besideIcon, COLORS, ETextVariant, FONTS, shadowBlock, SPACING_SIZE } from '../theme';
 import { contractBeneficiaries, shownAsReceived, type ContractRecord } from './contracts';
 
 export interface ContractItemProps {
@@ -115,6 +115,7 @@ export function ContractItem({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: COLORS.WHITE,
     borderRadius: 10,
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   raised: shadowBlock,
   pressed: { opacity: 0.8 },
   disc: { alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
-  texts: { flex: 1, marginLeft: SPACING_SIZE.MD },
+  texts: { ...besideIcon, marginLeft: SPACING_SIZE.MD },
   status: { fontFamily: FONTS.suez, fontSize: 13 },
   people: { marginTop: SPACING_SIZE.SM },
 });

@@ -6,7 +6,7 @@ import { PRIVATE_PAGES } from '../../app/routes';
 import { formatDate } from '../../utils/dates';
 import { CustomText } from '../CustomText';
 import { DemandeIcon } from '../icons/DemandeIcon';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
+import { besideIcon, COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { DemandeState } from './DemandeState';
 import type { DemandeRecord } from './records';
 import { textOf } from '../../utils/text';
@@ -69,6 +69,6 @@ export function Demande({ demande, disabled = false }: DemandeProps) {
 }
 
 const styles = StyleSheet.create({
-  texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
-  title: { width: 150 },
+  texts: { ...besideIcon, marginLeft: SPACING_SIZE.SM },
+  title: { maxWidth: 150 },
 });

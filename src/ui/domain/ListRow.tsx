@@ -46,6 +46,7 @@ export function ListRow({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: SPACING_SIZE.SM,
     paddingHorizontal: SPACING_SIZE.DEFAULT,

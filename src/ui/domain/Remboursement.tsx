@@ -6,7 +6,7 @@ import { PRIVATE_PAGES } from '../../app/routes';
 import { useAppSelector } from '../../store/hooks';
 import { CustomText } from '../CustomText';
 import { OsteopatheIcon } from '../icons/OsteopatheIcon';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
+import { besideIcon, COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { formatAmount } from './amounts';
 import type { Acte, Reglement } from './records';
 import { oneLineOf } from '../../utils/text';
@@ -82,8 +82,8 @@ export function Remboursement({ lignes = [], reglement, disabled = false }: Remb
 }
 
 const styles = StyleSheet.create({
-  texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
-  lastLine: { flexDirection: 'row', alignItems: 'center' },
+  texts: { ...besideIcon, marginLeft: SPACING_SIZE.SM },
+  lastLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   date: { flex: 1 },
   amount: { fontSize: 15, marginLeft: SPACING_SIZE.XS, flexShrink: 1 },
   bigAmount: { fontSize: 25, textAlign: 'right', marginLeft: SPACING_SIZE.XS, flexShrink: 1 },
