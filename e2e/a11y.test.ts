@@ -540,7 +540,8 @@ describe('accessibility in the browser', () => {
         }
         await page.waitForTimeout(500);
         for (const cut of await cutTexts(page)) problems.push(`${index} ${screen.title} : ${cut}`);
-        if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/${index}.png`, fullPage: true });
+        if (process.env.SHOTS)
+          await page.screenshot({ path: `${process.env.SHOTS}/${index}.png`, fullPage: true });
       }
     } finally {
       await context.close();
@@ -627,8 +628,28 @@ async function cutTexts(page: Page): Promise<string[]> {
     const found: string[] = [];
     const width = document.documentElement.clientWidth;
     /** Where the element's glyphs are drawn: a word wider than its box runs out of it. */
+    // The words only: the spaces that end a wrapped line hang past the box without being seen.
     const inked = (el: HTMLElement): DOMRect => {
       const range = document.createRange();
+      const text = el.firstChild;
+      let ink: DOMRect | null = null;
+      if (text?.nodeType === Node.TEXT_NODE) {
+        for (const word of (text.textContent ?? '').matchAll(/\S+/g)) {
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          const r = range.getBoundingClientRect();
+          if (r.width === 0) continue;
+          ink = ink
+            ? new DOMRect(
+                Math.min(ink.left, r.left),
+                Math.min(ink.top, r.top),
+                Math.max(ink.right, r.right) - Math.min(ink.left, r.left),
+                Math.max(ink.bottom, r.bottom) - Math.min(ink.top, r.top),
+              )
+            : r;
+        }
+      }
+      if (ink) return ink;
       range.selectNodeContents(el);
       return range.getBoundingClientRect();
     };
@@ -685,7 +706,9 @@ async function cutTexts(page: Page): Promise<string[]> {
         if (overflowX !== 'hidden' && overflowX !== 'clip') continue;
         const frame = up.getBoundingClientRect();
         if (box.right > frame.right + 1 || box.left < frame.left - 1)
-          found.push(`texte coupé par son cadre « ${name} »`);
+          found.push(
+            `texte coupé par son cadre « ${name} » (${Math.round(box.left)}…${Math.round(box.right)} dans ${Math.round(frame.left)}…${Math.round(frame.right)})`,
+          );
         break;
       }
       if (outside(el, box)) {

@@ -35,8 +35,11 @@ export function BottomTabItem({
   // whole, and the focused square to the icon with less padding, so that no tab runs over the next.
   const [room, setRoom] = useState(0);
   const [labelWidth, setLabelWidth] = useState(0);
-  const fontSize = room && labelWidth > room ? Math.max(6, LABEL_SIZE * (room / labelWidth)) : LABEL_SIZE;
-  const padding = room ? Math.max(4, Math.min(SQUARE_PADDING, (room - ICON_SIZE) / 2)) : SQUARE_PADDING;
+  const fontSize =
+    room && labelWidth > room ? Math.max(6, LABEL_SIZE * (room / labelWidth)) : LABEL_SIZE;
+  const padding = room
+    ? Math.max(4, Math.min(SQUARE_PADDING, (room - ICON_SIZE) / 2))
+    : SQUARE_PADDING;
   return (
     <Pressable
       role="tab"

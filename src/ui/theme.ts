@@ -124,7 +124,12 @@ export const minTarget: ViewStyle = {
  * The texts beside a row's icon (the row wraps): they take the rest of the row, and go under the
  * icon, on the whole width, when less than this remains (large text on a narrow window).
  */
-export const besideIcon: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 };
+export const besideIcon = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 140,
+  minWidth: 0,
+} as const satisfies ViewStyle;
 
 /** Drop shadow of raised blocks. */
 export const shadowBlock: ViewStyle = {

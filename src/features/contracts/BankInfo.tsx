@@ -149,7 +149,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: SPACING_SIZE.MD,
   },
-  sectionTitle: { width: '70%' },
+  // At large text on a narrow window the title takes the line and "Modifier" goes under it.
+  sectionTitle: { width: '70%', minWidth: 140 },
   modify: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   modifyText: { color: COLORS.PINK, marginLeft: SPACING_SIZE.XS },
   account: {

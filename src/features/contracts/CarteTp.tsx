@@ -187,7 +187,7 @@ export function CarteTp() {
           <CustomText variant={ETextVariant.Title} style={styles.top} testID="carte-tp-holder">
             {`${holderTitle(who.civility)} ${textOf(who.firstName)} ${textOf(who.lastName)}`}
           </CustomText>
-          <View style={[styles.row, styles.top]}>
+          <View style={[styles.row, styles.halves, styles.top]}>
             <Validity label="Valide du" value={period.startDate} testID="carte-tp-start" />
             <Validity label="au" value={period.endDate} testID="carte-tp-end" />
           </View>
@@ -282,7 +282,9 @@ const styles = StyleSheet.create({
   },
   viamedis: { width: 80, height: 24, marginBottom: SPACING_SIZE.XS },
   sideLogo: { flex: 1, alignItems: 'center' },
-  half: { flex: 1 },
+  // Side by side; one under the other when a date would not fit in half the card (large text).
+  halves: { flexWrap: 'wrap' },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   label: { color: COLORS.medGrey },
   beneficiary: { marginTop: SPACING_SIZE.XS },
   controls: { width: '90%', alignItems: 'center', marginTop: SPACING_SIZE.DEFAULT },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../store/SendDocumentSlice';
 import { CustomText } from '../../ui/CustomText';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { besideIcon, COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { getCategoryMetaData } from './categories';
 
 export interface CategoryItemProps {
@@ -42,6 +42,7 @@ export function CategoryItem({ category, onPress }: CategoryItemProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: SPACING_SIZE.MD,
     borderBottomWidth: 1,
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   icon: { width: 36, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginHorizontal: SPACING_SIZE.SM },
+  texts: { ...besideIcon, marginHorizontal: SPACING_SIZE.SM },
   description: { color: COLORS.medGrey2, marginTop: 2 },
 });

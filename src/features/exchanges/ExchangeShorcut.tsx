@@ -1,9 +1,4 @@
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { useGetCategoriesQuery } from '../../api/DocumentService';
 import { PRIVATE_PAGES } from '../../app/routes';
@@ -89,7 +84,13 @@ export function ExchangeShorcut() {
   };
 
   return (
-    <View style={styles.row}>
+    // Scrolls sideways only when the two cards are wider than the window (large text).
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
+      contentContainerStyle={styles.row}
+    >
       <Card
         picture={devisPicture}
         title={'Envoyer \nun devis'}
@@ -102,13 +103,21 @@ export function ExchangeShorcut() {
         onPress={writeDemand}
         testID="exchange-shortcut-demande"
       />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 15 },
-  card: { width: window.width / 2.3, height: 90, borderRadius: 10 },
+  scroller: { flexGrow: 0 },
+  row: {
+    flexGrow: 1,
+    justifyContent: 'space-around',
+    columnGap: 10,
+    paddingHorizontal: 5,
+    marginVertical: 15,
+  },
+  // Wide enough for the titles' words at large text, and as tall as they need.
+  card: { width: window.width / 2.3, minWidth: 140, minHeight: 90, borderRadius: 10 },
   pressed: { opacity: 0.8 },
   face: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', padding: 10 },
   picture: { borderRadius: 10 },

@@ -64,12 +64,14 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   top20: { marginTop: 20 },
   // On a narrow window (large text) the texts go under the picture and the logo, whole.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // The space between picture and text exists only while they share a line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10 },
   picture: { width: '35%', height: 150 },
-  rocText: { width: '55%', minWidth: 140, flexShrink: 1, marginLeft: 10, fontSize: 14, lineHeight: 20 },
+  rocText: { width: '55%', minWidth: 140, flexShrink: 1, fontSize: 14, lineHeight: 20 },
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    columnGap: 10,
     alignItems: 'flex-start',
     backgroundColor: COLORS.WHITE,
     borderRadius: 10,
@@ -89,5 +91,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '70%', height: '70%' },
-  cardText: { ...besideIcon, marginLeft: 10, fontSize: 14 },
+  cardText: { ...besideIcon, fontSize: 14 },
 });

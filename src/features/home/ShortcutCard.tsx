@@ -6,9 +6,10 @@ import { CustomText } from '../../ui/CustomText';
 import { ETextVariant, shadowBlock } from '../../ui/theme';
 import { shortcutTextPlacement, type ShortcutEntry } from './shortcutEntries';
 
+// The narrowest a card gets (large text on a narrow window): the grid then holds fewer cards a line.
 const SIZES = {
-  large: { width: '48%', height: 175 },
-  medium: { width: '31%', height: 110 },
+  large: { width: '48%', minWidth: 140, height: 175 },
+  medium: { width: '31%', minWidth: 88, height: 110 },
 } as const;
 
 /** The card's face: a plain box of the fill colour, or the picture covering the box. */

@@ -18,7 +18,7 @@ import type { Acte, Reglement } from '../../ui/domain/records';
 import { Remboursement } from '../../ui/domain/Remboursement';
 import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { besideIcon, COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { InfosBancaires } from './InfosBancaires';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { chooseBankAccount, settlementParts, type AccountHolders } from './split';
@@ -136,6 +136,9 @@ const styles = StyleSheet.create({
   section: { marginVertical: SPACING_SIZE.SM },
   help: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    // Space between icon, texts and chevron only while they share a line.
+    columnGap: SPACING_SIZE.SM,
     alignItems: 'center',
     backgroundColor: COLORS.WHITE,
     borderRadius: 10,
@@ -143,5 +146,5 @@ const styles = StyleSheet.create({
     marginVertical: SPACING_SIZE.DEFAULT,
   },
   pressed: { opacity: 0.7 },
-  helpTexts: { flex: 1, marginHorizontal: SPACING_SIZE.SM },
+  helpTexts: besideIcon,
 });

@@ -33,5 +33,6 @@ const styles = StyleSheet.create({
     rowGap: 10,
     paddingVertical: 10,
   },
-  cell: { width: '42%' },
+  // One file a line when two would break their names (large text on a narrow window).
+  cell: { width: '42%', minWidth: 140 },
 });
