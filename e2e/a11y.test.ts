@@ -540,8 +540,6 @@ describe('accessibility in the browser', () => {
         }
         await page.waitForTimeout(500);
         for (const cut of await cutTexts(page)) problems.push(`${index} ${screen.title} : ${cut}`);
-        if (process.env.SHOTS)
-          await page.screenshot({ path: `${process.env.SHOTS}/${index}.png`, fullPage: true });
       }
     } finally {
       await context.close();

@@ -110,6 +110,34 @@ describe('CustomBottomTab', () => {
     },
   );
 
+  const layout = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
+  });
+
+  it.each([
+    // tab width, label width at full size: label size, focused square's padding
+    [90, 58, 12, 15],
+    [48, 58, 12 * (48 / 58), 12],
+    [20, 58, 6, 4],
+  ])(
+    'a tab %d wide with a label %d wide at full size: label at %d, square padding %d',
+    (room, natural, size, padding) => {
+      render(<CustomBottomTab {...tabBar(0).props} />);
+      fireEvent(screen.getByRole('tab', { name: 'Accueil' }), 'layout', layout(room));
+      fireEvent(screen.getByRole('tab', { name: 'Échanges' }), 'layout', layout(room));
+      fireEvent(screen.getByText('Échanges'), 'layout', layout(natural));
+      const label = StyleSheet.flatten(screen.getByText('Échanges').props.style);
+      expect(label.fontSize).toBeCloseTo(size);
+      // Measured again at its new size, the label keeps it.
+      fireEvent(screen.getByText('Échanges'), 'layout', layout((natural * size) / 12));
+      expect(StyleSheet.flatten(screen.getByText('Échanges').props.style).fontSize).toBeCloseTo(
+        size,
+      );
+      const square = StyleSheet.flatten(screen.getByTestId('tab-Home-square').props.style);
+      expect(square.padding).toBe(padding);
+    },
+  );
+
   it('a long press emits "tabLongPress" and does nothing else', () => {
     const { props, navigation } = tabBar(0);
     render(<CustomBottomTab {...props} />);
