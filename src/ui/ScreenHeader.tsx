@@ -52,6 +52,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     // A title whose longest word does not fit beside the back button goes under it, whole.
     flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: SPACING_SIZE.DEFAULT,
