@@ -1,17 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from './BusyIndicator';
 import { COLORS } from './theme';
 
 /** Full-screen wait: a white area with a large black activity indicator in its centre. */
 export function Loader() {
   return (
     <View style={styles.Container}>
-      <ActivityIndicator
-        size="large"
-        color={COLORS.BLACK}
-        accessibilityLabel="Chargement"
-        testID="loader"
-      />
+      <BusyIndicator size="large" color={COLORS.BLACK} testID="loader" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ON_DEMAND } from '../../api/config';
 import {
@@ -12,6 +12,7 @@ import { PRIVATE_PAGES } from '../../app/routes';
 import { safeFileName } from '../../platform/fileName';
 import { openFile, saveBase64ToDownloads } from '../../platform/files';
 import { EFileType } from '../../store/SendDocumentSlice';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CustomText } from '../../ui/CustomText';
 import { DownloadIcon } from '../../ui/icons/DownloadIcon';
 import { EyeIcon } from '../../ui/icons/EyeIcon';
@@ -113,11 +114,7 @@ export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps
         {title}
       </CustomText>
       {downloading ? (
-        <ActivityIndicator
-          color={COLORS.PINK}
-          testID="document-downloading"
-          style={styles.control}
-        />
+        <BusyIndicator testID="document-downloading" style={styles.control} />
       ) : (
         <Pressable
           accessibilityRole="button"
@@ -132,7 +129,7 @@ export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps
         </Pressable>
       )}
       {viewing ? (
-        <ActivityIndicator color={COLORS.PINK} testID="document-viewing" style={styles.control} />
+        <BusyIndicator testID="document-viewing" style={styles.control} />
       ) : (
         <Pressable
           accessibilityRole="button"

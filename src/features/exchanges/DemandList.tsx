@@ -1,10 +1,11 @@
 import { useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from '../../ui/BusyIndicator';
 import { Demande } from '../../ui/domain/Demande';
 import type { DemandeRecord } from '../../ui/domain/records';
 import { LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
-import { COLORS, SPACING_SIZE } from '../../ui/theme';
+import { SPACING_SIZE } from '../../ui/theme';
 import { usePagedDemands } from './pagedDemands';
 
 export interface DemandListProps {
@@ -50,11 +51,7 @@ export function DemandList({ search, show = everyDemand, header, testID }: Deman
       ListFooterComponent={
         loading ? (
           <View style={styles.footer}>
-            <ActivityIndicator
-              color={COLORS.PINK}
-              accessibilityLabel="Chargement"
-              testID={`${testID}-loading`}
-            />
+            <BusyIndicator testID={`${testID}-loading`} />
           </View>
         ) : failedEmpty ? (
           <LoadFailed onRetry={paged.reload} testID={`${testID}-failed`} />

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useGetDemandsQuery } from '../../api/DemandesServices';
 import { useGetRepaymentsQuery } from '../../api/RepaymentsServices';
 import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../app/routes';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CustomText } from '../../ui/CustomText';
 import { Demande } from '../../ui/domain/Demande';
 import {
@@ -101,11 +102,7 @@ export function HomeDataList({ header }: { header?: ReactNode }) {
         ListEmptyComponent={
           loading ? (
             <View style={styles.waiting}>
-              <ActivityIndicator
-                color={COLORS.PINK}
-                accessibilityLabel="Chargement"
-                testID="home-data-loading"
-              />
+              <BusyIndicator testID="home-data-loading" />
             </View>
           ) : firstLoadFailed(shown) ? (
             <LoadFailed onRetry={shown.refetch} />

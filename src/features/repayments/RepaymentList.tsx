@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { format } from 'date-fns/format';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Switch, View } from 'react-native';
 
 import { ON_DEMAND } from '../../api/config';
 import {
@@ -9,6 +9,7 @@ import {
   useLazyGetClientRepaymentDocumentQuery,
   type GetRepaymentsArgs,
 } from '../../api/RepaymentsServices';
+import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { DatePickerModal } from '../../ui/DatePickerModal';
@@ -149,12 +150,7 @@ export function RepaymentList() {
       </View>
       {repayments.isFetching && !refreshing ? (
         <View style={styles.waiting}>
-          <ActivityIndicator
-            size="large"
-            color={COLORS.PINK}
-            accessibilityLabel="Chargement"
-            testID="repayments-loading"
-          />
+          <BusyIndicator size="large" testID="repayments-loading" />
         </View>
       ) : (
         <SectionList

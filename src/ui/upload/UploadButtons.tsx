@@ -2,8 +2,9 @@ import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BusyIndicator } from '../BusyIndicator';
 import { CustomButton } from '../CustomButton';
 import { CustomText } from '../CustomText';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
@@ -78,12 +79,7 @@ export function UploadButtons({ actionBeforeLunchingCamera, ...options }: Upload
       </CustomText>
       <View style={styles.busy}>
         {operations.busy ? (
-          <ActivityIndicator
-            size="small"
-            color={COLORS.BLACK}
-            accessibilityLabel="Chargement"
-            testID="upload-busy"
-          />
+          <BusyIndicator size="small" color={COLORS.BLACK} testID="upload-busy" />
         ) : null}
       </View>
       <CustomButton
