@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, ROOT, startHarness, type Harness } from './harness.ts';
+import { DEMO, ROOT, useHarness } from './harness.ts';
 
 const PDF = path.join(ROOT, 'e2e', 'fixtures', 'facture-optique.pdf');
 const PICTURE = path.join(ROOT, 'e2e', 'fixtures', 'releve-bancaire.jpg');
@@ -328,17 +328,15 @@ async function audit(page: Page, screen: string, withContrast: boolean): Promise
 }
 
 describe('accessibility in the browser', () => {
-  let h: Harness;
+  const h = useHarness();
   let token: unknown;
   before(async () => {
-    h = await startHarness();
     token = {
       accessToken: await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 }),
       refreshToken: 'r',
       expirationTime: Date.now() + 3_600_000,
     };
   });
-  after(() => h?.close());
 
   async function opened(contrast: 'more' | 'no-preference', signedIn: boolean) {
     const { context, page } = await h.newPage(signedIn ? { sessionToken: token } : {});
