@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
+import type { Page } from 'playwright-core';
+
 import { useHarness } from './harness.ts';
 
 /** The app's first seconds in a browser: fonts, the side chosen by the stored session, analytics. */
@@ -72,5 +74,133 @@ describe('start-up in the browser', () => {
     await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
     assert.equal(dialogs.length, 1);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('usertoken')), null);
+  });
+  describe('the first screen drawn by the page before its scripts', () => {
+    const session = async () => ({
+      accessToken: await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 }),
+      refreshToken: 'r',
+      expirationTime: Date.now() + 3600_000,
+    });
+    /** What the page itself shows: which copy, its texts, and the pictures it has fetched. */
+    const pageCopy = (page: Page) =>
+      page.evaluate(() => {
+        // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
+        const [welcome, home] = ['first-paint', 'home-first-paint'].map((id) => {
+          const el = document.getElementById(id);
+          return el !== null && getComputedStyle(el).display !== 'none';
+        });
+        return {
+          welcome,
+          home,
+          homeText: (document.getElementById('home-first-paint')?.innerText ?? '')
+            .replace(/\s+/g, ' ')
+            .trim(),
+          pictures: performance
+            .getEntriesByType('resource')
+            .map((e) => /\/(\w+_shortcut)\.[0-9a-f]+\.png$/.exec(e.name)?.[1])
+            .filter(Boolean)
+            .sort(),
+        };
+      });
+    const cases: Array<[string, boolean, string, { welcome: boolean; home: boolean }]> = [
+      ['no session, the site root: the welcome screen', false, '/', { welcome: true, home: false }],
+      ['a session held, the site root: Home', true, '/', { welcome: false, home: true }],
+      [
+        'a session held, another address: nothing',
+        true,
+        '/Register',
+        { welcome: false, home: false },
+      ],
+    ];
+    for (const [name, held, address, expected] of cases) {
+      it(name, async () => {
+        const { context, page } = await h.newPage(held ? { sessionToken: await session() } : {});
+        await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+        await page.goto(h.url + address);
+        await page.waitForLoadState('load');
+        const copy = await pageCopy(page);
+        assert.deepEqual({ welcome: copy.welcome, home: copy.home }, expected);
+        if (expected.home) {
+          assert.equal(
+            copy.homeText,
+            'Bonjour Demander un remboursement Envoyer un document Services Carte tiers payant Hopital',
+          );
+          assert.deepEqual(copy.pictures, [
+            'document_shortcut',
+            'hopital_shortcut',
+            'remboursement_shortcut',
+            'service_shortcut',
+          ]);
+        } else {
+          // Home's pictures are fetched only when its frame is drawn.
+          assert.deepEqual(copy.pictures, []);
+        }
+      });
+    }
+
+    // The frame's cards and band where the app then draws its own: nothing moves when it goes.
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+    ]) {
+      it(`Home's frame lies where the app draws Home, ${width} × ${height}`, async () => {
+        const token = await session();
+        const boxes = async (page: Page, selectors: string[]) =>
+          page.evaluate(
+            (list) =>
+              list.map((selector) => {
+                const r = document.querySelector(selector)!.getBoundingClientRect();
+                return [r.x, r.y, r.width, r.height].map(Math.round);
+              }),
+            selectors,
+          );
+        const cards = [
+          'Demander un remboursement',
+          'Envoyer un document',
+          'Services',
+          'Carte tiers payant',
+          'Hopital',
+        ];
+        const blocked = await h.newPage({ sessionToken: token });
+        await blocked.page.setViewportSize({ width, height });
+        await blocked.context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+        await blocked.page.goto(h.url);
+        await blocked.page.waitForLoadState('load');
+        const frame = await boxes(blocked.page, [
+          '#home-first-paint .hp-band',
+          ...cards.map((_, i) => `#home-first-paint .hp-card:nth-child(${i + 1})`),
+        ]);
+
+        const { page, consoleErrors } = await h.newPage({ sessionToken: token });
+        await page.setViewportSize({ width, height });
+        await page.goto(h.url);
+        await page.getByTestId('home-greeting').waitFor({ timeout: 20_000 });
+        // Gone once Home is drawn.
+        await page.waitForFunction(() => document.getElementById('home-first-paint') === null);
+        const app = await boxes(page, [
+          '[data-testid="home-greeting"]',
+          ...cards.map((c) => `[data-testid="shortcut-${c}"]`),
+        ]);
+        // The greeting's band: the greeting's parent.
+        const band = await page.evaluate(() => {
+          const r = document
+            .querySelector('[data-testid="home-greeting"]')!
+            .parentElement!.getBoundingClientRect();
+          return [r.x, r.y, r.width, r.height].map(Math.round);
+        });
+        assert.deepEqual(frame, [band, ...app.slice(1)]);
+        assert.deepEqual(consoleErrors, []);
+      });
+    }
+
+    it('gives way to a failure: the member cannot be loaded', async () => {
+      // Every try fails: the app asks again before it gives up.
+      await h.fault({ path: '/api/Members', status: 500, count: 20 });
+      const { page } = await h.newPage({ sessionToken: await session() });
+      await page.goto(h.url);
+      await page.getByTestId('member-load-failed').waitFor({ timeout: 20_000 });
+      await page.waitForFunction(() => document.getElementById('home-first-paint') === null);
+      assert.equal(await page.evaluate(() => document.documentElement.className), '');
+    });
   });
 });

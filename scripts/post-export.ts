@@ -231,7 +231,8 @@ function exported(distDir: string, pattern: RegExp, what: string): string {
  * The welcome screen drawn by index.html itself (scripts/first-paint.html), so that the page
  * shows its picture and its texts before the start bundle has even arrived; the app removes
  * it once its own welcome screen is drawn. Its picture is the app's own (the same WebP file,
- * fetched once); for a tab that holds a session, the page fetches the signed-in bundle at once.
+ * fetched once); for a tab that holds a session, the page fetches the signed-in bundle at once
+ * and draws Home's frame instead, with the shortcut cards' own pictures.
  */
 export const welcomeFirstPaint: PostExportStep = {
   name: 'welcome first paint',
@@ -245,10 +246,17 @@ export const welcomeFirstPaint: PostExportStep = {
         'utf8',
       ),
     ) as Record<string, number>;
-    const filled = template
+    let filled = template
       .replaceAll('{{PICTURE}}', picture)
       .replaceAll('{{SIGNED_IN_BUNDLE}}', signedIn)
       .replaceAll('{{ARROW}}', `&#x${glyphs['arrow-right'].toString(16)};`);
+    // Home's shortcut cards: the pictures the app draws them with.
+    for (const card of ['remboursement', 'document', 'service', 'hopital']) {
+      const url = exported(distDir, new RegExp(`/${card}_shortcut\\.[0-9a-f]+\\.png$`), `${card} shortcut picture`);
+      filled = filled.replaceAll(`{{SHORTCUT_${card.toUpperCase()}}}`, url);
+    }
+    const unfilled = /\{\{[A-Z_]+\}\}/.exec(filled);
+    if (unfilled) throw new Error(`first-paint.html: nothing fills ${unfilled[0]}`);
     const [head, body] = filled.split('<!--BODY-->');
     addToHead(distDir, head.trim());
     const file = path.join(distDir, 'index.html');

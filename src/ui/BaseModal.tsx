@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { endFirstPaint } from '../platform/firstPaint';
 import { COLORS } from './theme';
 
 export interface BaseModalProps {
@@ -47,6 +48,8 @@ export function BaseModal({
 
   useEffect(() => {
     if (!isVisible) return undefined;
+    // A dialog is never left under the page's own first screen (web).
+    endFirstPaint();
     progress.setValue(0);
     const entrance = Animated.timing(progress, {
       toValue: 1,

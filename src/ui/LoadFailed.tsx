@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { endFirstPaint } from '../platform/firstPaint';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
 import { COLORS, ETextVariant, SPACING_SIZE } from './theme';
@@ -58,6 +59,8 @@ export function LoadFailed({
 }: LoadFailedProps) {
   const [retrying, setRetrying] = useState(false);
   const mounted = useMounted();
+  // A failure is never left under the page's own first screen (web).
+  useEffect(endFirstPaint, []);
   const retry = () => {
     setRetrying(true);
     void runAll([onRetry]).finally(() => {

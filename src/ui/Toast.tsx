@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { endFirstPaint } from '../platform/firstPaint';
 import { useInsets } from './useInsets';
 
 /** What a toast is shown with (the shape `ToastConfig` builds, plus the text). */
@@ -100,6 +101,10 @@ export function ToastHost() {
   const insets = useInsets();
   const top = toasts.filter((t) => (t.position ?? 'top') === 'top');
   const bottom = toasts.filter((t) => t.position === 'bottom');
+  // A message is never left under the page's own first screen (web).
+  useEffect(() => {
+    if (toasts.length > 0) endFirstPaint();
+  }, [toasts.length]);
   return (
     <>
       {top.length > 0 && (

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { endFirstPaint } from '../../platform/firstPaint';
 
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { COLORS } from '../../ui/theme';
@@ -8,6 +11,8 @@ import { Shorcuts } from './ShortcutGrid';
 
 /** The first screen of the Home tab: greeting, shortcuts, latest repayments and demands. */
 export function Home() {
+  // The page's own frame of Home (web) gives way to the screen.
+  useEffect(endFirstPaint, []);
   return (
     <View style={styles.screen} role="main" testID="home-screen">
       <HomeDataList
