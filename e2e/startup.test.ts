@@ -118,6 +118,12 @@ describe('start-up in the browser', () => {
         await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
         await page.goto(h.url + address);
         await page.waitForLoadState('load');
+        // The cards' pictures may still be on their way at the page's load.
+        if (expected.home) {
+          await page.waitForFunction(
+            () => performance.getEntriesByType('resource').filter((e) => e.name.includes('_shortcut.')).length === 4,
+          );
+        }
         const copy = await pageCopy(page);
         assert.deepEqual({ welcome: copy.welcome, home: copy.home }, expected);
         if (expected.home) {
@@ -166,6 +172,8 @@ describe('start-up in the browser', () => {
         await blocked.context.route(/\/_expo\/static\/js\//, (route) => route.abort());
         await blocked.page.goto(h.url);
         await blocked.page.waitForLoadState('load');
+        // The band's height is the face's: measured once the faces are in.
+        await blocked.page.evaluate(() => document.fonts.ready.then(() => undefined));
         const frame = await boxes(blocked.page, [
           '#home-first-paint .hp-band',
           ...cards.map((_, i) => `#home-first-paint .hp-card:nth-child(${i + 1})`),
