@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, ROOT, useHarness } from './harness.ts';
+import { DEMO, ROOT, untilStill, useHarness } from './harness.ts';
 
 const PDF = path.join(ROOT, 'e2e', 'fixtures', 'facture-optique.pdf');
 const PICTURE = path.join(ROOT, 'e2e', 'fixtures', 'releve-bancaire.jpg');
@@ -310,7 +310,7 @@ function smallTargets(page: Page): Promise<string[]> {
 /** What axe finds on the page as it is, one line per rule and screen; then the small targets. */
 async function audit(page: Page, screen: string, withContrast: boolean): Promise<string[]> {
   // Entrance animations end first: a half-faded dialog has no contrast to judge.
-  await page.waitForTimeout(700);
+  await untilStill(page);
   const builder = new AxeBuilder({ page }).withTags(WCAG);
   if (!withContrast) builder.disableRules(['color-contrast']);
   const { violations } = await builder.analyze();
@@ -536,7 +536,7 @@ describe('accessibility in the browser', () => {
           );
           continue;
         }
-        await page.waitForTimeout(500);
+        await untilStill(page);
         for (const cut of await cutTexts(page)) problems.push(`${index} ${screen.title} : ${cut}`);
       }
     } finally {

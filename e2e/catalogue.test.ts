@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, DIST, ensureWebBuild, startHarness, type Harness } from './harness.ts';
+import { ARTIFACTS, DIST, ensureWebBuild, type Harness, startHarness, untilStill } from './harness.ts';
 
 const WIDTH = 390;
 
@@ -68,7 +68,7 @@ describe('UI catalogue in the browser', () => {
     assert.equal(await page.getByRole('img', { name: 'headers/header1.png' }).count(), 1);
 
     await fitToContent(page);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await h.screenshot(page, 'catalogue');
     mkdirSync(ARTIFACTS, { recursive: true });
     const sections = await page.locator('[data-testid^="section-"]').all();
@@ -129,7 +129,7 @@ describe('UI catalogue in the browser', () => {
       await page.getByTestId(button).click();
       const content = page.getByText(text, { exact: true });
       await content.waitFor();
-      await page.waitForTimeout(700); // the bounce-in entrance
+      await untilStill(page); // the bounce-in entrance
       await h.screenshot(page, `catalogue-modal-${button.replace('open-', '')}`);
 
       await page.keyboard.press('Escape');
@@ -147,7 +147,7 @@ describe('UI catalogue in the browser', () => {
     await page.getByTestId('toast-top').click();
     const top = page.getByRole('alert', { name: 'Une erreur est survenue' });
     await top.waitFor();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     const topBox = await top.boundingBox();
     assert.ok(topBox && topBox.y < 200, `toast near the top (${topBox?.y})`);
     await h.screenshot(page, 'catalogue-toast-top');
@@ -165,7 +165,7 @@ describe('UI catalogue in the browser', () => {
     await page.getByTestId('toast-bottom').click();
     const bottom = page.getByRole('alert', { name: 'Le fichier est trop volumineux' });
     await bottom.waitFor();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     const bottomBox = await bottom.boundingBox();
     assert.ok(bottomBox && bottomBox.y > 600, `toast near the bottom (${bottomBox?.y})`);
     await h.screenshot(page, 'catalogue-toast-bottom');

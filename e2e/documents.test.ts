@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { ROOT, useHarness } from './harness.ts';
+import { ROOT, untilStill, useHarness } from './harness.ts';
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
 const PDF = path.join(FIXTURES, 'facture-optique.pdf');
@@ -285,7 +285,7 @@ describe('document sending', () => {
 
 /** Lets entrance and exit animations finish before a screenshot. */
 function settle(page: Page) {
-  return page.waitForTimeout(800);
+  return untilStill(page);
 }
 
 async function waitEnabled(page: Page, name: string) {

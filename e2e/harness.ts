@@ -190,6 +190,47 @@ export async function signIn(
   if (untilTabBar) await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 20_000 });
 }
 
+/**
+ * Waits until nothing on the page moves any more: the animated views' opacity, transform and
+ * place (the app's entrance animations set them inline, frame by frame) and the page's layout
+ * stay the same over a few frames in a row. For screenshots and audits of a settled screen.
+ */
+export async function untilStill(page: Page, { timeout = 5_000 } = {}): Promise<void> {
+  type Watched = Window & { __still?: { last: string; same: number } };
+  await page.evaluate(() => delete (window as Watched).__still);
+  // No named functions in the page's code: the test's compiler would wrap them in a helper the
+  // page lacks.
+  await page.waitForFunction(
+    () => {
+      const parts: string[] = [String(document.documentElement.scrollHeight)];
+      // The page's CSS animations (a dialog's fade) are waited for, but for what turns for
+      // ever (a busy indicator), whose views are left out.
+      const animations = document.getAnimations().filter((a) => a.playState === 'running');
+      const endless = animations.filter((a) => a.effect?.getComputedTiming().endTime === Infinity);
+      if (animations.length > endless.length) parts.push(String(performance.now()));
+      const turning = endless
+        .map((a) => (a.effect as KeyframeEffect | null)?.target)
+        .filter((t): t is Element => t instanceof Element);
+      document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]').forEach((el) => {
+        if (turning.some((t) => t.contains(el))) return;
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        parts.push(`${style.opacity} ${style.transform} ${r.x} ${r.y} ${r.width} ${r.height}`);
+      });
+      const now = parts.join('|');
+      const w = window as Watched;
+      const state = w.__still ?? { last: '', same: 0 };
+      state.same = now === state.last ? state.same + 1 : 0;
+      state.last = now;
+      w.__still = state;
+      // Three frames alike: an animation draws a different frame at each of its steps.
+      return state.same >= 3;
+    },
+    undefined,
+    { polling: 'raf', timeout },
+  );
+}
+
 /** Age of the web build, for a hint when it is older than the sources. */
 export function buildTime(outDir = DIST): number {
   return statSync(path.join(outDir, 'index.html')).mtimeMs;

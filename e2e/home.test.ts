@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, signIn, useHarness, type Harness } from './harness.ts';
+import { DEMO, type Harness, signIn, untilStill, useHarness } from './harness.ts';
 
 /** The Home tab and the repayment screens in the browser, for the seeded member Claire Martin. */
 
@@ -103,7 +103,7 @@ describe('Home and repayments in the browser', () => {
     await page.getByRole('button', { name: 'Date de début' }).click();
     const picker = page.getByTestId('date-picker');
     await picker.waitFor();
-    await page.waitForTimeout(700); // the entrance animation
+    await untilStill(page); // the entrance animation
     await h.screenshot(page, 'date-picker');
     await picker.getByRole('button', { name: 'Mois précédent' }).click();
     const dayLabel = new Intl.DateTimeFormat('fr-FR', {
