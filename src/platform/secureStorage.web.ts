@@ -13,6 +13,7 @@ function store(): Storage {
 
 export const secureStorage: SecureStorage = {
   getItem: async (key) => store().getItem(key),
+  getItemNow: (key) => store().getItem(key),
   setItem: async (key, value) => {
     store().setItem(key, value);
   },

@@ -3,6 +3,11 @@ export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * The value read at once, where the storage can answer synchronously (the browser's); absent
+   * where it only answers asynchronously (the phone's keychain).
+   */
+  getItemNow?(key: string): string | null;
 }
 
 export type KeyValueStorage = SecureStorage;

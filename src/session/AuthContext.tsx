@@ -1,10 +1,20 @@
-import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useReducer } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from 'react';
 
 import { endSession, onSessionEnd } from './sessionEnd';
 import {
   authReducer,
   initialAuthState,
   restoreToken,
+  restoreTokenNow,
   writeToken,
   type AuthState,
   type SessionToken,
@@ -23,17 +33,20 @@ export function useAuthContext(): AuthContextValue | undefined {
 }
 
 /**
- * The in-memory session: starts loading, reads the stored record once, then follows
- * `setToken` and every end of the session (`removeToken` is that end). The state changes before
- * the storage is touched, so the screen switches at once.
+ * The in-memory session: reads the stored record once (in the first render where the storage
+ * answers at once, in the browser; else loading until it has answered), then follows `setToken`
+ * and every end of the session (`removeToken` is that end). The state changes before the storage
+ * is touched, so the screen switches at once.
  */
 export function useSessionState(): AuthContextValue {
-  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  const [restored] = useState(restoreTokenNow);
+  const [state, dispatch] = useReducer(authReducer, restored ?? initialAuthState);
 
   useEffect(() => {
+    if (restored) return;
     // The side chosen by the stored token is drawn as a transition: in slices, not one long task.
     void restoreToken((action) => startTransition(() => dispatch(action)));
-  }, []);
+  }, [restored]);
 
   useEffect(() => onSessionEnd(() => dispatch({ type: 'REMOVE_TOKEN' })), []);
 

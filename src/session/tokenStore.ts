@@ -133,6 +133,24 @@ export async function takeStoredSession(): Promise<string | null> {
 }
 
 /**
+ * The start-up read done at once, where the storage answers synchronously: the session's state
+ * with the stored record (or none). Nothing where the storage cannot answer at once, or when the
+ * value cannot be read or parsed: `restoreToken` then reads it, and reports and deletes a bad one.
+ */
+export function restoreTokenNow(): AuthState | null {
+  if (!secureStorage.getItemNow) return null;
+  let token: SessionToken | null;
+  try {
+    const value = secureStorage.getItemNow(StorageKeys.UserToken);
+    token = value ? (JSON.parse(value) as SessionToken) : null;
+  } catch {
+    return null;
+  }
+  held = hasAccessToken(token);
+  return authReducer(initialAuthState, { type: 'RESTORE_TOKEN', token });
+}
+
+/**
  * The start-up read: the stored record, or nothing. A value that cannot be read or parsed is
  * reported to the member with the failure's text and deleted.
  */
