@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
@@ -8,6 +8,7 @@ import { HEADER_PICTURE } from './headerPicture';
 import { COLORS, ETextVariant, SPACING_SIZE } from './theme';
 import { useInsets } from './useInsets';
 import { useKeyboardShown } from './useKeyboardShown';
+import { usePanelHeightAtOnce } from './usePanelHeightAtOnce';
 
 export interface AuthContainerProps {
   children?: ReactNode;
@@ -40,6 +41,9 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
   const keyboardShown = useKeyboardShown();
   const { height } = useWindowDimensions();
   const [panelHeight, setPanelHeight] = useState<number>();
+  const content = useRef<View>(null);
+  const measured = (height: number) => setPanelHeight(height + PANEL_PADDING * 2);
+  usePanelHeightAtOnce(content, measured);
 
   return (
     <ScrollView
@@ -78,9 +82,7 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
         </CoverPicture>
       </View>
       <View style={styles.panel}>
-        <View
-          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height + PANEL_PADDING * 2)}
-        >
+        <View ref={content} onLayout={(event) => measured(event.nativeEvent.layout.height)}>
           {children}
         </View>
       </View>
