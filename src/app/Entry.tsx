@@ -1,13 +1,12 @@
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { SuezOne_400Regular } from '@expo-google-fonts/suez-one/400Regular';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
-import { readMoreContrast } from '../platform/contrast';
+import { contrastKnownAtLoad, readMoreContrast } from '../platform/contrast';
 import { useAppFonts } from '../platform/fonts';
 import type { AppStore } from '../store/makeStore';
 import { Loader } from '../ui/Loader';
@@ -26,8 +25,9 @@ const FONT_FACES = { SuezOne_400Regular, Raleway_400Regular, Raleway_700Bold };
  * required once it is (in the browser it was known when the theme loaded).
  */
 function usePaletteChosen(): boolean {
-  const [chosen, setChosen] = useState(false);
+  const [chosen, setChosen] = useState(contrastKnownAtLoad);
   useEffect(() => {
+    if (chosen) return;
     let live = true;
     void readMoreContrast()
       .catch(() => false)
@@ -38,8 +38,20 @@ function usePaletteChosen(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [chosen]);
   return chosen;
+}
+
+/**
+ * Draws its children once the saved member is back in the store: from the first render when
+ * the restoration is already done (it usually is by the time the fonts are), else once it is.
+ */
+function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const restored = useSyncExternalStore(
+    persistor.subscribe,
+    () => persistor.getState().bootstrapped,
+  );
+  return restored ? children : null;
 }
 
 interface EntryProps {
@@ -69,10 +81,10 @@ export function Entry({ store, persistor, tracker: givenTracker }: EntryProps) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AnalyticsProvider tracker={tracker}>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
+          <RestoredGate persistor={persistor}>
             <AppVersionCheck />
             <Root />
-          </PersistGate>
+          </RestoredGate>
         </Provider>
         {/* Toasts raised from anywhere are drawn above every screen, clear of the status bar. */}
         <ToastHost />

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as ExpoModule from 'expo';
+import type * as ReactModule from 'react';
 
 import type * as AppModule from './App';
 
@@ -67,8 +68,11 @@ export function startApp(): void {
       }
     }
     const { registerRootComponent } = require('expo') as typeof ExpoModule;
+    const { startTransition } = require('react') as typeof ReactModule;
     const { App } = require('./App') as typeof AppModule;
-    registerRootComponent(App);
+    // The first screen is drawn in its first render (the fonts preloaded, the session read at
+    // once): rendered as a transition, in slices that leave the page responsive.
+    startTransition(() => registerRootComponent(App));
   };
   nextTask(run);
 }

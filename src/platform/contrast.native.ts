@@ -5,6 +5,9 @@ export function prefersMoreContrast(): boolean {
   return false;
 }
 
+/** The preference comes from `readMoreContrast`, after the theme made its default palette. */
+export const contrastKnownAtLoad = false;
+
 /**
  * Whether the phone asks for more contrast: Android's high-contrast text, iOS's increased contrast
  * (darker system colours) or bold text. Each query answers false on the other system.

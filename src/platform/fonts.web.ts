@@ -1,18 +1,30 @@
 import { useFonts, type FontSource } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
+/** Whether the browser holds every family's face, ready to draw (the page preloads them). */
+function facesReady(families: string[]): boolean {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts) return false;
+  try {
+    return families.every((f) => fonts.check(`16px "${f}"`));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * True once every face of the map is registered and its file fetched. Browsers fetch a face
  * only when some text first uses it, so each one is asked for explicitly: no text is drawn in
- * a fallback face first.
+ * a fallback face first. Faces already fetched (the page's preloads) are ready from the first
+ * render, so the first screen is not held one render behind a loader.
  */
 export function useAppFonts(faces: Record<string, FontSource>): boolean {
   const [registered] = useFonts(faces);
-  const [ready, setReady] = useState(false);
   const families = Object.keys(faces).join('|');
+  const [ready, setReady] = useState(() => registered && facesReady(Object.keys(faces)));
 
   useEffect(() => {
-    if (!registered) return;
+    if (!registered || ready) return;
     let live = true;
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     const loads = fonts ? families.split('|').map((f) => fonts.load(`16px "${f}"`)) : [];
@@ -24,7 +36,7 @@ export function useAppFonts(faces: Record<string, FontSource>): boolean {
     return () => {
       live = false;
     };
-  }, [registered, families]);
+  }, [registered, ready, families]);
 
   return ready;
 }
