@@ -8,7 +8,10 @@ import { Entry } from './Entry';
 
 // The fonts are taken as loaded, and the screens left out: this test is about the frame around them.
 jest.mock('../platform/fonts', () => ({ useAppFonts: () => true }));
-jest.mock('./Root', () => ({ Root: () => null }));
+jest.mock('./Root', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Root: () => <Text>Écran</Text> };
+});
 jest.mock('./AppVersionCheck', () => ({ AppVersionCheck: () => null }));
 
 /** Restoration already done: the gate opens at once. */
@@ -44,5 +47,25 @@ describe('Entry', () => {
     expect(StyleSheet.flatten(screen.getByTestId('toasts-bottom').props.style).bottom).toBe(
       34 + 40,
     );
+  });
+
+  it('draws the screens only once the saved member is restored', async () => {
+    let bootstrapped = false;
+    const listeners = new Set<() => void>();
+    const persistor = {
+      getState: () => ({ bootstrapped, registry: [] }),
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as Persistor;
+    render(<Entry store={makeTestStore()} persistor={persistor} tracker={tracker} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('Écran')).toBeNull();
+    act(() => {
+      bootstrapped = true;
+      listeners.forEach((listener) => listener());
+    });
+    expect(screen.getByText('Écran')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import {
   isTokenAboutToExpire,
   refreshTokenIfNeeded,
   restoreToken,
+  restoreTokenNow,
   StorageKeys,
   type AuthAction,
   type SessionToken,
@@ -77,6 +78,11 @@ describe('start-up read', () => {
     expect(String(alert.mock.calls[0][0])).toMatch(/JSON|token|Unexpected|Expected/i);
     expect(dispatch).toHaveBeenLastCalledWith({ type: 'REMOVE_TOKEN' });
     expect(keychain.has(StorageKeys.UserToken)).toBe(false);
+  });
+
+  it('the keychain answers only asynchronously: nothing is read in the first render', () => {
+    store({ accessToken: 'a', refreshToken: 'r' });
+    expect(restoreTokenNow()).toBeNull();
   });
 });
 
