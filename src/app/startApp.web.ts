@@ -2,6 +2,8 @@
 import type * as ExpoModule from 'expo';
 import type * as ReactModule from 'react';
 
+import type * as FontsModule from '../platform/fonts.web';
+import type * as ThemeModule from '../ui/theme';
 import type * as AppModule from './App';
 
 /**
@@ -14,6 +16,12 @@ const STEPS: ReadonlyArray<() => unknown> = [
   () => require('react-dom/client'),
   () => require('expo-modules-core'),
   () => require('expo'),
+  // The faces are asked for now, so that they are ready when the first screen is rendered.
+  () => {
+    const { askForFaces } = require('../platform/fonts') as typeof FontsModule;
+    const { FONTS } = require('../ui/theme') as typeof ThemeModule;
+    void Promise.allSettled(askForFaces(Object.values(FONTS)));
+  },
   () => require('../ui/Loader'),
   () => require('react-native-web/dist/exports/FlatList'),
   () => require('../ui/Toast'),
