@@ -14,6 +14,7 @@ import { choosePalette } from '../ui/theme';
 import { ToastHost } from '../ui/Toast';
 import { AnalyticsProvider } from './analytics/AnalyticsProvider';
 import { createTracker, type Tracker } from './analytics/matomo';
+import { useAfterFirstFrame } from './afterFirstFrame';
 import type * as AppVersionCheckModule from './AppVersionCheck';
 import type * as RootModule from './Root';
 
@@ -65,10 +66,12 @@ export function Entry({ store, persistor, tracker: givenTracker }: EntryProps) {
   const [tracker] = useState(() => givenTracker ?? createTracker());
   const fontsLoaded = useAppFonts(FONT_FACES);
   const paletteChosen = usePaletteChosen();
+  // The start's report and the version check wait for the first screen to be painted.
+  const afterFirstFrame = useAfterFirstFrame();
 
   useEffect(() => {
-    tracker.trackAppStart({}).catch(() => undefined);
-  }, [tracker]);
+    if (afterFirstFrame) tracker.trackAppStart({}).catch(() => undefined);
+  }, [tracker, afterFirstFrame]);
 
   if (!fontsLoaded || !paletteChosen) return <Loader />;
   // Required, not imported: their modules (and every screen's styles) are made with the palette.
@@ -82,7 +85,7 @@ export function Entry({ store, persistor, tracker: givenTracker }: EntryProps) {
       <AnalyticsProvider tracker={tracker}>
         <Provider store={store}>
           <RestoredGate persistor={persistor}>
-            <AppVersionCheck />
+            {afterFirstFrame ? <AppVersionCheck /> : null}
             <Root />
           </RestoredGate>
         </Provider>

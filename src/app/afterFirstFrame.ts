@@ -1,0 +1,4 @@
+/** On phones nothing waits for the first frame: true from the first render. */
+export function useAfterFirstFrame(): boolean {
+  return true;
+}
