@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { whenDrawn } from './navigation/lazyScreen';
+
 /**
  * False until the page has painted the first screen, then true (a render later, as a
  * transition): what the first screen does not show waits for it, so that its start does not
@@ -7,15 +9,6 @@ import { startTransition, useEffect, useState } from 'react';
  */
 export function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => whenDrawn(() => startTransition(() => setAfter(true))), []);
   return after;
 }

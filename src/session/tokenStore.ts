@@ -62,10 +62,13 @@ export function hasAccessToken(token: SessionToken | null | undefined): boolean 
   return typeof token?.accessToken === 'string' && token.accessToken !== '';
 }
 
+/** The stored record's value as a session token; throws on a value that is not JSON. */
+function parseRecord(value: string | null): SessionToken | null {
+  return value ? (JSON.parse(value) as SessionToken) : null;
+}
+
 async function readRaw(): Promise<SessionToken | null> {
-  const value = await secureStorage.getItem(StorageKeys.UserToken);
-  if (!value) return null;
-  return JSON.parse(value) as SessionToken;
+  return parseRecord(await secureStorage.getItem(StorageKeys.UserToken));
 }
 
 /**
@@ -141,8 +144,7 @@ export function restoreTokenNow(): AuthState | null {
   if (!secureStorage.getItemNow) return null;
   let token: SessionToken | null;
   try {
-    const value = secureStorage.getItemNow(StorageKeys.UserToken);
-    token = value ? (JSON.parse(value) as SessionToken) : null;
+    token = parseRecord(secureStorage.getItemNow(StorageKeys.UserToken));
   } catch {
     return null;
   }

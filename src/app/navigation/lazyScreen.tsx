@@ -51,19 +51,25 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Runs `task` once the frame being prepared has been drawn; gives the way to cancel it. */
+export function whenDrawn(task: () => void): () => void {
+  let cancel: () => void = () => undefined;
+  const frame = requestAnimationFrame(() => {
+    // A timer set from a frame's callback runs once that frame has been drawn.
+    const timer = setTimeout(task, 0);
+    cancel = () => clearTimeout(timer);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
+
 /**
  * Runs `task` once the frame being prepared has been drawn, when the app is next idle; gives the
  * way to cancel it.
  */
 export function whenDrawnAndIdle(task: () => void): () => void {
-  let cancel: () => void = () => undefined;
-  const frame = requestAnimationFrame(() => {
-    // A timer set from a frame's callback runs once that frame has been drawn.
-    const timer = setTimeout(() => {
-      cancel = whenIdle(task);
-    }, 0);
-    cancel = () => clearTimeout(timer);
+  let cancel = whenDrawn(() => {
+    cancel = whenIdle(task);
   });
-  cancel = () => cancelAnimationFrame(frame);
   return () => cancel();
 }
