@@ -186,17 +186,11 @@ describe('start-up in the browser', () => {
         // Gone once Home is drawn.
         await page.waitForFunction(() => document.getElementById('home-first-paint') === null);
         const app = await boxes(page, [
-          '[data-testid="home-greeting"]',
+          // The greeting's band: the greeting's parent.
+          ':has(> [data-testid="home-greeting"])',
           ...cards.map((c) => `[data-testid="shortcut-${c}"]`),
         ]);
-        // The greeting's band: the greeting's parent.
-        const band = await page.evaluate(() => {
-          const r = document
-            .querySelector('[data-testid="home-greeting"]')!
-            .parentElement!.getBoundingClientRect();
-          return [r.x, r.y, r.width, r.height].map(Math.round);
-        });
-        assert.deepEqual(frame, [band, ...app.slice(1)]);
+        assert.deepEqual(frame, app);
         assert.deepEqual(consoleErrors, []);
       });
     }
