@@ -5,6 +5,8 @@ import type * as ReactModule from 'react';
 import type * as FontsModule from '../platform/fonts.web';
 import type * as ThemeModule from '../ui/theme';
 import type * as AppModule from './App';
+import type * as AheadModule from './navigation/memberAhead';
+import type * as StoreModule from './store';
 
 /**
  * The modules of the welcome screen, in the order they are needed, evaluated a few at a time:
@@ -33,6 +35,12 @@ const STEPS: ReadonlyArray<() => unknown> = [
   () => require('./store'),
   () => require('../session/oidc'),
   () => require('./App'),
+  // With a session held, what Home first shows is asked for now, while the rest of the start runs.
+  () => {
+    const { askAheadAtStart } = require('./navigation/memberAhead') as typeof AheadModule;
+    const { store, persistor } = require('./store') as typeof StoreModule;
+    askAheadAtStart(store, persistor);
+  },
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),

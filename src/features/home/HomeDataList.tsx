@@ -3,8 +3,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useGetDemandsQuery } from '../../api/DemandesServices';
-import { useGetRepaymentsQuery } from '../../api/RepaymentsServices';
+import { useQueryAskedAhead } from '../../api/askedAhead';
+import { DemandesServices } from '../../api/DemandesServices';
+import { RepaymentsServices } from '../../api/RepaymentsServices';
 import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../app/routes';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CustomText } from '../../ui/CustomText';
@@ -21,9 +22,7 @@ import { TopBarMenu } from '../../ui/domain/TopBarMenu';
 import { useMemberNumber } from '../../ui/domain/useMemberNumber';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { ENTER, pressOnKeys } from '../../ui/pressKeys';
-
-/** How many of the latest items the Home screen shows. */
-export const LATEST_COUNT = 3;
+import { LATEST_COUNT, LATEST_DEMANDS, latestRepayments } from './latest';
 
 /** The segment of the repayments; the other one (2) holds the demands. */
 const REPAYMENTS = 1;
@@ -44,12 +43,14 @@ export function HomeDataList({ header }: { header?: ReactNode }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { ready, memberNumber } = useMemberNumber();
   const [segment, setSegment] = useState(REPAYMENTS);
-  // Both lists are asked for at once, whichever segment shows, so that switching is instant.
-  const repayments = useGetRepaymentsQuery(
-    { codeTiers: memberNumber ?? '', top: LATEST_COUNT },
+  // Both lists are asked for at once, whichever segment shows, so that switching is instant. With
+  // a session held at the start, both were asked for before Home was drawn.
+  const repayments = useQueryAskedAhead(
+    RepaymentsServices.endpoints.getRepayments,
+    latestRepayments(memberNumber ?? ''),
     { skip: !ready || memberNumber === undefined },
   );
-  const demands = useGetDemandsQuery({ top: LATEST_COUNT });
+  const demands = useQueryAskedAhead(DemandesServices.endpoints.getDemands, LATEST_DEMANDS);
   const shown = segment === REPAYMENTS ? repayments : demands;
   const { refreshControl } = usePullToRefresh(repayments.refetch, demands.refetch);
 
