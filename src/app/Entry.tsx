@@ -2,12 +2,13 @@ import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { SuezOne_400Regular } from '@expo-google-fonts/suez-one/400Regular';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
 import { contrastKnownAtLoad, readMoreContrast } from '../platform/contrast';
 import { useAppFonts } from '../platform/fonts';
+import { readSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import type { AppStore } from '../store/makeStore';
 import { Loader } from '../ui/Loader';
 import { choosePalette } from '../ui/theme';
@@ -55,6 +56,21 @@ function RestoredGate({ persistor, children }: { persistor: Persistor; children:
   return restored ? children : null;
 }
 
+/**
+ * What waits for the first screen to be painted: the start's report and the version check. A
+ * component of its own, so that its change once the frame is painted draws nothing else again.
+ */
+function AfterFirstFrame({ tracker }: { tracker: Tracker }) {
+  const afterFirstFrame = useAfterFirstFrame();
+  useEffect(() => {
+    if (afterFirstFrame) tracker.trackAppStart({}).catch(() => undefined);
+  }, [tracker, afterFirstFrame]);
+  if (!afterFirstFrame) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppVersionCheck } = require('./AppVersionCheck') as typeof AppVersionCheckModule;
+  return <AppVersionCheck />;
+}
+
 interface EntryProps {
   store: AppStore;
   persistor: Persistor;
@@ -64,28 +80,22 @@ interface EntryProps {
 /** Loads the fonts, reports the start, then sets up the providers around the root navigator. */
 export function Entry({ store, persistor, tracker: givenTracker }: EntryProps) {
   const [tracker] = useState(() => givenTracker ?? createTracker());
+  // Known before the first render, so that the screens are drawn in it.
+  const [safeArea] = useState(readSafeAreaMetrics);
   const fontsLoaded = useAppFonts(FONT_FACES);
   const paletteChosen = usePaletteChosen();
-  // The start's report and the version check wait for the first screen to be painted.
-  const afterFirstFrame = useAfterFirstFrame();
-
-  useEffect(() => {
-    if (afterFirstFrame) tracker.trackAppStart({}).catch(() => undefined);
-  }, [tracker, afterFirstFrame]);
 
   if (!fontsLoaded || !paletteChosen) return <Loader />;
   // Required, not imported: their modules (and every screen's styles) are made with the palette.
-  /* eslint-disable @typescript-eslint/no-require-imports */
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Root } = require('./Root') as typeof RootModule;
-  const { AppVersionCheck } = require('./AppVersionCheck') as typeof AppVersionCheckModule;
-  /* eslint-enable @typescript-eslint/no-require-imports */
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AnalyticsProvider tracker={tracker}>
         <Provider store={store}>
           <RestoredGate persistor={persistor}>
-            {afterFirstFrame ? <AppVersionCheck /> : null}
+            <AfterFirstFrame tracker={tracker} />
             <Root />
           </RestoredGate>
         </Provider>
