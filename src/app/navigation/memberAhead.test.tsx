@@ -98,6 +98,19 @@ function memberNumber(m: ReturnType<typeof fresh>): string {
   return (member.data as { memberNumber: string }).memberNumber;
 }
 
+/** The root component's part: holds the requests while `active`, and takes over the start's. */
+function renderRootSide(m: ReturnType<typeof fresh>, active: boolean) {
+  function Side() {
+    m.ahead.useMemberAhead(active);
+    return null;
+  }
+  render(
+    <Provider store={m.store}>
+      <Side />
+    </Provider>,
+  );
+}
+
 describe('what Home first shows, asked for during the start', () => {
   it("with a session held at the root: the member, then Home's own lists, each once, the root taking them over", async () => {
     holdSession();
@@ -118,15 +131,7 @@ describe('what Home first shows, asked for during the start', () => {
     const cached = getRepayments.select(m.latest.latestRepayments(memberNumber(m)));
     expect(cached(m.store.getState()).data).toBeDefined();
 
-    function Side() {
-      m.ahead.useMemberAhead(true);
-      return null;
-    }
-    render(
-      <Provider store={m.store}>
-        <Side />
-      </Provider>,
-    );
+    renderRootSide(m, true);
     await settle();
     for (const path of ['/api/Members', '/api/Repayments', '/api/Contacts/GetClientDemands'])
       expect(await journal(path)).toHaveLength(1);
@@ -169,15 +174,7 @@ describe('what Home first shows, asked for during the start', () => {
     holdSession();
     const m = fresh();
     m.ahead.askAheadAtStart(m.store, m.persistor);
-    function Side() {
-      m.ahead.useMemberAhead(false);
-      return null;
-    }
-    render(
-      <Provider store={m.store}>
-        <Side />
-      </Provider>,
-    );
+    renderRootSide(m, false);
     m.restore();
     await settle();
     expect(await journal('/api/Members')).toHaveLength(0);
