@@ -24,17 +24,10 @@ describe('start-up in the browser', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(h.url);
-    await page
-      .getByText('DORVEL Assurances', { exact: false })
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await page.getByText('DORVEL Assurances', { exact: false }).first().waitFor({ timeout: 20_000 });
     await page.getByTestId('login-screen').waitFor();
-    assert.equal(
-      await page.evaluate(
-        () => (window as unknown as { firstContentDrawn?: boolean }).firstContentDrawn,
-      ),
-      true,
-    );
+    const firstContent = await page.evaluate(() => (window as unknown as { firstContentDrawn?: boolean }).firstContentDrawn);
+    assert.equal(firstContent, true, "the app's first content is the welcome screen");
 
     // The three faces were fetched before the first screen, as WOFF2 (the build's Latin part of
     // each, never the TrueType files the bundle names), and each one draws (a face that is
@@ -46,9 +39,7 @@ describe('start-up in the browser', () => {
         faces.map(async (f) => ({
           fetched: fetched.some((n) => n.includes(`/${f}-latin.`) && n.endsWith('.woff2')),
           ttf: fetched.some((n) => n.endsWith('.ttf')),
-          draws:
-            (await document.fonts.load(`16px "${f}"`)).length > 0 &&
-            document.fonts.check(`16px "${f}"`),
+          draws: (await document.fonts.load(`16px "${f}"`)).length > 0 && document.fonts.check(`16px "${f}"`),
         })),
       );
     });
@@ -62,37 +53,20 @@ describe('start-up in the browser', () => {
       await page.waitForTimeout(100);
       hits = await h.analytics();
     }
-    assert.ok(
-      hits.every((x) => x.idsite === '16'),
-      'every hit is for site 16',
-    );
-    assert.ok(
-      hits.some((x) => x.e_c === 'App' && x.e_a === 'start'),
-      'app start event',
-    );
-    assert.ok(
-      hits.some((x) => x.action_name === 'Login'),
-      'screen view of the first route',
-    );
+    assert.ok(hits.every((x) => x.idsite === '16'), 'every hit is for site 16');
+    assert.ok(hits.some((x) => x.e_c === 'App' && x.e_a === 'start'), 'app start event');
+    assert.ok(hits.some((x) => x.action_name === 'Login'), 'screen view of the first route');
     assert.deepEqual(consoleErrors, []);
   });
 
-  const sides: Array<[string, () => Promise<unknown>, string]> = [
+  const sides: Array<[string, (() => Promise<unknown>), string]> = [
     [
       'a stored session shows the signed-in side',
       async () => ({ accessToken: await mintAccessToken(h.url, 'MBR-0001'), refreshToken: 'r' }),
       'bottom-tab-bar',
     ],
-    [
-      'an empty access token shows the sign-in side',
-      async () => ({ accessToken: '', refreshToken: 'r' }),
-      'login-screen',
-    ],
-    [
-      'a record without access token shows the sign-in side',
-      async () => ({ refreshToken: 'r' }),
-      'login-screen',
-    ],
+    ['an empty access token shows the sign-in side', async () => ({ accessToken: '', refreshToken: 'r' }), 'login-screen'],
+    ['a record without access token shows the sign-in side', async () => ({ refreshToken: 'r' }), 'login-screen'],
   ];
   for (const [name, token, testId] of sides) {
     it(name, async () => {
@@ -160,9 +134,7 @@ describe('start-up in the browser', () => {
         // The cards' pictures may still be on their way at the page's load.
         if (expected.home) {
           await page.waitForFunction(
-            () =>
-              performance.getEntriesByType('resource').filter((e) => e.name.includes('_shortcut.'))
-                .length === 4,
+            () => performance.getEntriesByType('resource').filter((e) => e.name.includes('_shortcut.')).length === 4,
           );
         }
         const copy = await pageCopy(page);

@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useGetMembersQuery } from '../../api/MembersServices';
+import { useQueryAskedAhead } from '../../api/askedAhead';
+import { MembersServices } from '../../api/MembersServices';
 import { SHORTCUT_PICTURES } from '../../features/home/shortcutEntries';
 import { useAuthContext } from '../../session/AuthContext';
 import { endSession } from '../../session/sessionEnd';
@@ -62,9 +63,13 @@ export function PrivateNavigator() {
   // A flag left raised from the sign-in side ends the session before anything is asked, and
   // nothing is asked once the token is gone.
   const ending = shouldLogout || !hasAccessToken(session?.token);
-  const { data: member, isLoading, isError, refetch } = useGetMembersQuery(undefined, {
-    skip: ending,
-  });
+  // Asked for by the start or the root component before this side was drawn.
+  const {
+    data: member,
+    isLoading,
+    isError,
+    refetch,
+  } = useQueryAskedAhead(MembersServices.endpoints.getMembers, undefined, { skip: ending });
   const subject = tokenSubject(session?.token?.accessToken);
   const owner = useAppSelector((state) => state.memberOwner.subject);
   const storedId = useAppSelector((state) => state.currentUser.memberId);
@@ -80,7 +85,9 @@ export function PrivateNavigator() {
   useEffect(() => {
     if (member && typeof member === 'object') {
       const record = member as Record<string, unknown>;
-      dispatch(updateCurrentUser({ ...record, shouldLogout: false, memberId: record.id as string }));
+      dispatch(
+        updateCurrentUser({ ...record, shouldLogout: false, memberId: record.id as string }),
+      );
       dispatch(setMemberOwner(subject));
     }
   }, [member, subject, dispatch]);
@@ -99,7 +106,8 @@ export function PrivateNavigator() {
   // The screens open once the fetched member is in the store, so their first requests already
   // carry the member's numbers. Only the first fetch hides the stack: a later refetch of the
   // member keeps the member's place.
-  const fetchedId = member && typeof member === 'object' ? (member as { id?: unknown }).id : undefined;
+  const fetchedId =
+    member && typeof member === 'object' ? (member as { id?: unknown }).id : undefined;
   const synced = !member || fetchedId === undefined || fetchedId === storedId;
   if (isLoading || ending || !synced) return <Loader />;
   // The first fetch failed and no record of this session is held: nothing to show the member

@@ -90,6 +90,13 @@ afterEach(() => {
   for (const cleanup of cleanups.splice(0)) cleanup();
 });
 
+/** An endpoint a screen reads, with the screen's arguments. */
+interface Screen {
+  // The hooks' and selectors' types differ by endpoint; the test drives both alike.
+  endpoint: any;
+  args: unknown;
+}
+
 /** The member's number, from the member's answer in the cache. */
 function memberNumber(m: ReturnType<typeof fresh>): string {
   const member = m.members.MembersServices.endpoints.getMembers.select(undefined)(
@@ -180,41 +187,55 @@ describe('what Home first shows, asked for during the start', () => {
     expect(await journal('/api/Members')).toHaveLength(0);
   });
 
-  it("a list that failed ahead is Home's own failed first load: shown, not asked again until retried", async () => {
-    holdSession();
-    await injectFault({
-      path: '/api/Repayments',
-      status: 500,
-      body: { errors: ['panne'] },
-      count: 1,
-    });
-    const m = fresh();
-    m.restore();
-    m.ahead.askAheadAtStart(m.store, m.persistor);
-    await waitFor(async () => expect(await journal('/api/Repayments')).toHaveLength(1));
-    const { getRepayments } = m.repayments.RepaymentsServices.endpoints;
-    const args = m.latest.latestRepayments(memberNumber(m));
-    await waitFor(() => expect(getRepayments.select(args)(m.store.getState()).isError).toBe(true));
+  // The screen that shows the answer: Home for its lists, the signed-in side for the member.
+  const failures: Array<[string, string, (m: ReturnType<typeof fresh>) => Screen]> = [
+    [
+      "Home's latest repayments",
+      '/api/Repayments',
+      (m) => ({
+        endpoint: m.repayments.RepaymentsServices.endpoints.getRepayments,
+        args: m.latest.latestRepayments(memberNumber(m)),
+      }),
+    ],
+    [
+      'the member',
+      '/api/Members',
+      (m) => ({ endpoint: m.members.MembersServices.endpoints.getMembers, args: undefined }),
+    ],
+  ];
+  it.each(failures)(
+    "%s failing ahead: the screen's own failed first load, shown once, the root component taking it over, asked again on retry",
+    async (_case, path, screenOf) => {
+      holdSession();
+      await injectFault({ path, status: 500, body: { errors: ['panne'] }, count: 1 });
+      const m = fresh();
+      m.restore();
+      m.ahead.askAheadAtStart(m.store, m.persistor);
+      await waitFor(async () => expect(await journal(path)).toHaveLength(1));
+      const { endpoint, args } = screenOf(m);
+      await waitFor(() => expect(endpoint.select(args)(m.store.getState()).isError).toBe(true));
+      renderRootSide(m, true);
 
-    const seen: Array<{ isError: boolean; hasData: boolean }> = [];
-    let retry: () => unknown = () => undefined;
-    function Home() {
-      const query = m.asked.useQueryAskedAhead(getRepayments, args);
-      seen.push({ isError: query.isError, hasData: query.data !== undefined });
-      retry = query.refetch;
-      return null;
-    }
-    render(
-      <Provider store={m.store}>
-        <Home />
-      </Provider>,
-    );
-    await settle();
-    expect(seen.at(-1)).toEqual({ isError: true, hasData: false });
-    expect(await journal('/api/Repayments')).toHaveLength(1);
+      const seen: Array<{ isError: boolean; hasData: boolean }> = [];
+      let retry: () => unknown = () => undefined;
+      function Shown() {
+        const query = m.asked.useQueryAskedAhead(endpoint, args);
+        seen.push({ isError: query.isError, hasData: query.data !== undefined });
+        retry = query.refetch;
+        return null;
+      }
+      render(
+        <Provider store={m.store}>
+          <Shown />
+        </Provider>,
+      );
+      await settle();
+      expect(seen.at(-1)).toEqual({ isError: true, hasData: false });
+      expect(await journal(path)).toHaveLength(1);
 
-    retry();
-    await waitFor(() => expect(seen.at(-1)).toEqual({ isError: false, hasData: true }));
-    expect(await journal('/api/Repayments')).toHaveLength(2);
-  });
+      retry();
+      await waitFor(() => expect(seen.at(-1)).toEqual({ isError: false, hasData: true }));
+      expect(await journal(path)).toHaveLength(2);
+    },
+  );
 });

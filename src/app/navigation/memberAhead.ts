@@ -33,12 +33,13 @@ function opensOnHome(): boolean {
  */
 function askAhead(dispatch: AppDispatch): Release {
   let held = true;
-  const member = dispatch(MembersServices.endpoints.getMembers.initiate(undefined));
-  const lists: Array<{ requestId: string; unsubscribe(): void }> = [];
-  const ask = (list: (typeof lists)[number]) => {
-    noteAskedAhead(list);
-    lists.push(list);
+  const requests: Array<{ requestId: string; unsubscribe(): void }> = [];
+  const ask = <R extends (typeof requests)[number]>(request: R): R => {
+    noteAskedAhead(request);
+    requests.push(request);
+    return request;
   };
+  const member = ask(dispatch(MembersServices.endpoints.getMembers.initiate(undefined)));
   if (opensOnHome()) {
     ask(dispatch(DemandesServices.endpoints.getDemands.initiate(LATEST_DEMANDS)));
     void member.then(({ data }) => {
@@ -50,12 +51,11 @@ function askAhead(dispatch: AppDispatch): Release {
   }
   return () => {
     held = false;
-    member.unsubscribe();
-    for (const list of lists) list.unsubscribe();
+    for (const request of requests) request.unsubscribe();
   };
 }
 
-/** The requests the start asked for before the first render, until the root component holds its own. */
+/** The requests the start asked for before the first render, until the root component takes them. */
 let early: Release | null = null;
 /** Set once the root component has taken over: from then on the start asks for nothing. */
 let rootActive = false;
@@ -86,15 +86,19 @@ export function askAheadAtStart(store: AppStore, persistor: Persistor): void {
 
 /**
  * While `active` (a session held and no sign-out under way), keeps the requests of `askAhead`
- * asked for. It takes over those of the start, or lets them go when they are no longer wanted.
+ * asked for: those of the start, taken over as they stand (asking again would send a failed one
+ * twice), or its own. The start's are let go when they are no longer wanted.
  */
 export function useMemberAhead(active: boolean): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
     rootActive = true;
-    const release = active ? askAhead(dispatch) : undefined;
-    early?.();
+    const taken = early;
     early = null;
-    return release;
+    if (!active) {
+      taken?.();
+      return;
+    }
+    return taken ?? askAhead(dispatch);
   }, [active, dispatch]);
 }
