@@ -64,12 +64,11 @@ export function PrivateNavigator() {
   // nothing is asked once the token is gone.
   const ending = shouldLogout || !hasAccessToken(session?.token);
   // Asked for by the start or the root component before this side was drawn.
-  const {
-    data: member,
-    isLoading,
-    isError,
-    refetch,
-  } = useQueryAskedAhead(MembersServices.endpoints.getMembers, undefined, { skip: ending });
+  const { data: member, isLoading, isError, refetch } = useQueryAskedAhead(
+    MembersServices.endpoints.getMembers,
+    undefined,
+    { skip: ending },
+  );
   const subject = tokenSubject(session?.token?.accessToken);
   const owner = useAppSelector((state) => state.memberOwner.subject);
   const storedId = useAppSelector((state) => state.currentUser.memberId);
@@ -85,9 +84,7 @@ export function PrivateNavigator() {
   useEffect(() => {
     if (member && typeof member === 'object') {
       const record = member as Record<string, unknown>;
-      dispatch(
-        updateCurrentUser({ ...record, shouldLogout: false, memberId: record.id as string }),
-      );
+      dispatch(updateCurrentUser({ ...record, shouldLogout: false, memberId: record.id as string }));
       dispatch(setMemberOwner(subject));
     }
   }, [member, subject, dispatch]);
@@ -106,8 +103,7 @@ export function PrivateNavigator() {
   // The screens open once the fetched member is in the store, so their first requests already
   // carry the member's numbers. Only the first fetch hides the stack: a later refetch of the
   // member keeps the member's place.
-  const fetchedId =
-    member && typeof member === 'object' ? (member as { id?: unknown }).id : undefined;
+  const fetchedId = member && typeof member === 'object' ? (member as { id?: unknown }).id : undefined;
   const synced = !member || fetchedId === undefined || fetchedId === storedId;
   if (isLoading || ending || !synced) return <Loader />;
   // The first fetch failed and no record of this session is held: nothing to show the member

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { endFirstPaint } from '../../platform/firstPaint';
-
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { COLORS } from '../../ui/theme';
 import { HomeDataList } from './HomeDataList';
