@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { validateBadAnswers, type BadAnswerRule } from './badAnswers.ts';
+import { parseInstant } from './clock.ts';
 import { validateFault, type FaultInput } from './faults.ts';
 import type { SandboxContext } from './server.ts';
 
@@ -16,6 +17,7 @@ function refuse(reply: FastifyReply, reason: string) {
  * - GET    /analytics              hits received by the analytics endpoint
  * - GET    /codes                  one-time codes "e-mailed" (the last one last)
  * - POST   /reset                  data back to the seed; journal, faults, hits and codes emptied
+ * - GET    /clock                  the sandbox's now; POST `{ now }` sets it (the next reset seeds from it)
  */
 export async function registerControl(app: FastifyInstance, { state }: SandboxContext) {
   await app.register(
@@ -66,6 +68,14 @@ export async function registerControl(app: FastifyInstance, { state }: SandboxCo
 
       control.get('/analytics', async () => state.analytics);
       control.get('/codes', async () => state.codes);
+
+      control.get('/clock', async () => ({ now: state.clock.now().toISOString() }));
+      control.post('/clock', async (request, reply) => {
+        const instant = parseInstant((request.body as { now?: unknown } | null)?.now);
+        if (!instant) return refuse(reply, '"now" doit être un instant ISO-8601 avec son fuseau (2027-03-04T10:00:00Z)');
+        state.clock.set(instant);
+        return { now: state.clock.now().toISOString() };
+      });
 
       control.post('/reset', async () => {
         state.reset();

@@ -1,16 +1,21 @@
 import { parseArgs } from 'node:util';
 
+import { parseInstant } from './clock.ts';
 import { accounts } from './data/accounts.ts';
 import { world } from './data/world.ts';
 import { startSandbox } from './server.ts';
 
-/** `npm run sandbox [-- --port 8321]`: serves the web build, the API and the identity server. */
+/**
+ * `npm run sandbox [-- --port 8321] [-- --now 2027-03-04T10:00:00Z]`: serves the web build, the API
+ * and the identity server; `--now` (or `SANDBOX_NOW`) sets the instant the world is seeded from.
+ */
 const { values } = parseArgs({
   options: {
     port: { type: 'string' },
     host: { type: 'string' },
     dist: { type: 'string' },
     'token-ttl': { type: 'string' },
+    now: { type: 'string' },
     verbose: { type: 'boolean', default: false },
   },
 });
@@ -21,7 +26,14 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const now = values.now === undefined ? undefined : parseInstant(values.now);
+if (now === null) {
+  console.error(`Instant invalide pour --now (attendu : 2027-03-04T10:00:00Z) : ${values.now}`);
+  process.exit(2);
+}
+
 const sandbox = await startSandbox({
+  now,
   port,
   host: values.host ?? '127.0.0.1',
   distDir: values.dist,
@@ -34,6 +46,7 @@ console.log(`  application web  ${sandbox.url}/`);
 console.log(`  API              ${sandbox.url}/api`);
 console.log(`  serveur d'identité ${sandbox.url}/realms/Dorvel`);
 console.log(`  contrôle         ${sandbox.url}/__sandbox/journal`);
+console.log(`  horloge          ${sandbox.context.state.clock.now().toISOString()}`);
 const demo = accounts(sandbox.context.state);
 if (demo.length) {
   console.log('\nComptes de démonstration :');

@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api/index.ts';
+import { parseInstant, SandboxClock } from './clock.ts';
 import { registerControl } from './control.ts';
 import { registerAccounts } from './data/accounts.ts';
 import { degrade, matchesRule } from './badAnswers.ts';
@@ -28,11 +29,16 @@ export interface SandboxOptions {
   corsOrigins?: string[];
   /** Print each request on the console. */
   verbose?: boolean;
+  /**
+   * The instant the sandbox's clock starts at (its world is seeded from it); else
+   * `SANDBOX_NOW`, else the machine's time.
+   */
+  now?: Date;
 }
 
 export interface SandboxContext {
   state: SandboxState;
-  options: Required<Omit<SandboxOptions, 'verbose'>> & { verbose: boolean };
+  options: Required<Omit<SandboxOptions, 'verbose' | 'now'>> & { verbose: boolean };
   /** The address the sandbox is reached at, e.g. http://127.0.0.1:8321 (known once listening). */
   baseUrl(): string;
 }
@@ -86,8 +92,17 @@ function isUntracked(p: string): boolean {
   return p.startsWith('/__sandbox') || !(p.startsWith('/api') || p.startsWith('/realms/') || p.startsWith('/matomo'));
 }
 
+/** `SANDBOX_NOW`, an ISO-8601 instant; a value that is no instant stops the start. */
+function clockSetting(): Date | undefined {
+  const given = process.env.SANDBOX_NOW;
+  if (!given) return undefined;
+  const instant = parseInstant(given);
+  if (!instant) throw new Error(`SANDBOX_NOW n'est pas un instant ISO-8601 (2027-03-04T10:00:00Z) : ${given}`);
+  return instant;
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const state = new SandboxState();
+  const state = new SandboxState(new SandboxClock(options.now ?? clockSetting()));
   registerAccounts(state);
   let base = '';
   const context: SandboxContext = {

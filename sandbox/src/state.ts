@@ -1,4 +1,5 @@
 import type { BadAnswerRule } from './badAnswers.ts';
+import { SandboxClock } from './clock.ts';
 import { Faults } from './faults.ts';
 import { Journal } from './journal.ts';
 
@@ -19,18 +20,25 @@ export interface OneTimeCode {
  */
 export class SandboxState {
   readonly journal = new Journal();
+  /** The sandbox's now, which every seed and every recorded date is taken from. */
+  readonly clock: SandboxClock;
   readonly faults = new Faults();
   analytics: AnalyticsHit[] = [];
   /** Degraded answers for the API's reads; none by default. */
   badAnswers: BadAnswerRule[] = [];
   codes: OneTimeCode[] = [];
   data: Record<string, unknown> = {};
-  private seeds: Array<() => Record<string, unknown>> = [];
+  private seeds: Array<(now: Date) => Record<string, unknown>> = [];
   private resetHooks: Array<() => void> = [];
 
-  registerSeed(seed: () => Record<string, unknown>): void {
+  constructor(clock = new SandboxClock()) {
+    this.clock = clock;
+  }
+
+  /** A seed is given the clock's now, at the start and at every reset. */
+  registerSeed(seed: (now: Date) => Record<string, unknown>): void {
     this.seeds.push(seed);
-    Object.assign(this.data, seed());
+    Object.assign(this.data, seed(this.clock.now()));
   }
 
   /** Runs on every reset, after the data went back to the seed (e.g. to drop sessions). */
@@ -50,7 +58,8 @@ export class SandboxState {
     this.analytics = [];
     this.codes = [];
     this.data = {};
-    for (const seed of this.seeds) Object.assign(this.data, seed());
+    const now = this.clock.now();
+    for (const seed of this.seeds) Object.assign(this.data, seed(now));
     for (const hook of this.resetHooks) hook();
   }
 }

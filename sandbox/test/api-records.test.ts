@@ -8,20 +8,19 @@ const fromShort = (s: string) => {
   const [d, m, y] = s.split('/').map(Number);
   return new Date(y, m - 1, d);
 };
-const year = new Date().getFullYear();
-
-/** The keys of the last and the next 10th, as the contract screen computes them. */
-function tenthKeys(now = new Date()) {
-  const t = new Date(now.getFullYear(), now.getMonth(), 10);
-  const next = now > t ? new Date(now.getFullYear(), now.getMonth() + 1, 10) : t;
-  const prev = t > now ? new Date(now.getFullYear(), now.getMonth() - 1, 10) : t;
-  return [prev, next].map((d) => d.toISOString().split('T')[0]);
-}
+/** The sandbox's clock in these tests: the 4th of January, before the month's collection. */
+const NOW = new Date('2027-01-04T10:00:00Z');
+const year = 2027;
+/**
+ * The keys of the last and the next 10th as a phone in Paris computes them: the UTC dates of
+ * the Paris midnights of 10 December and 10 January.
+ */
+const TENTH_KEYS = ['2026-12-09', '2027-01-09'];
 
 describe('Member, contract and partner records', () => {
   let s: ApiSandbox;
   before(async () => {
-    s = await openSandbox();
+    s = await openSandbox({ now: NOW });
   });
   after(() => s.close());
 
@@ -52,14 +51,14 @@ describe('Member, contract and partner records', () => {
     const [sante, prevoyance] = contracts;
     assert.deepEqual(sante.beneficiaries.map((b: any) => b.fullName), ['Thomas MARTIN', 'Léa MARTIN', 'Hugo MARTIN']);
     assert.deepEqual(prevoyance.beneficiaries.map((b: any) => b.fullName), ['MARTIN Thomas']);
-    for (const key of tenthKeys()) {
+    for (const key of TENTH_KEYS) {
       const due = sante.schedule.maturities.filter((m: any) => m.requestedExecutionDate.split('T')[0] === key);
       assert.equal(due.length, 1, key);
       assert.equal(due[0].amount, sante.monthPrice);
       assert.ok(due[0].remittanceInformation && due[0].periodStart && due[0].periodEnd);
     }
     // The single member's last collection was refused.
-    const [prevKey] = tenthKeys();
+    const [prevKey] = TENTH_KEYS;
     const failed = (await s.api('/Contracts', { as: 'MBR-0002' })).body[0].schedule.maturities.find((m: any) => m.requestedExecutionDate.startsWith(prevKey));
     assert.equal(failed.amount, 0);
 
@@ -151,7 +150,7 @@ describe('Repayments', () => {
   let all: any[];
   const list = async (query: string, as = 'MBR-0001') => (await s.api(`/Repayments?${query}`, { as })).body;
   before(async () => {
-    s = await openSandbox();
+    s = await openSandbox({ now: NOW });
     all = (await list(`VoskContractingCode=100245871&ClientType=1&StartDate=1/1/2012&EndDate=12/31/${year}&WithTp=true`)).data;
   });
   after(() => s.close());
@@ -161,7 +160,7 @@ describe('Repayments', () => {
     assert.deepEqual(dates, [...dates].sort((a, b) => b - a));
     const months = new Set(all.map((r) => r.reglement.dateReglement.shortDate.slice(3)));
     assert.ok(months.size >= 20, `${months.size} mois`);
-    assert.ok(dates[0] <= Date.now());
+    assert.ok(dates[0] <= NOW.getTime());
     assert.ok(all.some((r) => r.ligne.length === 1) && all.some((r) => r.ligne.length > 4) && all.some((r) => r.ligne.length === 4));
     assert.ok(all.some((r) => r.reglement.isTP) && all.some((r) => !r.reglement.isTP));
     const sum = (acts: any[], f: string) => Math.round(acts.reduce((t, a) => t + a[f], 0) * 100) / 100;

@@ -18,7 +18,7 @@ export function clientRoutes(api: FastifyInstance): void {
     if (!contract) fail(404, 'Aucun contrat santé en cours : pas de carte de tiers payant.');
     return {
       carteTpUrl: cardUrl(request, partnerAccess(request, member)),
-      period: cardPeriod(),
+      period: cardPeriod(request.server.sandbox.state.clock.now()),
       memberNumber: member.number,
       contractNumber: contract.contractNumber,
     };

@@ -141,7 +141,7 @@ export function memberRoutes(api: FastifyInstance): void {
     const lastName = form.text('LastName', { max: 100 });
     const birthDate = form.text('BirthDate', { max: 10 });
     const born = parseFrenchDate(birthDate);
-    if (!born || born.getTime() > Date.now()) fail(400, 'La date de naissance doit être une date passée au format jj/mm/aaaa.');
+    if (!born || born.getTime() > request.server.sandbox.state.clock.now().getTime()) fail(400, 'La date de naissance doit être une date passée au format jj/mm/aaaa.');
     const ssn = form.text('SocialSecurityNumber', { max: 15 });
     // Digits only, except the département of people born in Corsica ("2A", "2B") at places 6–7.
     if (!/^\d{5}(?:\d{2}|2[AB])\d{8}$/i.test(ssn)) fail(400, 'Le numéro de sécurité social doit contenir 15 caractères');

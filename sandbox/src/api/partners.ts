@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { frenchDate } from '../data/dates.ts';
+import { frenchDate, wall } from '../data/dates.ts';
 import { politeName } from '../data/members.ts';
 import { renderPdf, type PdfLayout } from '../data/pdf.ts';
 import { world, type Contract, type Member, type PartnerAccess } from '../data/world.ts';
@@ -17,9 +17,9 @@ export function healthContract(request: FastifyRequest, member: Member): Contrac
   return world(request.server.sandbox.state).contracts.find((c) => c.memberId === member.id && c.risk === 'sante' && c.status === 'EN COURS');
 }
 
-/** Validity of the card: the current calendar year, as printed on it. */
-export function cardPeriod(today = new Date()) {
-  const y = today.getFullYear();
+/** Validity of the card: the calendar year (in Paris) of `today`, as printed on it. */
+export function cardPeriod(today: Date) {
+  const y = wall(today).year;
   return { startDate: `01/01/${y}`, endDate: `31/12/${y}` };
 }
 
@@ -34,12 +34,12 @@ export function cardUrl(request: FastifyRequest, access: PartnerAccess): string 
   return `${request.server.sandbox.baseUrl()}/api/Clients/CarteTp/${access.cardKey}.pdf`;
 }
 
-function cardLayout(member: Member, contract: Contract): PdfLayout {
-  const period = cardPeriod();
+function cardLayout(member: Member, contract: Contract, today: Date): PdfLayout {
+  const period = cardPeriod(today);
   return {
     title: 'Carte de tiers-payant',
     subtitle: `Valable du ${period.startDate} au ${period.endDate}`,
-    date: frenchDate(new Date()),
+    date: frenchDate(today),
     reference: `TP-${member.number}`,
     sections: [
       {
@@ -90,7 +90,7 @@ export function partnerPages(api: FastifyInstance): void {
     const member = access ? world(state).members.find((x) => x.id === access.memberId) : undefined;
     const contract = member ? world(state).contracts.find((c) => c.memberId === member.id && c.risk === 'sante' && c.status === 'EN COURS') : undefined;
     if (!member || !contract) fail(404, 'Carte introuvable.');
-    const pdf = await renderPdf(cardLayout(member, contract));
+    const pdf = await renderPdf(cardLayout(member, contract, request.server.sandbox.state.clock.now()));
     return reply.type('application/pdf').header('content-disposition', 'inline; filename="cartetp.pdf"').send(Buffer.from(pdf));
   });
 

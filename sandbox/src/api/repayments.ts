@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { frenchDate, isoDay, parseUsDate } from '../data/dates.ts';
+import { day, frenchDate, isoDay, parseUsDate, wall } from '../data/dates.ts';
 import { recipientBlock } from '../data/documents.ts';
 import { renderPdfBase64, type PdfLayout } from '../data/pdf.ts';
 import { world, type Member, type Repayment } from '../data/world.ts';
@@ -27,8 +27,8 @@ function period(request: FastifyRequest): Period {
   const withTp = queryValue(request, 'WithTp') ?? 'true';
   if (!/^(true|false)$/i.test(withTp)) fail(400, 'Le paramètre « WithTp » doit valoir true ou false.');
   return {
-    start: dateParam(request, 'StartDate', new Date(2012, 0, 1)),
-    end: dateParam(request, 'EndDate', new Date(new Date().getFullYear(), 11, 31)),
+    start: dateParam(request, 'StartDate', day(2012, 0, 1)),
+    end: dateParam(request, 'EndDate', day(wall(request.server.sandbox.state.clock.now()).year, 11, 31)),
     withTp: withTp.toLowerCase() === 'true',
   };
 }
@@ -44,14 +44,14 @@ function settlements(request: FastifyRequest, member: Member, p: Period): Repaym
 
 const euros = (n: number) => `${n.toFixed(2).replace('.', ',')} €`;
 
-function statement(member: Member, p: Period, items: Repayment[]): PdfLayout {
+function statement(member: Member, p: Period, items: Repayment[], today: Date): PdfLayout {
   const acts = items.flatMap((r) => r.ligne.map((a) => ({ r, a })));
   const total = (f: (x: (typeof acts)[number]) => number) => euros(acts.reduce((s, x) => s + f(x), 0));
   return {
     title: 'Relevé de remboursements',
     subtitle: `Période du ${frenchDate(p.start)} au ${frenchDate(p.end)}${p.withTp ? '' : ' · hors tiers payant'}`,
     reference: `REL-${member.number}`,
-    date: frenchDate(new Date()),
+    date: frenchDate(today),
     recipient: recipientBlock(member),
     sections: [
       {
@@ -99,7 +99,8 @@ export function repaymentRoutes(api: FastifyInstance): void {
   api.get('/Repayments/GetClientRepaymentDocument', async (request) => {
     const member = await requireMember(request);
     const p = period(request);
-    const pdf = await renderPdfBase64(statement(member, p, settlements(request, member, p)));
-    return { pdf, fileName: `Releve_remboursements_${member.number}_${isoDay(new Date()).replaceAll('-', '')}`, mimeType: 'application/pdf' };
+    const today = request.server.sandbox.state.clock.now();
+    const pdf = await renderPdfBase64(statement(member, p, settlements(request, member, p), today));
+    return { pdf, fileName: `Releve_remboursements_${member.number}_${isoDay(today).replaceAll('-', '')}`, mimeType: 'application/pdf' };
   });
 }

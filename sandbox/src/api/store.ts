@@ -11,7 +11,7 @@ export function keepUpload(state: SandboxState, member: Member, file: FormFile, 
     memberId: member.id,
     name: file.fileName || 'document',
     mimeType: file.contentType,
-    created: new Date().toISOString(),
+    created: state.clock.now().toISOString(),
     categoryId,
     content: { kind: 'bytes', base64: file.data.toString('base64') },
   };
@@ -27,7 +27,7 @@ export function recordRequest(
   documentIds: number[],
 ): MemberRequest {
   const w = world(state);
-  const req: MemberRequest = { id: w.counters.nextRequestId++, kind, memberId: member.id, created: new Date().toISOString(), fields, documentIds };
+  const req: MemberRequest = { id: w.counters.nextRequestId++, kind, memberId: member.id, created: state.clock.now().toISOString(), fields, documentIds };
   w.requests.push(req);
   return req;
 }
@@ -43,7 +43,7 @@ export function openDemand(
   const demand: Demand = {
     id: w.counters.nextDemandId++,
     memberId: member.id,
-    created: new Date().toISOString(),
+    created: state.clock.now().toISOString(),
     ...fields,
     clientName: clientName(member),
     status: 'WaitingLine',

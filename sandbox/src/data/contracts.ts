@@ -1,5 +1,5 @@
 import { GUARANTEES_CATEGORY_ID } from './categories.ts';
-import { addDays, frenchMonth, isoDateTime, isoDay } from './dates.ts';
+import { addDays, day, frenchMonth, isoDateTime, isoDay, wall } from './dates.ts';
 import {
   conditionsParticulieres,
   contributionSchedule,
@@ -9,12 +9,13 @@ import {
 } from './documents.ts';
 import type { Beneficiary, Contract, Maturity, Member } from './world.ts';
 
-/** Local midnight of the 10th of the month `offset` months from `today`'s. */
+/** Paris midnight of the 10th of the month `offset` months from `today`'s. */
 function tenth(today: Date, offset: number): Date {
-  return new Date(today.getFullYear(), today.getMonth() + offset, 10);
+  const t = wall(today);
+  return day(t.year, t.month + offset, 10);
 }
 
-/** The latest 10th (local midnight) not after `now`. */
+/** The latest 10th (Paris midnight) not after `now`. */
 export function previousTenth(now: Date): Date {
   const t = tenth(now, 0);
   return t.getTime() > now.getTime() ? tenth(now, -1) : t;
@@ -22,8 +23,8 @@ export function previousTenth(now: Date): Date {
 
 /**
  * Monthly contributions collected on the 10th, `from` to `to` months around the current month.
- * The collection instant is the local midnight of the 10th, written in UTC as the back office
- * serialises it.
+ * The collection instant is the Paris midnight of the 10th, written in UTC as the back office
+ * serialises it ("…-09T23:00:00.000Z" in winter, "…-09T22:00:00.000Z" in summer).
  */
 function monthlySchedule(
   contract: Pick<Contract, 'monthPrice' | 'productFamily'>,
@@ -35,8 +36,9 @@ function monthlySchedule(
   const out: Maturity[] = [];
   for (let i = from; i <= to; i++) {
     const on = tenth(today, i);
-    const start = new Date(on.getFullYear(), on.getMonth(), 1);
-    const end = new Date(on.getFullYear(), on.getMonth() + 1, 0);
+    const m = wall(on);
+    const start = day(m.year, m.month, 1);
+    const end = day(m.year, m.month + 1, 0);
     const failed = failedOn !== null && on.getTime() === failedOn.getTime();
     const label = `Cotisation ${contract.productFamily.toLowerCase()} ${frenchMonth(on)}`;
     out.push({
@@ -54,13 +56,15 @@ function monthlySchedule(
 function quarterlySchedule(contract: Pick<Contract, 'monthPrice' | 'productFamily'>, today: Date): Maturity[] {
   const out: Maturity[] = [];
   for (let i = -12; i <= 0; i += 3) {
-    const on = new Date(today.getFullYear(), today.getMonth() + i, 5);
+    const t = wall(today);
+    const on = day(t.year, t.month + i, 5);
+    const m = wall(on);
     out.push({
       requestedExecutionDate: on.toISOString(),
       amount: Math.round(contract.monthPrice * 300) / 100,
       remittanceInformation: `Cotisation ${contract.productFamily.toLowerCase()} trimestrielle ${frenchMonth(on)}`,
-      periodStart: isoDay(new Date(on.getFullYear(), on.getMonth(), 1)),
-      periodEnd: isoDay(new Date(on.getFullYear(), on.getMonth() + 3, 0)),
+      periodStart: isoDay(day(m.year, m.month, 1)),
+      periodEnd: isoDay(day(m.year, m.month + 3, 0)),
     });
   }
   return out;
@@ -74,7 +78,8 @@ export function seedContracts(members: Member[], shelf: DocumentShelf, today: Da
   const julien = byId.get('MBR-0002')!;
   const sophie = byId.get('MBR-0003')!;
   const prevTenth = previousTenth(today);
-  const jan = new Date(today.getFullYear(), 0, 2);
+  const year = wall(today).year;
+  const jan = day(year, 0, 2);
 
   const contracts: Contract[] = [];
   const add = (c: Omit<Contract, 'maturities' | 'attachmentIds'>, maturities: Maturity[], docs: (c: Contract) => void) => {
@@ -91,7 +96,7 @@ export function seedContracts(members: Member[], shelf: DocumentShelf, today: Da
     );
     if (extra) {
       c.attachmentIds.push(
-        shelf.pdf(member.id, `Échéancier ${today.getFullYear()}`, jan, contributionSchedule(member, c, jan)).id,
+        shelf.pdf(member.id, `Échéancier ${year}`, jan, contributionSchedule(member, c, jan)).id,
         shelf.pdf(member.id, "Attestation d'adhésion", addDays(today, -20), membershipCertificate(member, c, beneficiaries, addDays(today, -20))).id,
       );
     }
@@ -145,7 +150,7 @@ export function seedContracts(members: Member[], shelf: DocumentShelf, today: Da
   // Cancelled fifteen months ago: its schedule stops there.
   add(renfort, monthlySchedule(renfort, today, -26, -15), (c) => {
     c.attachmentIds.push(
-      shelf.pdf(claire.id, `Conditions particulières ${c.contractNumber}`, new Date(2017, 3, 1), conditionsParticulieres(claire, c, [], new Date(2017, 3, 1))).id,
+      shelf.pdf(claire.id, `Conditions particulières ${c.contractNumber}`, day(2017, 3, 1), conditionsParticulieres(claire, c, [], day(2017, 3, 1))).id,
     );
   });
 
@@ -192,7 +197,7 @@ export function seedContracts(members: Member[], shelf: DocumentShelf, today: Da
     risk: 'prevoyance' as const,
     productName: 'DORVEL Assistance Domicile',
     monthPrice: 6.5,
-    effectDate: isoDateTime(new Date(today.getFullYear(), today.getMonth(), 1)),
+    effectDate: isoDateTime(day(year, wall(today).month, 1)),
     status: 'EN COURS',
     beneficiaries: [],
   };

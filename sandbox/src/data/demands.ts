@@ -1,12 +1,13 @@
 import { QUOTE_CATEGORY_ID } from './categories.ts';
-import { frenchDate } from './dates.ts';
+import { at as parisTime, frenchDate, wall } from './dates.ts';
 import { answerLetter, membershipCertificate, type DocumentShelf } from './documents.ts';
 import { clientName } from './members.ts';
 import type { Attachment, CallBack, Contract, Demand, DemandStatus, Member } from './world.ts';
 
-/** A moment `daysAgo` days before today, at a working hour. */
+/** A moment `daysAgo` days before today, at a working hour in Paris. */
 function at(today: Date, daysAgo: number, hour: number, minute = 0): Date {
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, hour, minute);
+  const t = wall(today);
+  return parisTime(t.year, t.month, t.date - daysAgo, hour, minute);
 }
 
 interface DemandSeed {

@@ -1,4 +1,7 @@
-import { frenchDate, frenchLongDate, frenchMonth } from './dates.ts';
+import { frenchDate, frenchLongDate, frenchMonth, parseIsoDay, wall } from './dates.ts';
+
+/** A date without time zone of the back office ("1985-03-12T00:00:00"), as its Paris day. */
+const dayOf = (text: string): Date => parseIsoDay(text) ?? new Date(Number.NaN);
 import { politeName } from './members.ts';
 import type { PdfLayout } from './pdf.ts';
 import { paperPhotoPng } from './png.ts';
@@ -91,11 +94,11 @@ const GUARANTEES: Record<string, Array<[string, string, string]>> = {
 
 function insured(member: Member, beneficiaries: Beneficiary[]): string[][] {
   return [
-    [politeName(member), 'Adhérent(e)', frenchDate(new Date(member.birthDate)), member.socialSecurityNumber],
+    [politeName(member), 'Adhérent(e)', frenchDate(dayOf(member.birthDate)), member.socialSecurityNumber],
     ...beneficiaries.map((b) => [
       `${b.firstName} ${b.lastName}`,
       b.related.toLowerCase().includes('child') ? 'Enfant' : 'Conjoint(e)',
-      frenchDate(new Date(b.birthDate)),
+      frenchDate(dayOf(b.birthDate)),
       b.socialSecurityNumber,
     ]),
   ];
@@ -114,7 +117,7 @@ export function conditionsParticulieres(member: Member, contract: Contract, bene
         fields: [
           ['Produit', contract.productName],
           ['Famille de produit', contract.productFamily],
-          ["Date d'effet", frenchLongDate(new Date(contract.effectDate))],
+          ["Date d'effet", frenchLongDate(dayOf(contract.effectDate))],
           ['Cotisation mensuelle', euros(contract.monthPrice)],
           ['Statut', contract.status],
           ['N° adhérent', member.number],
@@ -171,7 +174,7 @@ export function guaranteeTable(member: Member, contract: Contract, issued: Date)
 }
 
 export function contributionSchedule(member: Member, contract: Contract, issued: Date): PdfLayout {
-  const year = issued.getFullYear();
+  const year = wall(issued).year;
   return {
     title: `Échéancier de cotisations ${year}`,
     subtitle: `${contract.productName} · contrat n° ${contract.contractNumber}`,
@@ -187,7 +190,7 @@ export function contributionSchedule(member: Member, contract: Contract, issued:
             { header: 'Montant', width: 0.25, align: 'right' },
           ],
           rows: contract.maturities
-            .filter((m) => new Date(m.requestedExecutionDate).getFullYear() === year)
+            .filter((m) => wall(new Date(m.requestedExecutionDate)).year === year)
             .map((m) => {
               const on = new Date(m.requestedExecutionDate);
               return [frenchDate(on), frenchMonth(on), euros(contract.monthPrice)];
@@ -208,7 +211,7 @@ export function membershipCertificate(member: Member, contract: Contract, benefi
     sections: [
       {
         paragraphs: [
-          `DORVEL Assurances atteste que ${politeName(member)}, n° adhérent ${member.number}, est adhérent(e) du contrat ${contract.productName} n° ${contract.contractNumber} depuis le ${frenchLongDate(new Date(contract.effectDate))}.`,
+          `DORVEL Assurances atteste que ${politeName(member)}, n° adhérent ${member.number}, est adhérent(e) du contrat ${contract.productName} n° ${contract.contractNumber} depuis le ${frenchLongDate(dayOf(contract.effectDate))}.`,
           beneficiaries.length
             ? `Sont également couverts : ${beneficiaries.map((b) => `${b.firstName} ${b.lastName}`).join(', ')}.`
             : "L'adhérent(e) est seul(e) assuré(e) au titre de ce contrat.",

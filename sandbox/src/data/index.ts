@@ -11,8 +11,8 @@ import { seedRepayments } from './repayments.ts';
 import { seedAppVersions } from './versions.ts';
 import type { World } from './world.ts';
 
-/** The insurer's world as it stands today: dates are computed from `today`. */
-export function seedWorld(today = new Date()): World {
+/** The insurer's world as it stands at `today`: every date is computed from it. */
+export function seedWorld(today: Date): World {
   const members = seedMembers();
   const shelf = new DocumentShelf();
   const contracts = seedContracts(members, shelf, today);
@@ -40,5 +40,5 @@ export function seedWorld(today = new Date()): World {
 }
 
 export function registerWorld(state: SandboxState): void {
-  state.registerSeed(() => seedWorld() as unknown as Record<string, unknown>);
+  state.registerSeed((now) => seedWorld(now) as unknown as Record<string, unknown>);
 }

@@ -1,4 +1,4 @@
-import { addDays, frenchDate, isoDateTime, isoDay } from './dates.ts';
+import { addDays, day, frenchDate, isoDateTime, isoDay, wall } from './dates.ts';
 import { politeName } from './members.ts';
 import { cents, Random } from './random.ts';
 import type { Act, Member, Repayment } from './world.ts';
@@ -117,12 +117,13 @@ export function seedRepayments(members: Member[], today: Date): Repayment[] {
       const extra = Math.max(0, rng.weighted(plan.perMonth) - episodes.length);
       for (let i = 0; i < extra; i++) episodes.push([rng.weighted(ORDINARY), rng.int(0, people.length - 1)]);
 
-      const monthStart = new Date(today.getFullYear(), today.getMonth() - offset, 1);
-      const lastDay = offset === 0 ? today.getDate() : new Date(monthStart.getFullYear(), monthStart.getMonth() + 1, 0).getDate();
+      const t = wall(today);
+      const month = wall(day(t.year, t.month - offset, 1));
+      const lastDay = offset === 0 ? t.date : wall(day(month.year, month.month + 1, 0)).date;
       for (const [key, who] of episodes) {
         const person = people[Math.min(who, people.length - 1)];
         const episode: Episode = EPISODES[key];
-        const settled = new Date(monthStart.getFullYear(), monthStart.getMonth(), rng.int(1, lastDay));
+        const settled = day(month.year, month.month, rng.int(1, lastDay));
         const careDay = addDays(settled, -rng.int(2, 10));
         const acts: Act[] = episode.acts(rng).map((k) => {
           const kind: ActKind = ACTS[k];
