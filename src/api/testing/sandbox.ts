@@ -53,6 +53,16 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return response.json();
 }
 
+/** The sandbox's now, which its seeded world and the dates it records are taken from. */
+export async function sandboxNow(): Promise<Date> {
+  return new Date(((await control('GET', '/clock')) as { now: string }).now);
+}
+
+/** The year of an instant in Paris, where the insurer's back office dates its documents. */
+export function parisYear(instant: Date): number {
+  return Number(new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Paris', year: 'numeric' }).format(instant));
+}
+
 /** Data back to the seed; journal and faults emptied. */
 export async function resetSandbox(): Promise<void> {
   await control('POST', '/reset');

@@ -9,7 +9,9 @@ import { resetServiceCaches } from '../../api/registry';
 import {
   answerWith,
   journal,
+  parisYear,
   resetSandbox,
+  sandboxNow,
   sandboxUrl,
   storeSession,
 } from '../../api/testing/sandbox';
@@ -91,7 +93,8 @@ describe('the contract list and detail', () => {
         .map((row) => within(row).getAllByText(/./)[0].props.children),
     ).toEqual([
       'Conditions particulières DS-2019-004512',
-      `Échéancier ${new Date().getFullYear()}`,
+      // The schedule of the back office's current year: the sandbox's clock, read in Paris.
+      `Échéancier ${parisYear(await sandboxNow())}`,
       "Attestation d'adhésion",
     ]);
     fireEvent.press(screen.getByTestId('guarantee-docs-header'));
