@@ -1,11 +1,12 @@
 import { frenchDate, frenchLongDate, frenchMonth, parseIsoDay, wall } from './dates.ts';
 
-/** A date without time zone of the back office ("1985-03-12T00:00:00"), as its Paris day. */
-const dayOf = (text: string): Date => parseIsoDay(text) ?? new Date(Number.NaN);
 import { politeName } from './members.ts';
 import type { PdfLayout } from './pdf.ts';
 import { paperPhotoPng } from './png.ts';
 import type { Beneficiary, Contract, Member, StoredDocument } from './world.ts';
+
+/** A date without time zone of the back office ("1985-03-12T00:00:00"), as its Paris day. */
+const dayOf = (text: string): Date => parseIsoDay(text) ?? new Date(Number.NaN);
 
 /** Hands out document ids while the world is being seeded. */
 export class DocumentShelf {
