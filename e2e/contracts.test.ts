@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { format } from 'date-fns/format';
-import { fr } from 'date-fns/locale/fr';
 import jsqrModule from 'jsqr';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
@@ -13,14 +11,13 @@ import { DEMO, signIn, useHarness } from './harness.ts';
 
 /**
  * The contracts, the tiers-payant card and the cancellation request in the browser, with the
- * browser's clock fixed and its time zone set. The sandbox writes each collection date as the
- * UTC instant of its local midnight: run in UTC, its 10ths are written "…-10T00:00:00.000Z".
+ * browser's clock and the sandbox's on the same instant and the browser's time zone set. The
+ * sandbox writes each collection as the back office does: the UTC instant of the Paris midnight
+ * of the 10th ("…-09T23:00:00.000Z" in winter).
  */
-process.env.TZ = 'UTC';
-
-const now = new Date();
-// The 15th of this month at noon (UTC): the last tenth is this month's, the next one next month's.
-const CLOCK = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 15, 12));
+// 15 March 2027 at noon in Paris: the last tenth is this month's, the next one April's.
+const CLOCK = new Date('2027-03-15T11:00:00Z');
+const LAST_TENTH = '2027-03-09T23:00:00.000Z';
 // The package is CommonJS: under Node's loader its default export is the module object itself.
 type DecodeQr = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;
 const jsQR = ((jsqrModule as unknown as { default?: DecodeQr }).default ??
@@ -30,15 +27,10 @@ const DOCUMENT_ERROR = 'Il y a eu une erreur technique sur le serveur';
 type Entry = { path: string; method: string; query: string; body?: unknown };
 type Maturity = { requestedExecutionDate: string; amount: number; remittanceInformation: string };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const tenthKey = (monthOffset: number) => {
-  const d = new Date(Date.UTC(CLOCK.getUTCFullYear(), CLOCK.getUTCMonth() + monthOffset, 10));
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-10`;
-};
-
 describe('Contracts in the browser', () => {
   // Pages opened here with the harness's browser are closed with it.
   const h = useHarness();
+  before(() => h.atInstant(CLOCK));
 
   /** A page in `timezoneId` with the clock fixed; signed in with a session token when given. */
   async function openPage(timezoneId: string, memberId?: string): Promise<Page> {
@@ -114,8 +106,8 @@ describe('Contracts in the browser', () => {
       );
   }
 
-  it('Claire in UTC: card and QR code, schedule, documents, bank details, the cancellation request', async () => {
-    const page = await openPage('UTC');
+  it('Claire in Paris: card and QR code, schedule, documents, bank details, the cancellation request', async () => {
+    const page = await openPage('Europe/Paris');
     await signIn(page, DEMO.claire.username, DEMO.claire.password);
     // A downloaded file opens in a new tab; it is closed so that the app's tab stays in front
     // (a tab behind gets its animation frames throttled).
@@ -183,7 +175,7 @@ describe('Contracts in the browser', () => {
     await openContract(page, 0);
     const contracts = await api('MBR-0001', '/Contracts');
     const maturities: Maturity[] = contracts[0].schedule.maturities;
-    const past = maturities.find((m) => m.requestedExecutionDate.startsWith(tenthKey(0)))!;
+    const past = maturities.find((m) => m.requestedExecutionDate === LAST_TENTH)!;
     assert.deepEqual(await scheduleRows(page), [
       ['payed', past.remittanceInformation],
       ['next', 'Prochaine cotisation'],
@@ -275,10 +267,8 @@ describe('Contracts in the browser', () => {
     await choose('Motif de résiliation', 'Changement de situation');
     await form.getByTestId('resiliation-desiredCancellationDate').click();
     const picker = page.getByTestId('date-picker');
-    const day = new Date(CLOCK.getUTCFullYear(), CLOCK.getUTCMonth(), 28);
-    await picker
-      .getByRole('button', { name: format(day, 'EEEE d MMMM yyyy', { locale: fr }) })
-      .click();
+    // The night the clocks go forward: its local midnight is still winter time.
+    await picker.getByRole('button', { name: 'dimanche 28 mars 2027' }).click();
     await picker.getByRole('button', { name: 'Valider' }).click();
     await form.getByTestId('resiliation-comment').fill('Nouveau contrat chez mon employeur.');
     await form.getByRole('button', { name: 'Suivant' }).click();
@@ -316,7 +306,7 @@ describe('Contracts in the browser', () => {
       contractNumber: 'DP-2021-000873',
       productFamily: 'prevoyance',
       cancellationReason: 'Changement de situation',
-      desiredCancellationDate: `${tenthKey(0).slice(0, 8)}28T00:00:00.000Z`,
+      desiredCancellationDate: '2027-03-27T23:00:00.000Z',
       comment: 'Nouveau contrat chez mon employeur.',
     });
     await h.screenshot(page, 'resiliation-sent');
@@ -325,23 +315,39 @@ describe('Contracts in the browser', () => {
     assert.equal(await page.getByTestId('resiliation-screen').count(), 0);
   });
 
-  it('Claire in Paris: the same collections written as the 10th in UTC miss the tenths, the last one stands in', async () => {
+  it('Claire in Paris: collections written at the UTC midnight of the 10th miss the tenths, the last one stands in', async () => {
+    // The same contracts, their collections dated "…-10T00:00:00.000Z": a phone in Paris keys its
+    // tenths on the 9th and matches none of them.
+    const contracts = await api('MBR-0001', '/Contracts');
+    const atUtcMidnight = (iso: string) =>
+      `${new Date(Date.parse(iso) + 12 * 3600_000).toISOString().slice(0, 10)}T00:00:00.000Z`;
+    for (const c of contracts) {
+      for (const m of c.schedule.maturities as Maturity[]) {
+        m.requestedExecutionDate = atUtcMidnight(m.requestedExecutionDate);
+      }
+    }
+    const [health] = contracts;
+    assert.ok(
+      (health.schedule.maturities as Maturity[]).some((m) => m.requestedExecutionDate === '2027-03-10T00:00:00.000Z'),
+    );
+    await h.fault({ path: '/api/Contracts', status: 200, body: contracts, count: 5 });
     const page = await openPage('Europe/Paris', 'MBR-0001');
     await openContract(page, 0);
-    const [health] = await api('MBR-0001', '/Contracts');
     const last: Maturity = health.schedule.maturities.at(-1);
     assert.deepEqual(await scheduleRows(page), [
       [last.amount > 0 ? 'payed' : 'failed', last.remittanceInformation],
     ]);
+    // The rewritten answer is this journey's own.
+    await fetch(`${h.url}/__sandbox/faults`, { method: 'DELETE' });
   });
 
-  it('Julien in UTC: a rejected collection, a schedule off the tenths, an empty one; IBANs of 27 and 16 characters; a card address that answers 404', async () => {
-    const page = await openPage('UTC', 'MBR-0002');
+  it('Julien in Paris: a rejected collection, a schedule off the tenths, an empty one; IBANs of 27 and 16 characters; a card address that answers 404', async () => {
+    const page = await openPage('Europe/Paris', 'MBR-0002');
     const contracts = await api('MBR-0002', '/Contracts');
 
     await openContract(page, 0);
     const rejected: Maturity = contracts[0].schedule.maturities.find((m: Maturity) =>
-      m.requestedExecutionDate.startsWith(tenthKey(0)),
+      m.requestedExecutionDate === LAST_TENTH,
     );
     assert.equal(rejected.amount, 0);
     assert.deepEqual(await scheduleRows(page), [

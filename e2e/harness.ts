@@ -42,10 +42,25 @@ export function chromiumPath(): string {
   throw new Error('Chromium introuvable : installez le paquet chromium ou donnez CHROMIUM_PATH.');
 }
 
+/**
+ * The environment the browser starts with: this process's, without a clock library preloaded
+ * (a run under faketime moves the test processes' clock; Chromium keeps its own, and a journey
+ * that needs another instant sets the page's clock through Playwright).
+ */
+function browserEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (value === undefined || key === 'LD_PRELOAD' || key.startsWith('FAKETIME')) continue;
+    env[key] = value;
+  }
+  return env;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    env: browserEnv(),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -67,6 +82,11 @@ export interface Harness {
   analytics(): Promise<Array<Record<string, string>>>;
   /** The sandbox back to its seeded members, with no fault and an empty journal. */
   reset(): Promise<void>;
+  /**
+   * The sandbox's clock set to `instant` and its world seeded again from it (a reset): for a
+   * journey whose browser clock starts at the same instant.
+   */
+  atInstant(instant: Date): Promise<void>;
   /** Installs a fault rule in the sandbox (path, method, status, body, count…); fails when refused. */
   fault(rule: Record<string, unknown>): Promise<void>;
   /** Closes every page opened so far. */
@@ -124,6 +144,10 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
     journal: (pathPart) => control(`/journal${pathPart ? `?path=${encodeURIComponent(pathPart)}` : ''}`),
     analytics: () => control('/analytics'),
     reset: () => post('/reset'),
+    async atInstant(instant) {
+      await post('/clock', { now: instant.toISOString() });
+      await post('/reset');
+    },
     fault: (rule) => post('/faults', rule),
     closePages,
     async screenshot(page, name) {
