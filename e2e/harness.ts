@@ -57,7 +57,7 @@ function browserEnv(): Record<string, string> {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     env: browserEnv(),
@@ -70,6 +70,17 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  // Under a faked clock the pages start at the test processes' instant, as the sandbox does: a
+  // journey that sets its own instant installs its clock again over this one.
+  if (process.env.FAKETIME) {
+    const open = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+      const context = await open(options);
+      await context.clock.install({ time: Date.now() });
+      return context;
+    };
+  }
+  return browser;
 }
 
 export interface Harness {

@@ -4,10 +4,14 @@ import { answerLetter, membershipCertificate, type DocumentShelf } from './docum
 import { clientName } from './members.ts';
 import type { Attachment, CallBack, Contract, Demand, DemandStatus, Member } from './world.ts';
 
-/** A moment `daysAgo` days before today, at a working hour in Paris. */
+/**
+ * A moment `daysAgo` days before today, at a working hour in Paris; never later than now (a
+ * demand of the day seeded before its working hour has come is dated now).
+ */
 function at(today: Date, daysAgo: number, hour: number, minute = 0): Date {
   const t = wall(today);
-  return parisTime(t.year, t.month, t.date - daysAgo, hour, minute);
+  const moment = parisTime(t.year, t.month, t.date - daysAgo, hour, minute);
+  return moment.getTime() > today.getTime() ? new Date(today) : moment;
 }
 
 interface DemandSeed {
