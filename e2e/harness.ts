@@ -56,6 +56,36 @@ function browserEnv(): Record<string, string> {
   return env;
 }
 
+/**
+ * How far this process's clock is ahead of the browser's, in milliseconds: 0 unless the test
+ * processes run under faketime (the browser, started without it, keeps the machine's clock).
+ */
+function clockAhead(): number {
+  if (!process.env.FAKETIME) return 0;
+  const machine = Number(execFileSync('date', ['+%s%3N'], { env: browserEnv(), encoding: 'utf8' }).trim());
+  return Date.now() - machine;
+}
+
+/**
+ * A page script that moves the page's `Date` by `ahead` milliseconds, leaving its timers and
+ * performance entries as they are (Playwright's clock fakes those too, and the start-up journeys
+ * measure them). A text rather than a function: the test runner's compiler wraps named inner
+ * functions in a helper the page does not have.
+ */
+function shiftDates(ahead: number): string {
+  return `(() => {
+    const Machine = Date;
+    const now = () => Machine.now() + ${ahead};
+    function Shifted(...args) {
+      if (!new.target) return new Machine(now()).toString();
+      return args.length ? new Machine(...args) : new Machine(now());
+    }
+    Shifted.prototype = Machine.prototype;
+    Object.assign(Shifted, { now, parse: Machine.parse, UTC: Machine.UTC });
+    window.Date = Shifted;
+  })();`;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -70,13 +100,14 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
-  // Under a faked clock the pages start at the test processes' instant, as the sandbox does: a
-  // journey that sets its own instant installs its clock again over this one.
-  if (process.env.FAKETIME) {
+  // Under a faked clock the pages' dates follow the test processes' (and the sandbox's) instant;
+  // a journey that sets its own instant installs Playwright's clock over this.
+  const ahead = clockAhead();
+  if (ahead !== 0) {
     const open = browser.newContext.bind(browser);
     browser.newContext = async (options) => {
       const context = await open(options);
-      await context.clock.install({ time: Date.now() });
+      await context.addInitScript(shiftDates(ahead));
       return context;
     };
   }
