@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -120,5 +120,30 @@ describe('The sandbox clock', () => {
     } finally {
       await other.close();
     }
+  });
+
+  it('starts from `--now` on the command line, and says so', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--port', '0', '--now', '2027-10-31T00:30:00Z'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const printed = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          if (/horloge\s+\S+/.test(out) && /prêt : (\S+)/.test(out)) resolve(out);
+        });
+        child.on('exit', (code) => reject(new Error(`sortie ${code} : ${out}`)));
+        setTimeout(() => reject(new Error(`pas prêt après 20 s : ${out}`)), 20_000).unref();
+      });
+      assert.match(printed, /horloge\s+2027-10-31T00:3/);
+      const url = /prêt : (\S+)/.exec(printed)![1];
+      assert.match((await (await fetch(`${url}/__sandbox/clock`)).json()).now, /^2027-10-31T00:3/);
+    } finally {
+      child.kill('SIGTERM');
+    }
+    const refused = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--port', '0', '--now', 'hier'], { cwd: ROOT, stdio: 'ignore' });
+    assert.equal(await new Promise((resolve) => refused.on('exit', resolve)), 2);
   });
 });
