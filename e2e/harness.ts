@@ -60,10 +60,16 @@ function browserEnv(): Record<string, string> {
  * How far this process's clock is ahead of the browser's, in milliseconds: 0 unless the test
  * processes run under faketime (the browser, started without it, keeps the machine's clock).
  */
+let ahead: number | undefined;
 function clockAhead(): number {
-  if (!process.env.FAKETIME) return 0;
-  const machine = Number(execFileSync('date', ['+%s%3N'], { env: browserEnv(), encoding: 'utf8' }).trim());
-  return Date.now() - machine;
+  if (ahead === undefined) {
+    ahead = 0;
+    if (process.env.FAKETIME) {
+      const machine = Number(execFileSync('date', ['+%s%3N'], { env: browserEnv(), encoding: 'utf8' }).trim());
+      ahead = Date.now() - machine;
+    }
+  }
+  return ahead;
 }
 
 /**
@@ -86,6 +92,14 @@ function shiftDates(ahead: number): string {
   })();`;
 }
 
+/**
+ * Under a faked clock, the context's pages see the test processes' (and the sandbox's) date. For
+ * the contexts that do not set their own instant with Playwright's clock.
+ */
+export async function followTestClock(context: BrowserContext): Promise<void> {
+  if (clockAhead() !== 0) await context.addInitScript(shiftDates(clockAhead()));
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -100,17 +114,6 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
-  // Under a faked clock the pages' dates follow the test processes' (and the sandbox's) instant;
-  // a journey that sets its own instant installs Playwright's clock over this.
-  const ahead = clockAhead();
-  if (ahead !== 0) {
-    const open = browser.newContext.bind(browser);
-    browser.newContext = async (options) => {
-      const context = await open(options);
-      await context.addInitScript(shiftDates(ahead));
-      return context;
-    };
-  }
   return browser;
 }
 
@@ -164,6 +167,7 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
     async newPage({ sessionToken } = {}) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
       contexts.push(context);
+      await followTestClock(context);
       if (sessionToken !== undefined) {
         const value = typeof sessionToken === 'string' ? sessionToken : JSON.stringify(sessionToken);
         await context.addInitScript((v) => {
