@@ -58,9 +58,15 @@ jest.mock('react-native-pdf', () => {
  * answers when asked (granted, or denied for good); taps reach the listeners through `__tap`.
  */
 jest.mock('expo-notifications', () => {
-  const shown: Array<{ identifier: string; content: { title?: string; body?: string; data?: unknown } }> = [];
+  const shown: Array<{
+    identifier: string;
+    content: { title?: string; body?: string; data?: unknown };
+  }> = [];
   const listeners = new Set<(mockResponse: unknown) => void>();
-  const state = { permission: 'undetermined' as 'granted' | 'denied' | 'undetermined', answer: 'granted' };
+  const state = {
+    permission: 'undetermined' as 'granted' | 'denied' | 'undetermined',
+    answer: 'granted',
+  };
   const status = () => ({
     status: state.permission,
     granted: state.permission === 'granted',
@@ -87,7 +93,8 @@ jest.mock('expo-notifications', () => {
     setNotificationChannelAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(async () => status()),
     requestPermissionsAsync: jest.fn(async () => {
-      if (state.permission === 'undetermined') state.permission = state.answer as 'granted' | 'denied';
+      if (state.permission === 'undetermined')
+        state.permission = state.answer as 'granted' | 'denied';
       return status();
     }),
     scheduleNotificationAsync: jest.fn(async ({ content }: { content: object }) => {
@@ -100,10 +107,12 @@ jest.mock('expo-notifications', () => {
       shown.splice(0);
     }),
     getLastNotificationResponseAsync: jest.fn(async () => null),
-    addNotificationResponseReceivedListener: jest.fn((listener: (mockResponse: unknown) => void) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    }),
+    addNotificationResponseReceivedListener: jest.fn(
+      (listener: (mockResponse: unknown) => void) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+    ),
   };
 });
 

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { openSandbox, type ApiSandbox } from './api-helpers.ts';
 
-const LATEST_REPAYMENTS = '/Repayments?VoskContractingCode=&ClientType=1&StartDate=1/1/2012&EndDate=12/31/2099&WithTp=true&Top=3';
+const LATEST_REPAYMENTS =
+  '/Repayments?VoskContractingCode=&ClientType=1&StartDate=1/1/2012&EndDate=12/31/2099&WithTp=true&Top=3';
 const FIRST_DEMANDS = '/Contacts/GetClientDemands?Skip=0&Top=10&Search=';
 
 describe('Back-office events of the control API', () => {
@@ -14,7 +15,11 @@ describe('Back-office events of the control API', () => {
   after(() => s.close());
 
   const post = (body: unknown) =>
-    fetch(`${s.url}/__sandbox/events`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${s.url}/__sandbox/events`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it('pays a new settlement that becomes the member’s latest one, for that member only', async () => {
     const before = (await s.api(LATEST_REPAYMENTS)).body;
@@ -33,8 +38,18 @@ describe('Back-office events of the control API', () => {
     const [latest, older] = (await s.api(FIRST_DEMANDS)).body.data;
     const cases: Array<[Record<string, unknown>, number, string, number]> = [
       [{ status: 'Treated' }, latest.id, 'Treated', latest.callBackList.length + 1],
-      [{ status: 'MissingElement', demandId: older.id }, older.id, 'MissingElement', older.callBackList.length + 1],
-      [{ status: 'WaitingLine', demandId: older.id }, older.id, 'WaitingLine', older.callBackList.length + 1],
+      [
+        { status: 'MissingElement', demandId: older.id },
+        older.id,
+        'MissingElement',
+        older.callBackList.length + 1,
+      ],
+      [
+        { status: 'WaitingLine', demandId: older.id },
+        older.id,
+        'WaitingLine',
+        older.callBackList.length + 1,
+      ],
     ];
     for (const [fields, id, status, answers] of cases) {
       const res = await post({ kind: 'demand', member: 'MBR-0001', ...fields });

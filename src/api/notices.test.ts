@@ -8,7 +8,11 @@ import * as SecureStore from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
 
 import { CHECK_TASK } from '../platform/checkSchedule';
-import { NOTICE_STATE_KEY, NOTICE_STATE_SECRET_KEY, noticeStorage } from '../platform/noticeStorage';
+import {
+  NOTICE_STATE_KEY,
+  NOTICE_STATE_SECRET_KEY,
+  noticeStorage,
+} from '../platform/noticeStorage';
 import { endSession } from '../session/sessionEnd';
 import { configureTokenRenewal, StorageKeys } from '../session/tokenStore';
 import {
@@ -23,7 +27,10 @@ import {
 import { journal, resetSandbox, sandboxUrl, storeSession } from './testing/sandbox';
 
 const notifications = Notifications as unknown as {
-  __shown: Array<{ identifier: string; content: { title?: string; body?: string; data?: { path?: string } } }>;
+  __shown: Array<{
+    identifier: string;
+    content: { title?: string; body?: string; data?: { path?: string } };
+  }>;
   __permission: { permission: string; answer: string };
 };
 const registered = (TaskManager as unknown as { __registered: Set<string> }).__registered;
@@ -69,21 +76,49 @@ describe('what a check shows', () => {
     expect(registered.has(CHECK_TASK)).toBe(true);
     // The first check, made by turning the switch on, only recorded.
     expect(shown()).toEqual([]);
-    const [latestDemand] = ((await (await fetch(`${sandboxUrl()}/api/Contacts/GetClientDemands?Skip=0&Top=10&Search=`, {
-      headers: { Authorization: `Bearer ${process.env.SANDBOX_TOKEN}` },
-    })).json()) as { data: Array<{ id: number }> }).data;
+    const [latestDemand] = (
+      (await (
+        await fetch(`${sandboxUrl()}/api/Contacts/GetClientDemands?Skip=0&Top=10&Search=`, {
+          headers: { Authorization: `Bearer ${process.env.SANDBOX_TOKEN}` },
+        })
+      ).json()) as { data: Array<{ id: number }> }
+    ).data;
 
-    const steps: Array<[string, Array<Record<string, unknown>>, Array<{ title: string; path: string }>]> = [
-      ['a new settlement', [{ kind: 'repayment' }], [{ title: 'Nouveau remboursement disponible', path: 'RepaymentList' }]],
+    const steps: Array<
+      [string, Array<Record<string, unknown>>, Array<{ title: string; path: string }>]
+    > = [
+      [
+        'a new settlement',
+        [{ kind: 'repayment' }],
+        [{ title: 'Nouveau remboursement disponible', path: 'Private/RepaymentList' }],
+      ],
       ['the same answers again', [], []],
-      ['a demand answered', [{ kind: 'demand', status: 'MissingElement' }], [{ title: 'Votre demande a reçu une réponse', path: `DetailDemande/${latestDemand.id}` }]],
-      ['the same demand treated', [{ kind: 'demand', status: 'Treated' }], [{ title: 'Votre demande a été traitée', path: `DetailDemande/${latestDemand.id}` }]],
+      [
+        'a demand answered',
+        [{ kind: 'demand', status: 'MissingElement' }],
+        [
+          {
+            title: 'Votre demande a reçu une réponse',
+            path: `Private/DetailDemande/${latestDemand.id}`,
+          },
+        ],
+      ],
+      [
+        'the same demand treated',
+        [{ kind: 'demand', status: 'Treated' }],
+        [
+          {
+            title: 'Votre demande a été traitée',
+            path: `Private/DetailDemande/${latestDemand.id}`,
+          },
+        ],
+      ],
       [
         'two settlements at once',
         [{ kind: 'repayment' }, { kind: 'repayment' }],
         [
-          { title: 'Nouveau remboursement disponible', path: 'RepaymentList' },
-          { title: 'Nouveau remboursement disponible', path: 'RepaymentList' },
+          { title: 'Nouveau remboursement disponible', path: 'Private/RepaymentList' },
+          { title: 'Nouveau remboursement disponible', path: 'Private/RepaymentList' },
         ],
       ],
     ];
@@ -95,7 +130,9 @@ describe('what a check shows', () => {
     }
     // What the check asked: Home's latest settlements and the demands' first page.
     const asked = (await journal()).filter((e) => e.path.startsWith('/api/'));
-    expect(new Set(asked.map((e) => `${e.path}?${e.query ?? ''}`.replace(/EndDate=[^&]+/, 'EndDate=…')))).toEqual(
+    expect(
+      new Set(asked.map((e) => `${e.path}?${e.query ?? ''}`.replace(/EndDate=[^&]+/, 'EndDate=…'))),
+    ).toEqual(
       new Set([
         `/api/Repayments?VoskContractingCode=${MEMBER_NUMBER}&ClientType=1&StartDate=1/1/2012&EndDate=…&WithTp=true&Top=3`,
         '/api/Contacts/GetClientDemands?Skip=0&Top=10&Search=',
@@ -112,7 +149,12 @@ describe('what a check shows', () => {
       clientName: 'Mme Claire MARTIN',
     };
     const settlement = {
-      reglement: { totalRembVOSK: 41.5, totalFR: 120, beneficiaire: 'OPTIQUE VOLTAIRE', dateReglement: { shortDate: '02/01/2027' } },
+      reglement: {
+        totalRembVOSK: 41.5,
+        totalFR: 120,
+        beneficiaire: 'OPTIQUE VOLTAIRE',
+        dateReglement: { shortDate: '02/01/2027' },
+      },
       ligne: [{ libelle: 'Monture', fr: 120, rembVOSK: 41.5 }],
     };
     const { notices } = compareWithSeen(
@@ -131,11 +173,25 @@ describe('what a check shows', () => {
     const cases: Array<[string, unknown, unknown, number]> = [
       ['no answer at all', null, undefined, 0],
       ['lists of the wrong type', { data: 'x' }, { data: { id: 1 } }, 0],
-      ['items without identity or status', { data: [null, 3, {}] }, { data: [{ status: 'Treated' }, { id: 9 }] }, 0],
-      ['a settlement known only by its fields', { data: [{ reglement: { totalFR: 1 } }] }, { data: [] }, 1],
+      [
+        'items without identity or status',
+        { data: [null, 3, {}] },
+        { data: [{ status: 'Treated' }, { id: 9 }] },
+        0,
+      ],
+      [
+        'a settlement known only by its fields',
+        { data: [{ reglement: { totalFR: 1 } }] },
+        { data: [] },
+        1,
+      ],
     ];
     for (const [what, repayments, demands, expected] of cases) {
-      const { notices } = compareWithSeen({ settlements: [], demands: { 9: 'WaitingLine' } }, repayments, demands);
+      const { notices } = compareWithSeen(
+        { settlements: [], demands: { 9: 'WaitingLine' } },
+        repayments,
+        demands,
+      );
       expect([what, notices.length]).toEqual([what, expected]);
     }
   });

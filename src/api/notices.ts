@@ -40,8 +40,8 @@ const TREATED = 'Treated';
 
 /** Paths of the app's links that a tap on a notice opens. */
 export const NOTICE_PATHS = {
-  repayments: 'RepaymentList',
-  demand: (id: string) => `DetailDemande/${encodeURIComponent(id)}`,
+  repayments: 'Private/RepaymentList',
+  demand: (id: string) => `Private/DetailDemande/${encodeURIComponent(id)}`,
 } as const;
 
 /** How much of what was seen is remembered: enough that a list's reshuffle is not news. */
@@ -121,7 +121,8 @@ export function compareWithSeen(
   if (seen) {
     const known = new Set(seen.settlements);
     for (const key of new Set(settlements)) {
-      if (!known.has(key)) notices.push({ title: NoticeTexts.Repayment, path: NOTICE_PATHS.repayments });
+      if (!known.has(key))
+        notices.push({ title: NoticeTexts.Repayment, path: NOTICE_PATHS.repayments });
     }
     for (const [id, status] of statuses) {
       const before = seen.demands[id];
@@ -152,7 +153,8 @@ function parseState(text: string | null): NoticeState | null {
   if (!text) return null;
   try {
     const value = JSON.parse(text) as Partial<NoticeState> | null;
-    if (!value || typeof value.owner !== 'string' || typeof value.enabled !== 'boolean') return null;
+    if (!value || typeof value.owner !== 'string' || typeof value.enabled !== 'boolean')
+      return null;
     const seen = value.seen;
     return {
       owner: value.owner,
@@ -338,7 +340,9 @@ export function watchNoticesWhileOpen(): () => void {
   stopTab?.();
   const stop = watchOpenTab(() => void runNoticeCheck());
   stopTab = stop;
-  void noticesEnabled().then((on) => (on ? startBackgroundChecks() : undefined)).catch(() => undefined);
+  void noticesEnabled()
+    .then((on) => (on ? startBackgroundChecks() : undefined))
+    .catch(() => undefined);
   return () => {
     stop();
     if (stopTab === stop) stopTab = null;

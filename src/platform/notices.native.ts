@@ -3,6 +3,10 @@ import { Platform } from 'react-native';
 
 import type { Notice, NoticePermission, NoticeTapListener } from './notices.types';
 
+/** What the member reads when the system refuses the notices. */
+export const NOTICE_SETTINGS_HINT =
+  'Les notifications sont refusées pour DORVEL Assurances. Pour les recevoir, autorisez-les dans les Réglages de votre téléphone (Notifications, puis DORVEL Assurances), puis activez à nouveau cette option.';
+
 /** Android shows a notice on a channel the member can silence in the system settings. */
 const CHANNEL_ID = 'suivi';
 
@@ -63,7 +67,8 @@ export async function clearNotices(): Promise<void> {
 }
 
 function pathOf(response: Notifications.NotificationResponse | null): string | null {
-  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER)
+    return null;
   const path = (response.notification.request.content.data as { path?: unknown } | null)?.path;
   return typeof path === 'string' ? path : null;
 }

@@ -1,5 +1,9 @@
 import type { Notice, NoticePermission, NoticeTapListener } from './notices.types';
 
+/** What the member reads when the browser refuses the notices. */
+export const NOTICE_SETTINGS_HINT =
+  "Les notifications sont bloquées par votre navigateur pour ce site. Pour les recevoir, autorisez-les dans les paramètres du site (l'icône à gauche de l'adresse), puis activez à nouveau cette option.";
+
 /** What the service worker posts to the tab when a notice is clicked (scripts/notice-worker.js). */
 export const NOTICE_CLICK_MESSAGE = 'dorvel-notice-open';
 
