@@ -23,8 +23,9 @@ self.addEventListener('notificationclick', (event) => {
         await clients.openWindow(`/${path}`);
         return;
       }
-      await tab.focus();
       if (path) tab.postMessage({ type: NOTICE_CLICK_MESSAGE, path });
+      // Only a click the browser saw may bring a window forward.
+      await tab.focus().catch(() => undefined);
     })(),
   );
 });

@@ -83,7 +83,8 @@ export function openAppPath(
   path: string,
 ): void {
   if (!navigation.isReady()) return;
-  const state = getStateFromPath(path.replace(/^\/*/, ''), linking.config);
+  // From the site's root: the browser writes the address of a route that carries its own path.
+  const state = getStateFromPath(`/${path.replace(/^\/*/, '')}`, linking.config);
   if (!state) return;
   const action = getActionFromState(state, linking.config);
   if (action) navigation.dispatch(action);
