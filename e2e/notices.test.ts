@@ -7,7 +7,8 @@ import { DEMO, signIn, useHarness } from './harness.ts';
 
 const SWITCH = "Me prévenir d'un nouveau remboursement ou d'une réponse à une demande";
 /** The check's read of the latest settlements (Home asks the same, but Home is not shown then). */
-const LATEST = (e: { path: string; query: string }) => e.path === '/api/Repayments' && /(^|&)Top=3(&|$)/.test(e.query);
+const LATEST = (e: { path: string; query: string }) =>
+  e.path === '/api/Repayments' && /(^|&)Top=3(&|$)/.test(e.query);
 
 /**
  * The notices in the browser: the member turns them on in the profile, the back office pays a
@@ -19,7 +20,10 @@ describe('notices', () => {
   const h = useHarness({}, { reset: true, closePages: true });
 
   async function openPage(granted: boolean): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    const context = await h.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'fr-FR',
+    });
     if (granted) await context.grantPermissions(['notifications'], { origin: h.url });
     await context.clock.install();
     const page = await context.newPage();
@@ -52,7 +56,11 @@ describe('notices', () => {
     assert.equal(res.status, 201);
   }
 
-  async function eventually<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  async function eventually<T>(
+    read: () => Promise<T>,
+    ok: (value: T) => boolean,
+    what: string,
+  ): Promise<T> {
     for (let i = 0; i < 100; i += 1) {
       const value = await read();
       if (ok(value)) return value;
@@ -61,7 +69,9 @@ describe('notices', () => {
     throw new Error(`${what} : jamais atteint`);
   }
 
-  const checks = async () => ((await h.journal('/api/Repayments')) as Array<{ path: string; query: string }>).filter(LATEST).length;
+  const checks = async () =>
+    ((await h.journal('/api/Repayments')) as Array<{ path: string; query: string }>).filter(LATEST)
+      .length;
 
   it('shows a notice for a new settlement, opens the repayment list on its click, and checks no more once signed out', async () => {
     const { context, page } = await openPage(true);
@@ -69,7 +79,11 @@ describe('notices', () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     await toNotifications(page);
     await switchOf(page).click();
-    await eventually(() => switchOf(page).getAttribute('aria-checked'), (v) => v === 'true', 'interrupteur activé');
+    await eventually(
+      () => switchOf(page).getAttribute('aria-checked'),
+      (v) => v === 'true',
+      'interrupteur activé',
+    );
     await page.getByTestId('notices-busy').waitFor({ state: 'detached' });
     // The first check only recorded what exists.
     assert.deepEqual(await shownNotices(page), []);
@@ -77,16 +91,25 @@ describe('notices', () => {
     await backOffice({ kind: 'repayment' });
     const before = await checks();
     await page.clock.fastForward('05:00');
-    await eventually(() => shownNotices(page), (titles) => titles.length > 0, 'notification affichée');
+    await eventually(
+      () => shownNotices(page),
+      (titles) => titles.length > 0,
+      'notification affichée',
+    );
     assert.deepEqual(await shownNotices(page), ['Nouveau remboursement disponible']);
     assert.equal(await checks(), before + 1);
 
     // The member clicks the notice: the service worker hands it to the tab.
     const [worker] = context.serviceWorkers();
     await worker.evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope;
+      // The worker's own globals (the page's types do not have them).
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        dispatchEvent(event: Event): boolean;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
       const [notification] = await scope.registration.getNotifications();
-      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
     });
     const list = page.getByTestId('repayment-list-screen');
     await list.waitFor();
@@ -115,7 +138,10 @@ describe('notices', () => {
     await switchOf(page).click();
     const message = page.getByTestId('notices-message');
     await message.waitFor();
-    assert.match(await message.innerText(), /bloquées par votre navigateur.*autorisez-les dans les paramètres du site/);
+    assert.match(
+      await message.innerText(),
+      /bloquées par votre navigateur.*autorisez-les dans les paramètres du site/,
+    );
     assert.equal(await switchOf(page).getAttribute('aria-checked'), 'false');
 
     await backOffice({ kind: 'repayment' });

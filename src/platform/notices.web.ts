@@ -33,12 +33,15 @@ export async function askNoticePermission(): Promise<boolean> {
   }
 }
 
-/** The service worker's registration, once one is active; none after a short wait. */
-async function registration(): Promise<ServiceWorkerRegistration | null> {
+/**
+ * The service worker's registration, once one is active; with `wait`, a worker still installing
+ * is waited for a short while.
+ */
+async function registration(wait = true): Promise<ServiceWorkerRegistration | null> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
   const existing = await navigator.serviceWorker.getRegistration().catch(() => undefined);
   if (existing?.active) return existing;
-  if (!existing) return null;
+  if (!existing || !wait) return null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), 10_000);
@@ -80,7 +83,7 @@ export async function showNotice(notice: Notice): Promise<void> {
 
 /** Closes the app's notices still shown by the browser. */
 export async function clearNotices(): Promise<void> {
-  const worker = await registration();
+  const worker = await registration(false);
   const open = (await worker?.getNotifications().catch(() => [])) ?? [];
   for (const notice of open) if (notice.tag.startsWith(NOTICE_TAG_PREFIX)) notice.close();
 }
