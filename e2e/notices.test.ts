@@ -114,7 +114,7 @@ describe('notices', () => {
     const list = page.getByTestId('repayment-list-screen');
     await list.waitFor();
     // The new settlement leads the list, paid today.
-    const today = new Date().toLocaleDateString('fr-FR');
+    const today = new Date().toLocaleDateString('fr-FR', { timeZone: 'Europe/Paris' });
     await list.getByText(today).first().waitFor();
 
     // Signed out: the notices shown go, and neither the period nor a return to the tab checks.
