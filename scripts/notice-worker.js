@@ -5,6 +5,7 @@
  * of the app open, it opens the app at that path. The path is one of the app's own links
  * ("Private/RepaymentList", "Private/DetailDemande/42"): nothing else is taken from the notice.
  */
+// The tab listens for it (NOTICE_CLICK_MESSAGE of src/platform/notices.web.ts).
 const NOTICE_CLICK_MESSAGE = 'dorvel-notice-open';
 
 function appPath(data) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoNotifications from 'expo-notifications';
 
-import { eraseNoticeState, noticesEnabled } from '../../api/notices';
+import { enableNotices, eraseNoticeState, noticesEnabled } from '../../api/notices';
 import { journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { NOTICE_SETTINGS_HINT } from '../../platform/notices';
@@ -55,4 +55,15 @@ describe('Notifications', () => {
       expect(asked).toHaveLength(checked ? 1 : 0);
     },
   );
+
+  it('says what to do when the notices were turned on but the system refuses them since', async () => {
+    system.answer = 'granted';
+    await enableNotices('100245871');
+    system.permission = 'denied';
+    const { navigation } = await renderScreens({ signedIn: { Notifications } });
+    await act(async () => navigation.navigate(PRIVATE_PAGES.Notifications));
+    await waitFor(() => expect(noticesSwitch().props.accessibilityState.busy).toBe(false));
+    expect(noticesSwitch().props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('notices-message').props.children).toBe(NOTICE_SETTINGS_HINT);
+  });
 });

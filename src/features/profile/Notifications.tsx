@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { disableNotices, enableNotices, noticesEnabled } from '../../api/notices';
-import { NOTICE_SETTINGS_HINT } from '../../platform/notices';
+import { NOTICE_SETTINGS_HINT, noticePermission } from '../../platform/notices';
 import { useAppSelector } from '../../store/hooks';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CustomText } from '../../ui/CustomText';
@@ -27,8 +27,13 @@ export function Notifications() {
 
   useEffect(() => {
     let live = true;
-    noticesEnabled()
-      .then((enabled) => live && setOn(enabled))
+    Promise.all([noticesEnabled(), noticePermission()])
+      .then(([enabled, permission]) => {
+        if (!live) return;
+        setOn(enabled);
+        // Allowed once, refused since in the system's settings: nothing can be shown.
+        if (enabled && permission === 'denied') setMessage(NOTICE_SETTINGS_HINT);
+      })
       .catch(() => undefined)
       .finally(() => live && setBusy(false));
     return () => {
