@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -18,12 +18,18 @@ const LATEST = (e: { path: string; query: string }) =>
  */
 describe('notices', () => {
   const h = useHarness({}, { reset: true, closePages: true });
+  /** The journeys' own contexts (their permission and clock), closed after each. */
+  const opened: BrowserContext[] = [];
+  afterEach(async () => {
+    for (const context of opened.splice(0)) await context.close().catch(() => undefined);
+  });
 
   async function openPage(granted: boolean): Promise<{ context: BrowserContext; page: Page }> {
     const context = await h.browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'fr-FR',
     });
+    opened.push(context);
     if (granted) await context.grantPermissions(['notifications'], { origin: h.url });
     await context.clock.install();
     const page = await context.newPage();
