@@ -22,9 +22,10 @@ import {
   eraseNoticeState,
   NoticeTexts,
   noticesEnabled,
+  defineNoticeBackgroundCheck,
   runNoticeCheck,
 } from './notices';
-import { journal, resetSandbox, sandboxUrl, storeSession } from './testing/sandbox';
+import { injectFault, journal, resetSandbox, sandboxUrl, storeSession } from './testing/sandbox';
 
 const notifications = Notifications as unknown as {
   __shown: Array<{
@@ -33,7 +34,10 @@ const notifications = Notifications as unknown as {
   }>;
   __permission: { permission: string; answer: string };
 };
-const registered = (TaskManager as unknown as { __registered: Set<string> }).__registered;
+const { __registered: registered, __defined: defined } = TaskManager as unknown as {
+  __registered: Set<string>;
+  __defined: Map<string, (body: unknown) => Promise<unknown>>;
+};
 const keychain = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 const MEMBER_NUMBER = '100245871';
@@ -244,6 +248,21 @@ describe('whose state a check reads', () => {
     expect(shown()).toEqual([]);
     expect(keychain.get(StorageKeys.UserToken)).toBe(stored);
     expect(registered.has(CHECK_TASK)).toBe(false);
+  });
+});
+
+describe("the phone's background task", () => {
+  it('runs the check and tells the system whether to try again', async () => {
+    defineNoticeBackgroundCheck();
+    const task = defined.get(CHECK_TASK)!;
+    await enableNotices(MEMBER_NUMBER);
+    await backOffice({ kind: 'repayment' });
+
+    await injectFault({ path: '/api/Repayments*', status: 503, body: {}, count: 1 });
+    expect(await task({})).toBe(2); // Failed: nothing shown, tried again later
+    expect(shown()).toEqual([]);
+    expect(await task({})).toBe(1); // Success
+    expect(shown().map((n) => n.title)).toEqual([NoticeTexts.Repayment]);
   });
 });
 
