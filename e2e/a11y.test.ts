@@ -271,6 +271,10 @@ const SCREENS: Screen[] = [
   },
   { title: 'Mot de passe', open: chain(toProfile, press('Sécurité'), testId('security-screen')) },
   {
+    title: 'Notifications',
+    open: chain(toProfile, press('Notifications'), testId('notices-switch')),
+  },
+  {
     title: 'Choix du contrat',
     open: chain(toProfile, press('Nouveau bénéficiaire'), testId('select-contract-screen')),
   },

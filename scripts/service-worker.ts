@@ -9,6 +9,7 @@
  * one. A new worker waits for the tabs of the old one to close (no skipWaiting): until then the
  * old tab keeps the scripts it was built with.
  */
+import { copyFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -20,10 +21,14 @@ interface PostExportStep {
 }
 
 export const SERVICE_WORKER_FILE = 'sw.js';
+/** The notices' click handler, beside sw.js, which imports it (scripts/notice-worker.js). */
+export const NOTICE_WORKER_FILE = 'notice-worker.js';
 
 export const serviceWorker: PostExportStep = {
   name: 'service worker',
   async run(distDir) {
+    const noticeWorker = path.join(distDir, NOTICE_WORKER_FILE);
+    copyFileSync(path.join(import.meta.dirname, NOTICE_WORKER_FILE), noticeWorker);
     const { count, warnings } = await generateSW({
       globDirectory: distDir,
       globPatterns: ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*', 'favicon.*'],
@@ -31,6 +36,8 @@ export const serviceWorker: PostExportStep = {
       // the WOFF2 faces the page declares.
       globIgnores: [SERVICE_WORKER_FILE, '**/*.map', '**/*.br', '**/*.gz', '**/*.ttf'],
       swDest: path.join(distDir, SERVICE_WORKER_FILE),
+      // The notices' click handler; not precached (the browser keeps imported scripts itself).
+      importScripts: [NOTICE_WORKER_FILE],
       // Names that carry a content hash are never asked with a revision parameter.
       dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

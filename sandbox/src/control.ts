@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { validateBadAnswers, type BadAnswerRule } from './badAnswers.ts';
 import { parseInstant } from './clock.ts';
+import { applyEvent, validateEvent, type SandboxEvent } from './events.ts';
 import { validateFault, type FaultInput } from './faults.ts';
 import type { SandboxContext } from './server.ts';
 
@@ -16,6 +17,7 @@ function refuse(reply: FastifyReply, reason: string) {
  * - GET    /bad-answers            degraded reads; POST adds `{ mode, path? }` (or a list); DELETE ends them
  * - GET    /analytics              hits received by the analytics endpoint
  * - GET    /codes                  one-time codes "e-mailed" (the last one last)
+ * - POST   /events                 the back office pays a settlement or moves a demand (events.ts)
  * - POST   /reset                  data back to the seed; journal, faults, hits and codes emptied
  * - GET    /clock                  the sandbox's now; POST `{ now }` sets it (the next reset seeds from it)
  */
@@ -75,6 +77,14 @@ export async function registerControl(app: FastifyInstance, { state }: SandboxCo
         if (!instant) return refuse(reply, '"now" doit être un instant ISO-8601 avec son fuseau (2027-03-04T10:00:00Z)');
         state.clock.set(instant);
         return { now: state.clock.now().toISOString() };
+      });
+
+      control.post('/events', async (request, reply) => {
+        const reason = validateEvent(request.body);
+        if (reason) return refuse(reply, reason);
+        const outcome = applyEvent(state, request.body as SandboxEvent);
+        if ('error' in outcome) return refuse(reply, outcome.error);
+        return reply.code(201).send(outcome);
       });
 
       control.post('/reset', async () => {

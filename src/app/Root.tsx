@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { eraseKeptData } from '../api/offline';
+import { subscribeNoticeTaps } from '../platform/notices';
 import { setPageTitle } from '../platform/pageTitle';
 import { AuthContext, useSessionState } from '../session/AuthContext';
 import { onSessionEnd } from '../session/sessionEnd';
@@ -21,7 +22,7 @@ import { setKeptAt } from '../store/networkSlice';
 import { Loader } from '../ui/Loader';
 import { MaintenanceModal } from '../ui/MaintenanceModal';
 import { useTracker } from './analytics/AnalyticsProvider';
-import { makeLinking } from './linking';
+import { makeLinking, openAppPath } from './linking';
 import { AuthNavigator } from './navigation/AuthNavigator';
 import { lazyScreen } from './navigation/lazyScreen';
 import { loadDeferredScreens, warmDeferredScreens } from './navigation/loadDeferredScreens';
@@ -66,6 +67,11 @@ export function Root({ linking }: RootProps) {
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const tracker = useTracker();
   const linkingOptions = useMemo(() => linking ?? makeLinking(), [linking]);
+  // A notice tapped while the app runs opens its screen, as its link would.
+  useEffect(
+    () => subscribeNoticeTaps((path) => openAppPath(navigationRef, linkingOptions, path)),
+    [navigationRef, linkingOptions],
+  );
 
   const trackScreen = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name ?? '';

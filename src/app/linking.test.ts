@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { addressOf, makeLinking } from './linking';
 import { AUTH_PAGES, PRIVATE_PAGES, ROOT_PAGES } from './routes';
 
@@ -18,7 +20,11 @@ describe('addresses written for the browser', () => {
               { name: PRIVATE_PAGES.Root },
               {
                 name: PRIVATE_PAGES.DetailLigneRemboursement,
-                params: { lignes: [{ acte: 'Consultation' }], dateReglement: '10/12/2026', beneficiaire: 'Mme Claire MARTIN' },
+                params: {
+                  lignes: [{ acte: 'Consultation' }],
+                  dateReglement: '10/12/2026',
+                  beneficiaire: 'Mme Claire MARTIN',
+                },
               },
             ],
           },
@@ -40,5 +46,56 @@ describe('addresses written for the browser', () => {
       ],
     };
     expect(addressOf(state, config)).toBe('/FirstLogin/abc');
+  });
+});
+
+describe('the links a notice opens', () => {
+  it.each([
+    [
+      'Private/RepaymentList',
+      [ROOT_PAGES.Private, PRIVATE_PAGES.Root, 'Home', PRIVATE_PAGES.RepaymentList],
+      undefined,
+    ],
+    [
+      'Private/DetailDemande/3012',
+      [ROOT_PAGES.Private, PRIVATE_PAGES.DetailDemande],
+      { demandId: '3012' },
+    ],
+  ])('%s opens its screen above the ones a member comes from', (path, names, params) => {
+    const state = getStateFromPath(path, config);
+    const trail: string[] = [];
+    let level = state as
+      | { routes: Array<{ name: string; params?: object; state?: unknown }>; index?: number }
+      | undefined;
+    let focused: { params?: object } | undefined;
+    while (level) {
+      const route = level.routes[level.index ?? level.routes.length - 1];
+      trail.push(route.name);
+      focused = route;
+      level = route.state as typeof level;
+    }
+    expect(trail).toEqual(names);
+    expect(focused?.params).toEqual(params);
+  });
+
+  it('a demand opened from a list is written without its record or an empty id', () => {
+    const state = {
+      routes: [
+        {
+          name: ROOT_PAGES.Private,
+          state: {
+            index: 1,
+            routes: [
+              { name: PRIVATE_PAGES.Root },
+              {
+                name: PRIVATE_PAGES.DetailDemande,
+                params: { demande: { id: 3012, faqType: 'Garanties' } },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(addressOf(state, config)).toBe('/Private/DetailDemande');
   });
 });

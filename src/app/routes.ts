@@ -43,6 +43,7 @@ export const PRIVATE_PAGES = {
   Hospitalisation: 'Hospitalisation',
   Profil: 'Profil',
   Security: 'Security',
+  Notifications: 'Notifications',
   SelectContract: 'SelectContract',
   AddBeneficiaryForm: 'AddBeneficiaryForm',
   UploadBenefDoc: 'UploadBenefDoc',

@@ -41,47 +41,52 @@ function fromUtf8(bytes: Uint8Array): string {
   return decodeURIComponent(escaped);
 }
 
-/** The key of this phone's kept data, made the first time something is sealed. */
-async function key(create: boolean): Promise<Uint8Array | null> {
-  const stored = await SecureStore.getItemAsync(KEPT_DATA_SECRET_KEY);
+/** The key of one sealed text, made the first time something is sealed under it. */
+async function key(secretKey: string, create: boolean): Promise<Uint8Array | null> {
+  const stored = await SecureStore.getItemAsync(secretKey);
   if (stored) return hexToBytes(stored);
   if (!create) return null;
   const fresh = randomBytes(KEY_BYTES);
-  await SecureStore.setItemAsync(KEPT_DATA_SECRET_KEY, bytesToHex(fresh));
+  await SecureStore.setItemAsync(secretKey, bytesToHex(fresh));
   return fresh;
 }
 
 /**
- * The kept data, sealed with XChaCha20-Poly1305 (a random 192-bit nonce per write, so nonces
+ * A text sealed with XChaCha20-Poly1305 (a random 192-bit nonce per write, so nonces
  * never repeat under one key) by a random key held in the keychain; plain storage only ever
  * holds nonce and cipher text. Text that fails to open (altered, or sealed with a key since
  * erased) reads as nothing and is removed.
  */
-export const keptStorage: KeptStorage = {
-  async read() {
-    const sealed = await AsyncStorage.getItem(KEPT_DATA_KEY);
-    if (!sealed) return null;
-    try {
-      const secret = await key(false);
-      if (!secret) throw new Error('clé absente');
-      const bytes = fromBase64(sealed);
-      const nonce = bytes.subarray(0, NONCE_BYTES);
-      return fromUtf8(xchacha20poly1305(secret, nonce).decrypt(bytes.subarray(NONCE_BYTES)));
-    } catch {
-      await AsyncStorage.removeItem(KEPT_DATA_KEY);
-      return null;
-    }
-  },
-  async write(text) {
-    const secret = await key(true);
-    if (!secret) return;
-    const nonce = randomBytes(NONCE_BYTES);
-    const sealed = xchacha20poly1305(secret, nonce).encrypt(utf8ToBytes(text));
-    await AsyncStorage.setItem(KEPT_DATA_KEY, toBase64(concatBytes(nonce, sealed)));
-  },
-  async erase() {
-    // Without its key the cipher text is unreadable even if its removal fails half-way.
-    await SecureStore.deleteItemAsync(KEPT_DATA_SECRET_KEY);
-    await AsyncStorage.removeItem(KEPT_DATA_KEY);
-  },
-};
+export function sealedText(dataKey: string, secretKey: string): KeptStorage {
+  return {
+    async read() {
+      const sealed = await AsyncStorage.getItem(dataKey);
+      if (!sealed) return null;
+      try {
+        const secret = await key(secretKey, false);
+        if (!secret) throw new Error('clé absente');
+        const bytes = fromBase64(sealed);
+        const nonce = bytes.subarray(0, NONCE_BYTES);
+        return fromUtf8(xchacha20poly1305(secret, nonce).decrypt(bytes.subarray(NONCE_BYTES)));
+      } catch {
+        await AsyncStorage.removeItem(dataKey);
+        return null;
+      }
+    },
+    async write(text) {
+      const secret = await key(secretKey, true);
+      if (!secret) return;
+      const nonce = randomBytes(NONCE_BYTES);
+      const sealed = xchacha20poly1305(secret, nonce).encrypt(utf8ToBytes(text));
+      await AsyncStorage.setItem(dataKey, toBase64(concatBytes(nonce, sealed)));
+    },
+    async erase() {
+      // Without its key the cipher text is unreadable even if its removal fails half-way.
+      await SecureStore.deleteItemAsync(secretKey);
+      await AsyncStorage.removeItem(dataKey);
+    },
+  };
+}
+
+/** The data kept for reading without network. */
+export const keptStorage: KeptStorage = sealedText(KEPT_DATA_KEY, KEPT_DATA_SECRET_KEY);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useQueryAskedAhead } from '../../api/askedAhead';
 import { MembersServices } from '../../api/MembersServices';
+import { watchNoticesWhileOpen } from '../../api/notices';
 import { SHORTCUT_PICTURES } from '../../features/home/shortcutEntries';
 import { useAuthContext } from '../../session/AuthContext';
 import { endSession } from '../../session/sessionEnd';
@@ -37,6 +38,7 @@ const Hospitalisation = laterScreen('Hospitalisation');
 const Profil = laterScreen('Profil');
 const DetailBeneficiare = laterScreen('DetailBeneficiare');
 const Security = laterScreen('Security');
+const Notifications = laterScreen('Notifications');
 const SelectContract = laterScreen('SelectContract');
 const AddBeneficiaryForm = laterScreen('AddBeneficiaryForm');
 const UploadBenefDoc = laterScreen('UploadBenefDoc');
@@ -94,6 +96,9 @@ export function PrivateNavigator() {
     if (!ending) prefetchPictures(SHORTCUT_PICTURES);
   }, [ending]);
 
+  // While the signed-in side is open, the notices the member asked for are checked.
+  useEffect(() => (ending ? undefined : watchNoticesWhileOpen()), [ending]);
+
   useEffect(() => {
     if (!shouldLogout) return;
     // The flag is lowered once the token is gone, so nothing is asked for in between.
@@ -137,6 +142,7 @@ export function PrivateNavigator() {
       <Stack.Screen name={PRIVATE_PAGES.Profil} component={Profil} />
       <Stack.Screen name={PRIVATE_PAGES.DetailBeneficiare} component={DetailBeneficiare} />
       <Stack.Screen name={PRIVATE_PAGES.Security} component={Security} />
+      <Stack.Screen name={PRIVATE_PAGES.Notifications} component={Notifications} />
       <Stack.Screen name={PRIVATE_PAGES.SelectContract} component={SelectContract} />
       <Stack.Screen name={PRIVATE_PAGES.AddBeneficiaryForm} component={AddBeneficiaryForm} />
       <Stack.Screen name={PRIVATE_PAGES.UploadBenefDoc} component={UploadBenefDoc} />

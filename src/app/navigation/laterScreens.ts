@@ -28,6 +28,7 @@ export { AddBeneficiaryForm } from '../../features/profile/AddBeneficiaryForm';
 export { DetailBeneficiare } from '../../features/profile/DetailBeneficiare';
 export { Profil } from '../../features/profile/Profil';
 export { Security } from '../../features/profile/Security';
+export { Notifications } from '../../features/profile/Notifications';
 export { SelectContract } from '../../features/profile/SelectContract';
 export { UploadBenefDoc } from '../../features/profile/UploadBenefDoc';
 export { DetailLigneRemboursement } from '../../features/repayments/DetailLigneRemboursement';

@@ -40,6 +40,7 @@ export const SCREEN_TITLES: Record<string, string> = {
   [PRIVATE_PAGES.Profil]: 'Mon profil',
   [PRIVATE_PAGES.DetailBeneficiare]: 'Détail du bénéficiaire',
   [PRIVATE_PAGES.Security]: 'Mot de passe',
+  [PRIVATE_PAGES.Notifications]: 'Notifications',
   [PRIVATE_PAGES.SelectContract]: 'Choix du contrat',
   [PRIVATE_PAGES.AddBeneficiaryForm]: 'Ajout d’un bénéficiaire',
   [PRIVATE_PAGES.UploadBenefDoc]: 'Justificatif du bénéficiaire',

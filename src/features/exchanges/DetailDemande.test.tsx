@@ -235,6 +235,23 @@ describe('demand timeline', () => {
   });
 });
 
+describe('a demand opened by its id (a notice)', () => {
+  it('finds it in the first page, fresh, or says it cannot be found', async () => {
+    const [latest] = await seededDemands();
+    const view = await renderScreens({ home: { Start: () => null }, signedIn: { DetailDemande } });
+    await act(async () =>
+      view.navigation.navigate('DetailDemande', { demandId: String(latest.id) }),
+    );
+    await screen.findByTestId('demande-timeline');
+    expect(screen.getByText(`Demande: ${latest.faqType}`)).toBeTruthy();
+    const asked = await journal('/api/Contacts/GetClientDemands');
+    expect(asked.filter((e) => e.query === 'Skip=0&Top=10&Search=')).toHaveLength(1);
+
+    await act(async () => view.navigation.navigate('DetailDemande', { demandId: '999999' }));
+    expect(await screen.findByText("Cette demande n'a pas pu être retrouvée.")).toBeTruthy();
+  });
+});
+
 describe('downloaded names', () => {
   it.each([
     ['Réponse à votre devis', 'Réponse à votre devis.pdf'],

@@ -7,7 +7,9 @@ import type { DemandeRecord } from '../../ui/domain/records';
 export type ExchangesRouteParams = {
   /** `sentAt`: a demand was just sent; the screen shows the demands segment, loaded again. */
   ExchangesHome: { sentAt?: number } | undefined;
-  DetailDemande: { demande: DemandeRecord };
+  /** The whole record from a list; its id alone from a notice's link. */
+  DetailDemande:
+    { demande: DemandeRecord; demandId?: undefined } | { demande?: undefined; demandId: string };
   SendDemande: { object?: string };
 };
 

@@ -13,6 +13,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { BeneficiaireItem } from '../../ui/domain/BeneficiaireItem';
 import { contractRecords } from '../../ui/domain/contracts';
+import { BellIcon } from '../../ui/icons/BellIcon';
 import { ContractIcon2 } from '../../ui/icons/ContractIcon2';
 import { CreditCardIcon } from '../../ui/icons/CreditCardIcon';
 import { LockIcon } from '../../ui/icons/SignInIcons';
@@ -137,6 +138,11 @@ export function Profil() {
           icon={<LockIcon />}
           title="Sécurité"
           onPress={() => navigation.navigate(PRIVATE_PAGES.Security)}
+        />
+        <ProfileRow
+          icon={<BellIcon />}
+          title="Notifications"
+          onPress={() => navigation.navigate(PRIVATE_PAGES.Notifications)}
         />
         <CustomButton
           title="Déconnexion"
