@@ -139,7 +139,7 @@ export async function reconnect(): Promise<void> {
  * Follows the app's trips to the background: back in front after more than `LOCK_AFTER_MS`
  * behind, with a sealed session held, the app is locked again. Gives the function that stops.
  */
-export function watchAppLock(now: () => number = Date.now): () => void {
+export function watchAppLock(now: () => number = () => Date.now()): () => void {
   let leftAt: number | null = null;
   return watchPresence((presence) => {
     if (presence === 'background') {
