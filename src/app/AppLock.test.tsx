@@ -37,7 +37,10 @@ function storeLockedSession() {
 }
 
 function renderRoot() {
-  const tracker = { trackAppStart: jest.fn(async () => undefined), trackScreenView: jest.fn(async () => undefined) };
+  const tracker = {
+    trackAppStart: jest.fn(async () => undefined),
+    trackScreenView: jest.fn(async () => undefined),
+  };
   render(
     <Provider store={makeTestStore()}>
       <AnalyticsProvider tracker={tracker}>
@@ -57,7 +60,8 @@ async function requestsSent() {
 
 function boundReads() {
   return secureStore.getItemAsync.mock.calls.filter(
-    ([, options]) => (options as { requireAuthentication?: boolean } | undefined)?.requireAuthentication,
+    ([, options]) =>
+      (options as { requireAuthentication?: boolean } | undefined)?.requireAuthentication,
   );
 }
 
@@ -114,7 +118,9 @@ describe('at a cold start with the lock on', () => {
 
   it('a cancelled biometric prompt leaves the app locked, the session kept', async () => {
     storeLockedSession();
-    const read = secureStore.getItemAsync.getMockImplementation() as (...args: unknown[]) => unknown;
+    const read = secureStore.getItemAsync.getMockImplementation() as (
+      ...args: unknown[]
+    ) => unknown;
     secureStore.getItemAsync.mockImplementation(async (key: string, options?: object) => {
       if (options && 'requireAuthentication' in options) {
         throw new Error('User canceled the authentication');
@@ -190,22 +196,25 @@ describe('"Se reconnecter"', () => {
     // Without the key, the refresh token cannot be read: the identity server is not told.
     ['at a cold start', false, 0],
     ['after the background', true, 1],
-  ])('%s runs the one end of the session, then the welcome screen', async (_name, resumed, told) => {
-    if (resumed) {
-      await unlockAtStart();
-      awayFor(10 * MINUTE);
-    } else {
-      storeLockedSession();
-      renderRoot();
-    }
-    const ended = jest.fn();
-    const unregister = onSessionEnd(ended);
-    fireEvent.press(await screen.findByRole('button', { name: 'Se reconnecter' }));
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    expect(ended).toHaveBeenCalledTimes(1);
-    expect(keychain.has(StorageKeys.UserToken)).toBe(false);
-    expect(keychain.has(LOCK_SECRET_KEY)).toBe(false);
-    await waitFor(async () => expect(await journal(LOGOUT_PATH)).toHaveLength(told));
-    unregister();
-  });
+  ])(
+    '%s runs the one end of the session, then the welcome screen',
+    async (_name, resumed, told) => {
+      if (resumed) {
+        await unlockAtStart();
+        awayFor(10 * MINUTE);
+      } else {
+        storeLockedSession();
+        renderRoot();
+      }
+      const ended = jest.fn();
+      const unregister = onSessionEnd(ended);
+      fireEvent.press(await screen.findByRole('button', { name: 'Se reconnecter' }));
+      expect(await screen.findByTestId('login-screen')).toBeTruthy();
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(keychain.has(StorageKeys.UserToken)).toBe(false);
+      expect(keychain.has(LOCK_SECRET_KEY)).toBe(false);
+      await waitFor(async () => expect(await journal(LOGOUT_PATH)).toHaveLength(told));
+      unregister();
+    },
+  );
 });

@@ -18,7 +18,11 @@ export function AppSwitcherCover() {
   }, []);
   if (!hidden) return null;
   return (
-    <View style={styles.cover} testID="app-switcher-cover" importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.cover}
+      testID="app-switcher-cover"
+      importantForAccessibility="no-hide-descendants"
+    >
       <Image source={logoDorvel} style={styles.logo} resizeMode="contain" />
     </View>
   );

@@ -16,7 +16,11 @@ const LOCK_SERVICE = 'fr.dorvel.assurances.verrou';
 const KEY_BYTES = 32;
 
 function boundOptions(prompt: string): SecureStore.SecureStoreOptions {
-  return { keychainService: LOCK_SERVICE, requireAuthentication: true, authenticationPrompt: prompt };
+  return {
+    keychainService: LOCK_SERVICE,
+    requireAuthentication: true,
+    authenticationPrompt: prompt,
+  };
 }
 
 /**

@@ -204,7 +204,9 @@ export async function answerProposal(activate: boolean): Promise<void> {
 
 /** "Déverrouiller avec Face ID / empreinte", naming what the device has enrolled. */
 export function lockLabel(biometrics: EnrolledBiometrics): string {
-  const names = [biometrics.face && 'Face ID', biometrics.fingerprint && 'empreinte'].filter(Boolean);
+  const names = [biometrics.face && 'Face ID', biometrics.fingerprint && 'empreinte'].filter(
+    Boolean,
+  );
   return `Déverrouiller avec ${names.length ? names.join(' / ') : 'Face ID / empreinte'}`;
 }
 
