@@ -3,9 +3,10 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import type { AppPresence } from './types';
 
+/** A state the system has not told yet ('unknown' at a start) counts as in front. */
 function presence(status: AppStateStatus): AppPresence {
-  if (status === 'active') return 'active';
-  return status === 'background' ? 'background' : 'inactive';
+  if (status === 'background' || status === 'inactive') return status;
+  return 'active';
 }
 
 /** Where the app stands now. */
