@@ -94,16 +94,15 @@ export function Root({ linking }: RootProps) {
   useEffect(() => {
     if (staleFlag) dispatch(loginUser());
   }, [staleFlag, dispatch]);
-  useMemberAhead(signedIn && !shouldLogout);
+  // While locked, the lock screen stands in for both sides: nothing behind it is drawn or asks.
+  const { locked } = useAppLock();
+  useEffect(() => watchAppLock(), []);
+  useMemberAhead(signedIn && !shouldLogout && !locked);
   // While the sign-in side shows, the signed-in side is made ready for the sign-in.
   useEffect(() => {
     if (session.isLoading || signedIn) return;
     return warmDeferredScreens(() => void PrivateSide.preload().catch(() => undefined));
   }, [session.isLoading, signedIn]);
-
-  // While locked, the lock screen stands in for both sides: nothing behind it is drawn or asks.
-  const { locked } = useAppLock();
-  useEffect(() => watchAppLock(), []);
 
   if (locked) return <LockScreen />;
   if (session.isLoading) return <Loader />;
