@@ -49,6 +49,7 @@ function renderRoot() {
       </AnalyticsProvider>
     </Provider>,
   );
+  return tracker;
 }
 
 /** Every request the API and the identity server received. */
@@ -67,9 +68,10 @@ function boundReads() {
 
 async function unlockAtStart() {
   storeLockedSession();
-  renderRoot();
+  const tracker = renderRoot();
   fireEvent.press(await screen.findByRole('button', { name: 'Déverrouiller' }));
   await screen.findByTestId('bottom-tab-bar');
+  return tracker;
 }
 
 /** The app left in the background for `ms`, then brought back to the front. */
@@ -116,25 +118,30 @@ describe('at a cold start with the lock on', () => {
     expect(await journal('/api/Members')).toHaveLength(1);
   });
 
-  it('a cancelled biometric prompt leaves the app locked, the session kept', async () => {
-    storeLockedSession();
-    const read = secureStore.getItemAsync.getMockImplementation() as (
-      ...args: unknown[]
-    ) => unknown;
-    secureStore.getItemAsync.mockImplementation(async (key: string, options?: object) => {
-      if (options && 'requireAuthentication' in options) {
-        throw new Error('User canceled the authentication');
-      }
-      return read(key, options);
-    });
-    renderRoot();
-    fireEvent.press(await screen.findByRole('button', { name: 'Déverrouiller' }));
-    await waitFor(() => expect(boundReads()).toHaveLength(1));
-    expect(screen.getByTestId('lock-screen')).toBeTruthy();
-    expect(await requestsSent()).toEqual([]);
-    expect(keychain.has(StorageKeys.UserToken)).toBe(true);
-    secureStore.getItemAsync.mockImplementation(read);
-  });
+  it.each([
+    ['cancelled', 'User canceled the authentication', false],
+    ['failed', 'Lockout', true],
+  ])(
+    'a biometric prompt %s leaves the app locked, the session kept',
+    async (_name, refusal, message) => {
+      storeLockedSession();
+      const read = secureStore.getItemAsync.getMockImplementation() as (
+        ...args: unknown[]
+      ) => unknown;
+      secureStore.getItemAsync.mockImplementation(async (key: string, options?: object) => {
+        if (options && 'requireAuthentication' in options) throw new Error(refusal);
+        return read(key, options);
+      });
+      renderRoot();
+      fireEvent.press(await screen.findByRole('button', { name: 'Déverrouiller' }));
+      await waitFor(() => expect(boundReads()).toHaveLength(1));
+      expect(screen.getByTestId('lock-screen')).toBeTruthy();
+      expect(await requestsSent()).toEqual([]);
+      expect(!!screen.queryByText(UNLOCK_FAILED_TEXT)).toBe(message);
+      expect(keychain.has(StorageKeys.UserToken)).toBe(true);
+      secureStore.getItemAsync.mockImplementation(read);
+    },
+  );
 
   it('a key invalidated by a change of the enrolled biometrics is an ended session', async () => {
     storeLockedSession();
@@ -199,18 +206,25 @@ describe('"Se reconnecter"', () => {
   ])(
     '%s runs the one end of the session, then the welcome screen',
     async (_name, resumed, told) => {
+      let tracker: ReturnType<typeof renderRoot>;
       if (resumed) {
-        await unlockAtStart();
+        tracker = await unlockAtStart();
         awayFor(10 * MINUTE);
       } else {
         storeLockedSession();
-        renderRoot();
+        tracker = renderRoot();
       }
       const ended = jest.fn();
       const unregister = onSessionEnd(ended);
-      fireEvent.press(await screen.findByRole('button', { name: 'Se reconnecter' }));
+      const reconnect = await screen.findByRole('button', { name: 'Se reconnecter' });
+      await resetSandbox();
+      tracker.trackScreenView.mockClear();
+      fireEvent.press(reconnect);
       expect(await screen.findByTestId('login-screen')).toBeTruthy();
       expect(ended).toHaveBeenCalledTimes(1);
+      // The signed-in side is not drawn again on the way out: the welcome screen is the first shown.
+      expect(tracker.trackScreenView.mock.calls).toEqual([['Login']]);
+      expect(await journal('/api/Members')).toEqual([]);
       expect(keychain.has(StorageKeys.UserToken)).toBe(false);
       expect(keychain.has(LOCK_SECRET_KEY)).toBe(false);
       await waitFor(async () => expect(await journal(LOGOUT_PATH)).toHaveLength(told));

@@ -89,9 +89,16 @@ function releaseStart(key: Uint8Array | null): void {
   waiter?.(key);
 }
 
+/** Set while the lock screen ends the session itself. */
+let reconnecting = false;
+
 // The key belongs to the session it sealed: every end forgets it (the record is gone with it).
+// The lock screen's own end keeps it shown until the end has run, so that the signed-in side is
+// never drawn again on the way out.
 onSessionEnd(async () => {
-  update({ locked: null, proposal: null, on: false });
+  update(
+    reconnecting ? { proposal: null, on: false } : { locked: null, proposal: null, on: false },
+  );
   await deleteLockKey();
 });
 
@@ -106,8 +113,8 @@ export async function unlock(): Promise<'unlocked' | 'cancelled' | 'failed' | 'e
     let key: Uint8Array | null;
     try {
       key = await readLockKey(UNLOCK_PROMPT);
-    } catch {
-      return 'cancelled';
+    } catch (error) {
+      return /cancel/i.test(String(error)) ? 'cancelled' : 'failed';
     }
     if (!key) {
       showToast(KEY_INVALIDATED_TEXT, { position: 'bottom' });
@@ -129,8 +136,13 @@ export async function unlock(): Promise<'unlocked' | 'cancelled' | 'failed' | 'e
 /** "Se reconnecter": the end of the session, then the welcome screen. */
 export async function reconnect(): Promise<void> {
   const atStart = state.locked === 'start';
-  update({ locked: null });
-  await endSession();
+  reconnecting = true;
+  try {
+    await endSession();
+  } finally {
+    reconnecting = false;
+    update({ locked: null });
+  }
   // The cold start's read was waiting for the lock: it ends with no session.
   if (atStart) releaseStart(null);
 }
@@ -189,7 +201,9 @@ export async function afterSignIn(): Promise<void> {
     keyValueStorage.getItem(LockStorageKeys.Proposed).catch(() => null),
   ]);
   if (wanted) {
-    if (!(await enableLock())) await keyValueStorage.removeItem(LockStorageKeys.Wanted);
+    if (!(await enableLock())) {
+      await keyValueStorage.removeItem(LockStorageKeys.Wanted).catch(() => undefined);
+    }
     return;
   }
   if (!proposed) update({ proposal: biometrics });

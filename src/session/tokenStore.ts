@@ -82,7 +82,13 @@ function parseRecord(value: string | null): SessionToken | null {
   if (!value) return null;
   if (isSealed(value)) {
     if (!sealKey) throw new SessionLockedError();
-    return JSON.parse(openText(sealKey, value)) as SessionToken;
+    let opened: string;
+    try {
+      opened = openText(sealKey, value);
+    } catch {
+      throw new Error('La session enregistrée ne peut pas être lue.');
+    }
+    return JSON.parse(opened) as SessionToken;
   }
   return JSON.parse(value) as SessionToken;
 }
