@@ -76,16 +76,33 @@ async function unlockAtStart() {
 
 /** The app left in the background for `ms`, then brought back to the front. */
 function awayFor(ms: number) {
-  const now = Date.now();
-  const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+  // Only the clock travels: the requests to the sandbox keep their real timers.
+  jest.useFakeTimers({ doNotFake: [...TIMERS_KEPT], now: Date.now() });
   act(() => {
     moveApp('inactive');
     moveApp('background');
   });
-  clock.mockReturnValue(now + ms);
+  jest.setSystemTime(Date.now() + ms);
   act(() => moveApp('active'));
-  clock.mockRestore();
+  jest.useRealTimers();
 }
+
+const TIMERS_KEPT = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'hrtime',
+  'performance',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+] as const;
 
 beforeEach(async () => {
   keychain.clear();
