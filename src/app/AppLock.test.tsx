@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { journal, resetSandbox, sandboxToken } from '../api/testing/sandbox';
 import { LOCK_SECRET_KEY } from '../platform/biometrics';
-import { sealText } from '../platform/sealedText';
+import { sealText } from '../platform/sealing';
 import {
   enrolBiometrics,
   localAuthentication,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
 
 import { LOCK_SECRET_KEY } from '../platform/biometrics';
-import { isSealed } from '../platform/sealedText';
+import { isSealed } from '../platform/sealing';
 import {
   enrolBiometrics,
   moveApp,

@@ -1,6 +1,6 @@
 import { requestTimeout } from '../api/config';
 import { showAlert } from '../platform/alert';
-import { isSealed, openText, sealText } from '../platform/sealedText';
+import { isSealed, openText, sealText } from '../platform/sealing';
 import { secureStorage } from '../platform/secureStorage';
 
 /** Keys of the secure storage. */

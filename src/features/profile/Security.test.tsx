@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { isSealed } from '../../platform/sealedText';
+import { isSealed } from '../../platform/sealing';
 import {
   enrolBiometrics,
   localAuthentication,
