@@ -1,6 +1,6 @@
 /** Import rules of the app: one direction only, device libraries behind src/platform. */
 const DEVICE_LIBS =
-  'node_modules/(expo-secure-store|@react-native-async-storage/async-storage|expo-file-system|expo-sharing|expo-linking|expo-document-picker|expo-image-picker|expo-image-manipulator|expo-intent-launcher|expo-web-browser|expo-constants|expo-crypto|@react-native-community/datetimepicker|@react-native-community/netinfo|@noble/ciphers|expo-notifications|expo-background-task|expo-task-manager)(/|$)';
+  'node_modules/(expo-secure-store|@react-native-async-storage/async-storage|expo-file-system|expo-sharing|expo-linking|expo-document-picker|expo-image-picker|expo-image-manipulator|expo-intent-launcher|expo-web-browser|expo-constants|expo-crypto|@react-native-community/datetimepicker|@react-native-community/netinfo|@noble/ciphers|expo-notifications|expo-background-task|expo-task-manager|expo-local-authentication|expo-screen-capture)(/|$)';
 const TESTS = '\\.test\\.tsx?$';
 
 module.exports = {

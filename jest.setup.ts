@@ -37,6 +37,7 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => {
       store.delete(key);
     }),
+    canUseBiometricAuthentication: jest.fn(() => true),
   };
 });
 

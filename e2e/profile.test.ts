@@ -442,6 +442,10 @@ describe('profile', () => {
     const page = await signedIn();
     await openProfile(page);
     await button(page, 'Sécurité').click();
+    await button(page, 'Modifier mon mot de passe').waitFor();
+    // The browser has no unlock by face or fingerprint: no lock row, no switch.
+    assert.equal(await page.getByText(/Déverrouiller avec/).count(), 0);
+    assert.equal(await page.getByRole('switch').count(), 0);
 
     // Closed without changing anything: nothing shows.
     let [popup] = await Promise.all([

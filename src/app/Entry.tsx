@@ -14,6 +14,7 @@ import { Loader } from '../ui/Loader';
 import { choosePalette } from '../ui/theme';
 import { ToastHost } from '../ui/Toast';
 import { AnalyticsProvider } from './analytics/AnalyticsProvider';
+import { AppSwitcherCover } from './AppSwitcherCover';
 import { createTracker, type Tracker } from './analytics/matomo';
 import { useAfterFirstFrame } from './afterFirstFrame';
 import type * as AppVersionCheckModule from './AppVersionCheck';
@@ -101,6 +102,7 @@ export function Entry({ store, persistor, tracker: givenTracker }: EntryProps) {
         </Provider>
         {/* Toasts raised from anywhere are drawn above every screen, clear of the status bar. */}
         <ToastHost />
+        <AppSwitcherCover />
       </AnalyticsProvider>
     </SafeAreaProvider>
   );

@@ -11,7 +11,10 @@ import { useStore } from 'react-redux';
 import { eraseKeptData } from '../api/offline';
 import { subscribeNoticeTaps } from '../platform/notices';
 import { setPageTitle } from '../platform/pageTitle';
+import { useAppLock, watchAppLock } from '../session/appLock';
 import { AuthContext, useSessionState } from '../session/AuthContext';
+import { LockProposal } from '../session/LockProposal';
+import { LockScreen } from '../session/LockScreen';
 import { onSessionEnd } from '../session/sessionEnd';
 import { hasAccessToken } from '../session/tokenStore';
 import { setIsServerDown } from '../store/configSlice';
@@ -91,13 +94,17 @@ export function Root({ linking }: RootProps) {
   useEffect(() => {
     if (staleFlag) dispatch(loginUser());
   }, [staleFlag, dispatch]);
-  useMemberAhead(signedIn && !shouldLogout);
+  // While locked, the lock screen stands in for both sides: nothing behind it is drawn or asks.
+  const { locked } = useAppLock();
+  useEffect(() => watchAppLock(), []);
+  useMemberAhead(signedIn && !shouldLogout && !locked);
   // While the sign-in side shows, the signed-in side is made ready for the sign-in.
   useEffect(() => {
     if (session.isLoading || signedIn) return;
     return warmDeferredScreens(() => void PrivateSide.preload().catch(() => undefined));
   }, [session.isLoading, signedIn]);
 
+  if (locked) return <LockScreen />;
   if (session.isLoading) return <Loader />;
 
   return (
@@ -120,6 +127,7 @@ export function Root({ linking }: RootProps) {
             <RootStack.Screen name={ROOT_PAGES.Auth} component={AuthNavigator} />
           )}
         </RootStack.Navigator>
+        {signedIn ? <LockProposal /> : null}
       </AuthContext.Provider>
     </NavigationContainer>
   );

@@ -28,3 +28,15 @@ export interface KeptStorage {
   /** Removes the text and whatever protects it, so nothing of it can be read again. */
   erase(): Promise<void>;
 }
+
+/** The biometrics a device has enrolled, as its unlock prompt names them. */
+export interface EnrolledBiometrics {
+  face: boolean;
+  fingerprint: boolean;
+}
+
+/** How a local authentication ended. */
+export type LocalAuthOutcome = 'success' | 'cancelled' | 'failed';
+
+/** Where the app stands in the system: in front, leaving (app switcher, a call), or behind. */
+export type AppPresence = 'active' | 'inactive' | 'background';

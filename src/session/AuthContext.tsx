@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 
+import { afterSignIn } from './appLock';
 import { endSession, onSessionEnd } from './sessionEnd';
 import {
   authReducer,
@@ -53,6 +54,7 @@ export function useSessionState(): AuthContextValue {
   const setToken = useCallback(async (token: SessionToken) => {
     dispatch({ type: 'SET_TOKEN', token });
     await writeToken(token);
+    void afterSignIn();
   }, []);
 
   const removeToken = useCallback(async () => {

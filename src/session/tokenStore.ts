@@ -1,5 +1,6 @@
 import { requestTimeout } from '../api/config';
 import { showAlert } from '../platform/alert';
+import { isSealed, openText, sealText } from '../platform/sealing';
 import { secureStorage } from '../platform/secureStorage';
 
 /** Keys of the secure storage. */
@@ -62,9 +63,40 @@ export function hasAccessToken(token: SessionToken | null | undefined): boolean 
   return typeof token?.accessToken === 'string' && token.accessToken !== '';
 }
 
+/**
+ * The key that seals the stored record while the app lock is on, held in memory once the member
+ * has unlocked; nothing while the lock is off (the record is then stored as plain JSON).
+ */
+let sealKey: Uint8Array | null = null;
+
+/** The stored session is behind the lock (nothing can be read of it before it is unlocked). */
+export class SessionLockedError extends Error {
+  constructor() {
+    super('La session est verrouillée.');
+    this.name = 'SessionLockedError';
+  }
+}
+
 /** The stored record's value as a session token; throws on a value that is not JSON. */
 function parseRecord(value: string | null): SessionToken | null {
-  return value ? (JSON.parse(value) as SessionToken) : null;
+  if (!value) return null;
+  if (isSealed(value)) {
+    if (!sealKey) throw new SessionLockedError();
+    let opened: string;
+    try {
+      opened = openText(sealKey, value);
+    } catch {
+      throw new Error('La session enregistrée ne peut pas être lue.');
+    }
+    return JSON.parse(opened) as SessionToken;
+  }
+  return JSON.parse(value) as SessionToken;
+}
+
+/** The stored form of a record: sealed while the lock is on. */
+function encodeRecord(token: SessionToken): string {
+  const json = JSON.stringify(token);
+  return sealKey ? sealText(sealKey, json) : json;
 }
 
 async function readRaw(): Promise<SessionToken | null> {
@@ -109,6 +141,7 @@ export async function writeToken(token: SessionToken): Promise<void> {
   generation += 1;
   renewal = null;
   held = hasAccessToken(token);
+  sealKey = null;
   await secureStorage.setItem(StorageKeys.UserToken, JSON.stringify(token));
 }
 
@@ -117,6 +150,7 @@ export async function deleteToken(): Promise<void> {
   generation += 1;
   renewal = null;
   held = false;
+  sealKey = null;
   await secureStorage.removeItem(StorageKeys.UserToken);
 }
 
@@ -129,6 +163,7 @@ export async function takeStoredSession(): Promise<string | null> {
   renewal = null;
   held = false;
   const record = await readRaw().catch(() => null);
+  sealKey = null;
   await secureStorage.removeItem(StorageKeys.UserToken);
   return typeof record?.refreshToken === 'string' && record.refreshToken !== ''
     ? record.refreshToken
@@ -158,7 +193,14 @@ export function restoreTokenNow(): AuthState | null {
  */
 export async function restoreToken(dispatch: (action: AuthAction) => void): Promise<void> {
   try {
-    const token = await readRaw();
+    const value = await secureStorage.getItem(StorageKeys.UserToken);
+    if (isSealed(value)) {
+      const key = unlockAtStart ? await unlockAtStart() : null;
+      // The member chose to sign in again instead, or the key is gone: that end has run.
+      if (!key) return dispatch({ type: 'REMOVE_TOKEN' });
+      sealKey = key;
+    }
+    const token = parseRecord(value);
     held = hasAccessToken(token);
     dispatch({ type: 'RESTORE_TOKEN', token });
   } catch (error) {
@@ -166,6 +208,42 @@ export async function restoreToken(dispatch: (action: AuthAction) => void): Prom
     dispatch({ type: 'REMOVE_TOKEN' });
     await deleteToken().catch(() => undefined);
   }
+}
+
+let unlockAtStart: (() => Promise<Uint8Array | null>) | null = null;
+
+/**
+ * Plugs in the lock shown at start over a sealed session: it gives the key once the member has
+ * unlocked, or nothing when the session ended instead.
+ */
+export function configureStartUnlock(unlock: (() => Promise<Uint8Array | null>) | null): void {
+  unlockAtStart = unlock;
+}
+
+/** Whether the session held now is stored sealed, behind the lock. */
+export function storedSessionSealed(): boolean {
+  return held && sealKey !== null;
+}
+
+/** Rewrites the stored record sealed with the key (the lock turned on); nothing without a session. */
+export async function sealStoredSession(key: Uint8Array): Promise<void> {
+  const record = await readRaw();
+  if (!record) return;
+  const previous = sealKey;
+  sealKey = key;
+  try {
+    await secureStorage.setItem(StorageKeys.UserToken, encodeRecord(record));
+  } catch (error) {
+    sealKey = previous;
+    throw error;
+  }
+}
+
+/** Rewrites the stored record as plain JSON (the lock turned off) and forgets the key. */
+export async function unsealStoredSession(): Promise<void> {
+  const record = await readRaw();
+  if (record) await secureStorage.setItem(StorageKeys.UserToken, JSON.stringify(record));
+  sealKey = null;
 }
 
 let renewTokens: RenewTokens | null = null;
@@ -220,7 +298,7 @@ async function renew(record: SessionToken): Promise<SessionToken> {
   if (generation !== startedIn || current?.refreshToken !== record.refreshToken) {
     throw new SessionEndedError();
   }
-  await secureStorage.setItem(StorageKeys.UserToken, JSON.stringify(renewed));
+  await secureStorage.setItem(StorageKeys.UserToken, encodeRecord(renewed));
   return renewed;
 }
 

@@ -1,13 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { openAuthSession } from '../../platform/authSession';
+import {
+  disableLock,
+  enableLock,
+  lockLabel,
+  refreshLockState,
+  useAppLock,
+  useEnrolledBiometrics,
+} from '../../session/appLock';
 import { identityServer } from '../../session/oidc';
 import { CustomButton } from '../../ui/CustomButton';
+import { CustomText } from '../../ui/CustomText';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { Page } from '../../ui/Page';
-import { COLORS } from '../../ui/theme';
+import { COLORS, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 
 export const PASSWORD_CHANGED_TITLE = 'Votre mot de passe a bien été modifié';
@@ -19,6 +28,31 @@ export function updatePasswordAddress(): string {
     `/protocol/openid-connect/auth?response_type=code&client_id=${encodeURIComponent(identityServer.clientId)}` +
     `&redirect_uri=${encodeURIComponent(identityServer.redirectUri)}` +
     '&kc_action=UPDATE_PASSWORD&scope=openid'
+  );
+}
+
+/** The unlock by face or fingerprint, offered only on a device that has biometrics enrolled. */
+function LockRow() {
+  const biometrics = useEnrolledBiometrics();
+  const { on } = useAppLock();
+  useEffect(refreshLockState, []);
+  const [toggle, switching] = usePressGuard((value: boolean) => (value ? enableLock() : disableLock()));
+  if (!biometrics) return null;
+  const label = lockLabel(biometrics);
+  return (
+    <View style={styles.row}>
+      <CustomText style={styles.rowLabel}>{label}</CustomText>
+      <Switch
+        value={on}
+        disabled={switching}
+        onValueChange={toggle}
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: on, disabled: switching }}
+        trackColor={{ true: COLORS.GREEN, false: COLORS.medGrey }}
+        testID="lock-switch"
+      />
+    </View>
   );
 }
 
@@ -39,6 +73,7 @@ export function Security() {
 
   return (
     <Page headerTitle="Sécurité" testID="security-screen">
+      <LockRow />
       <View style={styles.body}>
         <CustomButton
           title="Modifier mon mot de passe"
@@ -54,4 +89,14 @@ export function Security() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACING_SIZE.DEFAULT,
+    paddingVertical: SPACING_SIZE.MD,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.GREY,
+  },
+  rowLabel: { flex: 1, marginRight: SPACING_SIZE.SM },
 });

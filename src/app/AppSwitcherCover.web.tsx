@@ -1,0 +1,4 @@
+/** A browser tab has no app switcher to hide from: nothing to draw. */
+export function AppSwitcherCover() {
+  return null;
+}
