@@ -5,7 +5,7 @@ import { endFirstPaint } from '../platform/firstPaint';
 import { CoverPicture } from './CoverPicture';
 import { CustomText } from './CustomText';
 import { HEADER_PICTURE } from './headerPicture';
-import { COLORS, ETextVariant, SPACING_SIZE } from './theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from './theme';
 import { useInsets } from './useInsets';
 import { useKeyboardShown } from './useKeyboardShown';
 import { usePanelHeightAtOnce } from './usePanelHeightAtOnce';
@@ -90,7 +90,7 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   scrolled: { flexGrow: 1 },
   measuring: { opacity: 0 },
@@ -113,4 +113,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     padding: PANEL_PADDING,
   },
-});
+}));

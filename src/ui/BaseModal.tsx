@@ -1,16 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, View } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
-import { COLORS } from './theme';
+import { COLORS, themedStyles } from './theme';
 
 export interface BaseModalProps {
   isVisible: boolean;
@@ -96,7 +88,7 @@ export function BaseModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   flex: { flex: 1 },
   backdrop: {
     flex: 1,
@@ -113,4 +105,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   fullscreen: { width: '100%', height: '100%', borderRadius: 0 },
-});
+}));

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomText } from './CustomText';
 import { pressOnKeys, SPACE } from './pressKeys';
-import { COLORS, ETextVariant } from './theme';
+import { COLORS, ETextVariant, themedStyles } from './theme';
 
 export interface BottomTabItemProps {
   label: string;
@@ -84,8 +84,8 @@ const LABEL_SIZE = 12;
 const SQUARE_PADDING = 15;
 const ICON_SIZE = 24;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   square: { borderRadius: 15 },
   label: { marginTop: 5, color: COLORS.BLACK, textAlign: 'center' },
-});
+}));

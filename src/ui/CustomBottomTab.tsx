@@ -1,10 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getTabColor } from '../utils/getTabColor';
 import { BottomTabItem } from './BottomTabItem';
-import { COLORS, window } from './theme';
+import { COLORS, themedStyles, window } from './theme';
 import { useKeyboardShown } from './useKeyboardShown';
 
 type TabOptions = BottomTabBarProps['descriptors'][string]['options'] & {
@@ -80,7 +80,7 @@ function CustomBottomTabBar({ state, descriptors, navigation, insets }: BottomTa
 /** The app's bottom tab bar; hidden while the on-screen keyboard is shown. */
 export const CustomBottomTab = memo(CustomBottomTabBar);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: COLORS.WHITE,
@@ -89,4 +89,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   tabs: { flex: 1, flexDirection: 'row' },
-});
+}));

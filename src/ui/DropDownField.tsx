@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { moveFocus } from '../platform/focus';
 import { CustomText } from './CustomText';
 import type { KeyEventLike } from './pressKeys';
-import { COLORS, FONTS } from './theme';
+import { COLORS, FONTS, themedStyles } from './theme';
 
 export type DropDownValue = string | number;
 
@@ -271,7 +271,7 @@ export function DropDownField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // Above the error text that follows it, which the open list covers.
   wrapper: { position: 'relative', zIndex: 1 },
   field: {
@@ -324,4 +324,4 @@ const styles = StyleSheet.create({
   itemText: { flex: 1, fontSize: 14 },
   itemSelected: { fontFamily: FONTS.ralewayBold, color: COLORS.PINK },
   empty: { padding: 10, fontSize: 14 },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { CustomText } from './CustomText';
-import { COLORS, ETextVariant } from './theme';
+import { COLORS, ETextVariant, themedStyles } from './theme';
 
 interface ErrorTextProps {
   children?: string | null;
@@ -22,6 +22,6 @@ export function ErrorText({ children, style }: ErrorTextProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   error: { color: COLORS.error, marginTop: 5 },
-});
+}));

@@ -1,11 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CustomText } from './CustomText';
 import { DropDownField, type DropDownItem, type DropDownValue } from './DropDownField';
 import { ErrorText } from './ErrorText';
-import { COLORS, defaultHitSlot, ETextFielType, ETextVariant, FONTS, minTarget } from './theme';
+import {
+  COLORS,
+  defaultHitSlot,
+  ETextFielType,
+  ETextVariant,
+  FONTS,
+  minTarget,
+  themedStyles,
+} from './theme';
 
 export type { DropDownItem, DropDownValue } from './DropDownField';
 
@@ -130,7 +138,7 @@ export function TextField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   container: { width: '100%' },
   label: { marginBottom: 5 },
   fieldRow: { position: 'relative', justifyContent: 'center' },
@@ -150,7 +158,7 @@ const styles = StyleSheet.create({
   withLeftIcon: { paddingLeft: 40 },
   withEye: { paddingRight: 40 },
   inputError: { borderColor: COLORS.error },
-  readOnly: { backgroundColor: COLORS.medGrey },
+  readOnly: { backgroundColor: COLORS.readOnly },
   leftIcon: {
     position: 'absolute',
     left: 10,
@@ -166,4 +174,4 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-});
+}));

@@ -7,14 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import {
   useContractCancellationMutation,
@@ -32,7 +25,7 @@ import { ErrorText } from '../../ui/ErrorText';
 import { Page } from '../../ui/Page';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { TextField, type DropDownItem, type DropDownValue } from '../../ui/TextField';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
 import {
@@ -305,7 +298,7 @@ export function Resiliation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   flex: { flex: 1 },
   content: { padding: SPACING_SIZE.DEFAULT, paddingBottom: SPACING_SIZE.XL },
   centred: { textAlign: 'center' },
@@ -325,4 +318,4 @@ const styles = StyleSheet.create({
   placeholder: { color: COLORS.medGrey },
   modify: { marginTop: SPACING_SIZE.MD },
   button: { marginTop: SPACING_SIZE.MD },
-});
+}));

@@ -1,10 +1,10 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import hopital from '../../assets/images/hopital.png';
 import logoDorvel from '../../assets/images/logodorvel.png';
 import { CustomText } from '../../ui/CustomText';
 import { Page } from '../../ui/Page';
-import { besideIcon, COLORS, ETextVariant } from '../../ui/theme';
+import { besideIcon, COLORS, ETextVariant, themedStyles } from '../../ui/theme';
 
 const ROC_TEXT =
   'Avec la mise en place du dispositif ROC, le processus de remboursement de vos frais hospitaliers devient plus simple et rapide.';
@@ -59,7 +59,7 @@ export function Hospitalisation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: { paddingVertical: 40, paddingHorizontal: 20 },
   centred: { textAlign: 'center' },
   top20: { marginTop: 20 },
@@ -92,4 +92,4 @@ const styles = StyleSheet.create({
   },
   logo: { width: '70%', height: '70%' },
   cardText: { ...besideIcon, fontSize: 14 },
-});
+}));

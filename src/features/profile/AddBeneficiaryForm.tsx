@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import { z } from 'zod';
 
 import { PRIVATE_PAGES } from '../../app/routes';
@@ -13,7 +13,7 @@ import { DatePickerModal } from '../../ui/DatePickerModal';
 import { ErrorText } from '../../ui/ErrorText';
 import { Page } from '../../ui/Page';
 import { TextField, type DropDownValue } from '../../ui/TextField';
-import { COLORS, ETextVariant, FONTS, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, FONTS, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
 import { expectsCorsicanLetter, socialSecurityInput } from './beneficiaryForm';
 import { useProfileNavigation } from './navigation';
@@ -187,7 +187,7 @@ export function AddBeneficiaryForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.SM, paddingBottom: 60 },
   dateBox: {
     height: 45,
@@ -201,4 +201,4 @@ const styles = StyleSheet.create({
   dateText: { fontFamily: FONTS.ralewayRegular, fontSize: 14, color: COLORS.BLACK },
   placeholder: { color: COLORS.medGrey },
   next: { marginTop: SPACING_SIZE.DEFAULT },
-});
+}));

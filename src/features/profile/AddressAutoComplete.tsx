@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { ON_DEMAND } from '../../api/config';
 import { useLazyGetAddressQuery } from '../../api/MembersServices';
 import { CustomText } from '../../ui/CustomText';
 import { TextField } from '../../ui/TextField';
-import { COLORS, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { textOf } from '../../utils/text';
 import type { AddressRecord } from './people';
 
@@ -96,7 +96,7 @@ export function AddressAutoComplete({ value, onSelect }: AddressAutoCompleteProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   container: { width: '100%', zIndex: 10, position: 'relative' },
   box: {
     position: 'absolute',
@@ -117,4 +117,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.GREY,
   },
-});
+}));

@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import {
   useDeleteBeneficiaryMutation,
@@ -24,7 +24,7 @@ import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
 import { TextField } from '../../ui/TextField';
 import { showToast } from '../../ui/ToastConfig';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { UploadMethodsModal } from '../../ui/upload/UploadMethodsModal';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { AddressAutoComplete } from './AddressAutoComplete';
@@ -318,7 +318,7 @@ export function DetailBeneficiare() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.SM, paddingBottom: 60 },
   header: {
     flexDirection: 'row',
@@ -346,4 +346,4 @@ const styles = StyleSheet.create({
   proofText: { flex: 1 },
   section: { marginTop: SPACING_SIZE.DEFAULT },
   actions: { flexDirection: 'row', gap: SPACING_SIZE.SM, marginTop: SPACING_SIZE.DEFAULT },
-});
+}));

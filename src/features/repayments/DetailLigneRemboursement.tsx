@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { amountValue } from '../../ui/domain/amounts';
 import type { Acte } from '../../ui/domain/records';
 import { Page } from '../../ui/Page';
-import { COLORS, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { RepaymentLineItem } from './RepaymentLineItem';
 import { acteParts } from './split';
@@ -44,6 +44,6 @@ export function DetailLigneRemboursement() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT, backgroundColor: COLORS.SAUMON, flexGrow: 1 },
-});
+}));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
 import { useAppSelector } from '../../store/hooks';
@@ -8,7 +8,15 @@ import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
 import { CustomText } from '../CustomText';
 import { ContractIcon } from '../icons/ContractIcon';
-import { besideIcon, COLORS, ETextVariant, FONTS, shadowBlock, SPACING_SIZE } from '../theme';
+import {
+  besideIcon,
+  COLORS,
+  ETextVariant,
+  FONTS,
+  shadowBlock,
+  SPACING_SIZE,
+  themedStyles,
+} from '../theme';
 import { contractBeneficiaries, shownAsReceived, type ContractRecord } from './contracts';
 
 export interface ContractItemProps {
@@ -112,7 +120,7 @@ export function ContractItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -128,4 +136,4 @@ const styles = StyleSheet.create({
   texts: { ...besideIcon, marginLeft: SPACING_SIZE.MD },
   status: { fontFamily: FONTS.suez, fontSize: 13 },
   people: { marginTop: SPACING_SIZE.SM },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CustomText } from '../CustomText';
 import { pressOnKeys, SPACE } from '../pressKeys';
-import { COLORS, ETextVariant, window } from '../theme';
+import { COLORS, ETextVariant, themedStyles, window } from '../theme';
 
 export interface TopBarMenuItem {
   id: number;
@@ -70,7 +70,7 @@ export function TopBarMenu({ activeMenu, menus = DEFAULT_MENUS, onSelectMenu }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     width: '100%',
     borderBottomWidth: 1,
@@ -96,4 +96,4 @@ const styles = StyleSheet.create({
   activeItem: { borderBottomColor: COLORS.PINK },
   activeText: { color: COLORS.BLACK },
   inactiveText: { color: COLORS.GREY_TEXT },
-});
+}));
