@@ -331,6 +331,90 @@ async function audit(page: Page, screen: string, withContrast: boolean): Promise
   ];
 }
 
+/** WCAG's contrast ratio of two colours given as [r, g, b] in 0…255. */
+function contrastRatio(a: number[], b: number[]): number {
+  const lum = (c: number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * Every text drawn over a picture, measured on the pixels: the text is made transparent, the
+ * area under its words photographed, and its colour set against each pixel of that area. Axe
+ * cannot judge a text over a picture; the lowest ratio must still reach 4.5:1.
+ */
+async function contrastOverPictures(page: Page, screen: string): Promise<string[]> {
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  const texts = await page.evaluate(() => {
+    const pictures = [...document.querySelectorAll<HTMLElement>('img, div')].filter(
+      (el) =>
+        (el.tagName === 'IMG' || getComputedStyle(el).backgroundImage.startsWith('url(')) &&
+        !el.closest('[inert], [aria-hidden="true"]') &&
+        el.getClientRects().length > 0,
+    );
+    const found: Array<{ index: number; name: string; color: string; box: number[] }> = [];
+    const leaves = [...document.querySelectorAll<HTMLElement>('div[dir], span[dir], h1, h2, h3')];
+    leaves.forEach((el, index) => {
+      if (el.children.length > 0 || !el.innerText.trim()) return;
+      if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) return;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const ink = range.getBoundingClientRect();
+      const over = pictures.some((picture) => {
+        const box = picture.getBoundingClientRect();
+        return (
+          box.left < ink.right &&
+          ink.left < box.right &&
+          box.top < ink.bottom &&
+          ink.top < box.bottom
+        );
+      });
+      // Drawn over by something else (a dialog's own picture): not seen, not measured.
+      const seen = document.elementFromPoint(ink.left + ink.width / 2, ink.top + ink.height / 2);
+      if (!over || !seen || !(seen === el || el.contains(seen))) return;
+      el.setAttribute('data-over-picture', String(index));
+      found.push({
+        index,
+        name: el.innerText.trim().replace(/\s+/g, ' '),
+        color: getComputedStyle(el).color,
+        box: [ink.left, ink.top, ink.width, ink.height],
+      });
+    });
+    return found;
+  });
+  const problems: string[] = [];
+  for (const text of texts) {
+    const target = page.locator(`[data-over-picture="${text.index}"]`);
+    await target.evaluate((el) => el.style.setProperty('color', 'transparent', 'important'));
+    const [x, y, width, height] = text.box;
+    const shot = await page.screenshot({ clip: { x, y, width, height }, animations: 'disabled' });
+    await target.evaluate((el) => el.style.removeProperty('color'));
+    const pixels = await page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(
+        await (await fetch(`data:image/png;base64,${png}`)).blob(),
+      );
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return [...context.getImageData(0, 0, bitmap.width, bitmap.height).data];
+    }, shot.toString('base64'));
+    const color = (text.color.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    let lowest = Infinity;
+    for (let i = 0; i < pixels.length; i += 4) {
+      lowest = Math.min(lowest, contrastRatio(color, [pixels[i], pixels[i + 1], pixels[i + 2]]));
+    }
+    if (lowest < 4.5)
+      problems.push(`${screen} : « ${text.name} » sur une image, ${lowest.toFixed(2)}:1`);
+  }
+  return problems;
+}
+
 describe('accessibility in the browser', () => {
   const h = useHarness();
   let token: unknown;
@@ -342,20 +426,38 @@ describe('accessibility in the browser', () => {
     };
   });
 
-  async function opened(contrast: 'more' | 'no-preference', signedIn: boolean) {
+  async function opened(signedIn: boolean) {
     const { context, page } = await h.newPage(signedIn ? { sessionToken: token } : {});
     page.setDefaultTimeout(10_000);
-    await page.emulateMedia({ contrast });
     return { context, page };
   }
 
-  async function tour(contrast: 'more' | 'no-preference') {
+  /** The member turns "Contraste renforcé" on in the profile; the choice is kept on the device. */
+  async function chooseHighContrast(page: Page): Promise<string> {
+    await page.goto(h.url);
+    await toProfile(page);
+    const choice = page.getByRole('switch', { name: 'Contraste renforcé' });
+    await choice.click();
+    await page.locator('[role="switch"][aria-checked="true"]').first().waitFor();
+    return page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  }
+
+  async function tour(palette: 'brand' | 'high-contrast') {
     const found: string[] = [];
     const pages: Record<string, { context: BrowserContext; page: Page }> = {
-      out: await opened(contrast, false),
-      in: await opened(contrast, true),
+      out: await opened(false),
+      in: await opened(true),
     };
     try {
+      if (palette === 'high-contrast') {
+        // Chosen in the app by the signed-in member; the signed-out page of the same device
+        // finds the choice kept.
+        const kept = await chooseHighContrast(pages.in.page);
+        await pages.out.context.addInitScript((entries) => {
+          for (const [key, value] of Object.entries(JSON.parse(entries) as Record<string, string>))
+            window.localStorage.setItem(key, value);
+        }, kept);
+      }
       for (const [index, screen] of SCREENS.entries()) {
         const { page } = pages[screen.signedOut ? 'out' : 'in'];
         await h.reset();
@@ -370,7 +472,8 @@ describe('accessibility in the browser', () => {
           found.push(`${name} : inatteignable (${String(error).split('\n')[0]})`);
           continue;
         }
-        found.push(...(await audit(page, name, contrast === 'more')));
+        found.push(...(await audit(page, name, palette === 'high-contrast')));
+        if (palette === 'high-contrast') found.push(...(await contrastOverPictures(page, name)));
         const title = await page.title();
         if (title !== `${screen.title} — DORVEL Assurances`)
           found.push(`${name} : titre « ${title} »`);
@@ -382,11 +485,11 @@ describe('accessibility in the browser', () => {
   }
 
   it('every screen passes axe in the default theme, colour contrast apart', async () => {
-    assert.deepEqual(await tour('no-preference'), []);
+    assert.deepEqual(await tour('brand'), []);
   });
 
-  it('every screen passes axe in the high-contrast theme, colour contrast included', async () => {
-    assert.deepEqual(await tour('more'), []);
+  it('every screen passes axe in the palette chosen in the app, colour contrast included', async () => {
+    assert.deepEqual(await tour('high-contrast'), []);
   });
 
   it('keys alone: sign-in, a repayment request sent with its PDF, the tabs, the drop-down, the crop frame', async () => {

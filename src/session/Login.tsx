@@ -52,7 +52,12 @@ export function Login() {
   return (
     <AuthContainer withoutTitle>
       <View testID="login-screen" style={styles.content}>
-        <CustomText variant={ETextVariant.MediumTitle} style={styles.title}>
+        <CustomText
+          variant={ETextVariant.MediumTitle}
+          accessibilityRole="header"
+          aria-level={1}
+          style={styles.title}
+        >
           {'Bonjour et bienvenue chez \nDORVEL Assurances'}
         </CustomText>
         <Tile

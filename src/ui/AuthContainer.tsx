@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
-import { CoverPicture } from './CoverPicture';
+import { CoverPicture, textOverPicture } from './CoverPicture';
 import { CustomText } from './CustomText';
 import { HEADER_PICTURE } from './headerPicture';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from './theme';
@@ -73,7 +73,7 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
                 variant={ETextVariant.BigTitle}
                 accessibilityRole="header"
                 aria-level={1}
-                style={styles.title}
+                style={[styles.title, textOverPicture(COLORS.WHITE)]}
               >
                 {WELCOME_TITLE}
               </CustomText>
