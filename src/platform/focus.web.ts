@@ -72,3 +72,42 @@ export function focusScreenStart(container: unknown): () => void {
   for (const type of USER_INPUT) document.addEventListener(type, stop, true);
   return stop;
 }
+
+/**
+ * Gives the keyboard focus to a drawn element that names an outcome (a message, a field in
+ * error), making it focusable by script first when it is not a control.
+ */
+export function focusOn(element: unknown): void {
+  const el = element as HTMLElement | null;
+  if (!el || typeof el.focus !== 'function') return;
+  if (!el.hasAttribute('tabindex') && !el.matches('a[href], button, input, select, textarea')) {
+    el.setAttribute('tabindex', '-1');
+  }
+  el.focus({ preventScroll: false });
+}
+
+const NEXT_TAB: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowDown: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  ArrowUp: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+/**
+ * The arrow keys (and Home, End) in a tab list: the focus goes to the next or previous tab,
+ * round the ends. Choosing it stays with Enter or Space. Returns whether the key was used.
+ */
+export function moveAmongTabs(list: unknown, from: unknown, key: string): boolean {
+  const move = NEXT_TAB[key];
+  const root = list as HTMLElement | null;
+  if (!move || typeof root?.querySelectorAll !== 'function') return false;
+  const tabs = [...root.querySelectorAll<HTMLElement>('[role="tab"]')].filter(
+    (tab) => tab.getClientRects().length > 0,
+  );
+  const index = tabs.findIndex((tab) => tab === from || tab.contains(from as Node));
+  if (index < 0) return false;
+  tabs[move(index, tabs.length)].focus();
+  return true;
+}

@@ -10,6 +10,11 @@ export interface BaseModalProps {
   label: string;
   /** The card takes the whole screen instead of 90 % of its width. */
   fullscreen?: boolean;
+  /**
+   * What the dialog's own close control does ("Fermer", "Annuler", the cross): Escape does
+   * the same in the browser. Without one, Escape does nothing.
+   */
+  onEscape?: () => void;
   children?: ReactNode;
   testID?: string;
 }
@@ -25,6 +30,9 @@ const BOUNCE_DURATION = 600;
 /** The system back button and the backdrop never close a dialog: only its owner does. */
 const ignoreCloseRequest = () => undefined;
 
+/** The browser's toolkit asks to close a dialog on Escape only; phones ask on their back button. */
+const escapeCloses = Platform.OS === 'web';
+
 /**
  * The dialog frame of the whole app: a white card over a darkened screen, entering with a
  * bounce. Visible exactly while the owner says so.
@@ -33,6 +41,7 @@ export function BaseModal({
   isVisible,
   label,
   fullscreen = false,
+  onEscape,
   children,
   testID,
 }: BaseModalProps) {
@@ -62,7 +71,7 @@ export function BaseModal({
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={ignoreCloseRequest}
+      onRequestClose={escapeCloses && onEscape ? onEscape : ignoreCloseRequest}
       // The browser's dialog element takes its name from here.
       {...({ 'aria-label': label } as object)}
     >

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { getTabColor } from '../utils/getTabColor';
 import { BottomTabItem } from './BottomTabItem';
+import { arrowsAmongTabs } from './pressKeys';
 import { COLORS, themedStyles, window } from './theme';
 import { useKeyboardShown } from './useKeyboardShown';
 
@@ -37,7 +38,12 @@ function CustomBottomTabBar({ state, descriptors, navigation, insets }: BottomTa
       role="navigation"
       aria-label={TAB_BAR_LABEL}
     >
-      <View role="tablist" aria-label={TAB_BAR_LABEL} style={styles.tabs}>
+      <View
+        role="tablist"
+        aria-label={TAB_BAR_LABEL}
+        style={styles.tabs}
+        {...arrowsAmongTabs()}
+      >
         {state.routes.map((route, index) => {
           const options: TabOptions = descriptors[route.key]?.options ?? {};
           const isFocused = state.index === index;

@@ -244,7 +244,7 @@ export function DatePickerModal({
   }
   const Body = devicePickerKind === 'inline' ? WheelBody : CalendarBody;
   return (
-    <BaseModal isVisible={visible} label={rest.title} testID="date-picker">
+    <BaseModal isVisible={visible} label={rest.title} onEscape={rest.onCancel} testID="date-picker">
       {/* Built anew at each opening and closing: each opening starts from the current value. */}
       <Body
         key={`${String(visible)}-${initial.getTime()}`}

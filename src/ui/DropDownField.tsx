@@ -27,6 +27,8 @@ export interface DropDownFieldProps {
   /** Spoken name of the field. */
   accessibilityLabel?: string;
   hasError?: boolean;
+  /** The id of the text that says what is wrong, when something is. */
+  errorId?: string;
   testID?: string;
 }
 
@@ -61,6 +63,7 @@ export function DropDownField({
   placeholder,
   accessibilityLabel,
   hasError = false,
+  errorId,
   testID,
 }: DropDownFieldProps) {
   const [open, setOpen] = useState(givenOpen ?? false);
@@ -193,6 +196,8 @@ export function DropDownField({
         aria-haspopup="listbox"
         aria-controls={isOpen ? listId : undefined}
         aria-disabled={disabled}
+        aria-invalid={hasError}
+        aria-describedby={hasError ? errorId : undefined}
         disabled={disabled}
         onPress={toggle}
         {...({ onKeyDown: onFieldKey } as object)}

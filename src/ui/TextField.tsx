@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CustomText } from './CustomText';
@@ -33,6 +33,8 @@ export interface TextFieldProps extends TextInputProps {
   onOpen?: () => void;
   leftIcon?: ReactNode;
   dropdownDefaultValue?: DropDownValue | null;
+  /** The text input itself: a form moves the focus to it when it is the first field in error. */
+  inputRef?: Ref<TextInput>;
 }
 
 export const SHOW_PASSWORD_LABEL = 'Afficher le mot de passe';
@@ -56,6 +58,7 @@ export function TextField({
   onOpen,
   leftIcon,
   dropdownDefaultValue,
+  inputRef,
   placeholder,
   editable,
   style,
@@ -64,6 +67,8 @@ export function TextField({
 }: TextFieldProps) {
   const [masked, setMasked] = useState(secureTextEntry);
   const hasError = !!error;
+  // The field is described by its error text, which screen readers read with it.
+  const errorId = `field-error-${useId().replace(/:/g, '')}`;
   const shownPlaceholder = placeholder ?? label;
   const withEye = secureTextEntry && !isDropdown;
 
@@ -86,11 +91,13 @@ export function TextField({
           placeholder={shownPlaceholder}
           accessibilityLabel={label ?? placeholder ?? DROPDOWN_FALLBACK_LABEL}
           hasError={hasError}
+          errorId={errorId}
           testID={testID}
         />
       ) : (
         <View style={styles.fieldRow}>
           <TextInput
+            ref={inputRef}
             accessibilityLabel={label ?? placeholder}
             placeholderTextColor={COLORS.medGrey}
             multiline={isTextarea}
@@ -100,6 +107,8 @@ export function TextField({
             {...inputProps}
             placeholder={shownPlaceholder}
             editable={editable}
+            aria-invalid={hasError}
+            aria-describedby={hasError ? errorId : undefined}
             secureTextEntry={withEye ? masked : false}
             style={[
               styles.input,
@@ -133,7 +142,7 @@ export function TextField({
           ) : null}
         </View>
       )}
-      <ErrorText>{error}</ErrorText>
+      <ErrorText nativeID={errorId}>{error}</ErrorText>
     </View>
   );
 }

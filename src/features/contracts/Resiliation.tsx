@@ -7,7 +7,14 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  View,
+  type Text,
+} from 'react-native';
 
 import {
   useContractCancellationMutation,
@@ -25,6 +32,7 @@ import { ErrorText } from '../../ui/ErrorText';
 import { Page } from '../../ui/Page';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { TextField, type DropDownItem, type DropDownValue } from '../../ui/TextField';
+import { useOutcome } from '../../ui/outcome';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
@@ -107,6 +115,8 @@ export function Resiliation() {
 
   const [form, setForm] = useState<CancellationForm>(() => emptyForm(routeNumber));
   const [infoOpen, setInfoOpen] = useState(true);
+  // The information closed, the focus goes to the form's first words.
+  const introRef = useOutcome<Text>(infoOpen ? '' : 'intro', 0, { spoken: false });
   const [recap, setRecap] = useState(false);
   const [missing, setMissing] = useState(false);
   const [openDropDown, setOpenDropDown] = useState<DropDownName | null>(null);
@@ -189,7 +199,7 @@ export function Resiliation() {
             </CustomText>
           ) : (
             <>
-              <CustomText variant={ETextVariant.Body}>
+              <CustomText ref={introRef} variant={ETextVariant.Body}>
                 Vous souhaitez formuler une demande de résiliation de votre contrat ? Nous vous
                 invitons à compléter ce formulaire, nous reviendrons vers vous dans les meilleurs
                 délais.

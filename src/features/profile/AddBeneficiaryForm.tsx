@@ -89,13 +89,14 @@ export function AddBeneficiaryForm() {
       key={name}
       control={control}
       name={name}
-      render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+      render={({ field: { value, onChange, onBlur, ref }, fieldState: { error } }) => (
         <TextField
           label={label}
           value={value}
           onChangeText={onChange}
           onBlur={onBlur}
           error={error?.message}
+          inputRef={ref}
         />
       )}
     />
@@ -139,7 +140,7 @@ export function AddBeneficiaryForm() {
         <Controller
           control={control}
           name="numSecu"
-          render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+          render={({ field: { value, onChange, onBlur, ref }, fieldState: { error } }) => (
             <TextField
               label="N° de sécurité sociale"
               // Digits, but letters for the Corsican "2A" / "2B" where they may come.
@@ -150,6 +151,7 @@ export function AddBeneficiaryForm() {
               onChangeText={(text) => onChange(socialSecurityInput(text))}
               onBlur={onBlur}
               error={error?.message}
+              inputRef={ref}
             />
           )}
         />

@@ -25,7 +25,13 @@ export function DetailLigneRemboursement() {
   const lignes = params?.lignes ?? [];
   return (
     <Page headerTitle={`Détails du ${params?.dateReglement ?? ''}`} testID="detail-ligne-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* It holds no control: the keyboard scrolls it once it has the focus. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        role="region"
+        accessibilityLabel="Détail des actes"
+      >
         {lignes.length > MAX_ACT_CARDS
           ? lignes.map((acte, index) => <RepaymentLineItem key={index} item={acte} />)
           : lignes.map((acte, index) => (

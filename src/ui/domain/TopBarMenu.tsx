@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { CustomText } from '../CustomText';
-import { pressOnKeys, SPACE } from '../pressKeys';
+import { arrowsAmongTabs, pressOnKeys, SPACE } from '../pressKeys';
 import { COLORS, ETextVariant, themedStyles, window } from '../theme';
 
 export interface TopBarMenuItem {
@@ -55,7 +55,7 @@ function HomeDataMenuItem({
 /** A row of segments over a thin line; the active one is underlined in pink. */
 export function TopBarMenu({ activeMenu, menus = DEFAULT_MENUS, onSelectMenu }: TopBarMenuProps) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist" {...arrowsAmongTabs()}>
       <View style={styles.items}>
         {menus.map((item) => (
           <HomeDataMenuItem
