@@ -426,6 +426,14 @@ describe('accessibility in the browser', () => {
     };
   });
 
+  async function lastCode(purpose: string): Promise<string> {
+    const codes = (await (await fetch(`${h.url}/__sandbox/codes`)).json()) as Array<{
+      purpose: string;
+      code: string;
+    }>;
+    return codes.filter((c) => c.purpose === purpose).at(-1)!.code;
+  }
+
   async function opened(signedIn: boolean) {
     const { context, page } = await h.newPage(signedIn ? { sessionToken: token } : {});
     page.setDefaultTimeout(10_000);
@@ -615,6 +623,178 @@ describe('accessibility in the browser', () => {
     }
   });
 
+  it('keys alone: where the focus lands after each outcome, and what is read out', async () => {
+    const live = (page: Page, text: string) =>
+      page.waitForFunction(
+        (said) => document.getElementById('dorvel-live-region')?.textContent === said,
+        text,
+      );
+    /** The focused element: its name, else its text, and the text that describes it. */
+    const focused = (page: Page) =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const described = el?.getAttribute('aria-describedby');
+        return {
+          name: (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim(),
+          invalid: el?.getAttribute('aria-invalid') ?? null,
+          description: described ? (document.getElementById(described)?.innerText ?? null) : null,
+        };
+      });
+    /** Waits for the focus to be on the element named so, then compares what it says. */
+    const focusedOn = async (
+      page: Page,
+      expected: Partial<Awaited<ReturnType<typeof focused>>>,
+    ) => {
+      await page
+        .waitForFunction(
+          (name) => {
+            const el = document.activeElement as HTMLElement | null;
+            return (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim() === name;
+          },
+          expected.name,
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined);
+      const found = await focused(page);
+      const keys = Object.keys(expected) as Array<keyof typeof found>;
+      assert.deepEqual(Object.fromEntries(keys.map((k) => [k, found[k]])), expected);
+    };
+    const enter = async (page: Page, control: ReturnType<Page['getByRole']>) => {
+      await control.focus();
+      await page.keyboard.press('Enter');
+    };
+
+    // Registration: a field left empty, a refused address, then the mail sent.
+    const out = await opened(false);
+    try {
+      const page = out.page;
+      await page.goto(h.url);
+      await page.getByTestId('register-tile').click();
+      await enter(page, button(page, 'Suivant'));
+      await focusedOn(page, {
+        name: 'Email ou numéro d’adhérent',
+        invalid: 'true',
+        description: 'Email obligatoire',
+      });
+      await page.keyboard.type('inconnu@example.fr');
+      await enter(page, button(page, 'Suivant'));
+      const refusal =
+        'Aucun adhérent ne correspond à cette adresse email ou à ce numéro d’adhérent.';
+      await focusedOn(page, { name: refusal });
+      await live(page, refusal);
+      await page.getByLabel('Email ou numéro d’adhérent').fill('sophie.lefevre@example.fr');
+      await enter(page, button(page, 'Suivant'));
+      const mailSent =
+        "Un lien a été transmis à l'adresse e-mail associée à votre contrat, vous permettant de créer un nouveau mot de passe.";
+      await focusedOn(page, { name: mailSent });
+      await live(page, mailSent);
+    } finally {
+      await out.context.close();
+    }
+
+    const { context, page } = await opened(true);
+    try {
+      await h.reset();
+      await page.goto(h.url);
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+      // The arrows move among the tabs of both tab lists, round the ends.
+      await page.getByRole('tab', { name: 'Accueil', exact: true }).focus();
+      for (const [key, name] of [
+        ['ArrowRight', 'Contrats'],
+        ['ArrowRight', 'Échanges'],
+        ['ArrowLeft', 'Contrats'],
+        ['End', 'Contact'],
+        ['ArrowRight', 'Accueil'],
+      ]) {
+        await page.keyboard.press(key);
+        assert.equal((await focused(page)).name, name);
+      }
+      await page.getByRole('tab', { name: 'Remboursements', exact: true }).focus();
+      await page.keyboard.press('ArrowRight');
+      assert.equal((await focused(page)).name, 'Demandes');
+
+      // The cancellation's information: Escape does what its "Fermer" does.
+      await toContract(page);
+      await enter(page, button(page, 'Résilier mon contrat'));
+      // Escape is heard once the dialog has come in (its focus trap on).
+      await page.getByRole('dialog', { name: 'Résiliation de votre contrat' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('resiliation-modal').waitFor({ state: 'detached' });
+      await focusedOn(page, { name: await page.getByText(/^Vous souhaitez formuler/).innerText() });
+
+      // A demand sent: the list shown takes the focus at its title, a toast confirms it.
+      await page.goto(h.url);
+      await page.getByTestId('home-screen').waitFor();
+      await toObjects(page);
+      await enter(page, button(page, 'Garanties'));
+      await page.getByRole('combobox', { name: 'Question à poser' }).click();
+      await page
+        .getByRole('option', { name: 'Suis-je couvert pour une chambre particulière ?' })
+        .click();
+      await page.getByPlaceholder('Commentaires').fill('Trois nuits à la clinique en mars.');
+      await enter(page, button(page, 'Envoyer ma demande'));
+      await page.getByRole('alert', { name: 'Votre demande a bien été envoyée' }).waitFor();
+      await live(page, 'Votre demande a bien été envoyée');
+      await keysAtTitle(page, /^Mes échanges$/);
+
+      // The address change: a refused code, the answer, then "Fermer".
+      await page.goto(h.url);
+      await page.getByTestId('home-screen').waitFor();
+      await toProfile(page);
+      await enter(page, button(page, 'Claire MARTIN (Vous)'));
+      await enter(page, button(page, 'Modifier'));
+      const address = page.getByTestId('address-field');
+      await address.fill('');
+      await address.pressSequentially('12 rue Lep', { delay: 40 });
+      await button(page, '12 Rue Lepic 75018 Paris').click();
+      await page.getByTestId('proof-box').click();
+      await pick('Joindre un document', PDF)(page);
+      await page.getByText('facture-optique.pdf').waitFor();
+      await button(page, 'Valider').click();
+      const codeField = page.getByPlaceholder('Code otp');
+      // Keys reach a dialog once it has come in (its focus trap on).
+      await page.getByRole('dialog', { name: 'Code de vérification' }).waitFor();
+      const code = await lastCode('address-change');
+      const otp = page.getByTestId('otp-code-modal');
+      await codeField.fill(String((Number(code) % 900000) + 100001));
+      await enter(page, otp.getByRole('button', { name: 'Valider' }));
+      const wrongCode = 'Le code saisi est incorrect ou a expiré.';
+      await focusedOn(page, { name: 'Code otp', invalid: 'true', description: wrongCode });
+      await live(page, wrongCode);
+      await codeField.fill(code);
+      await enter(page, otp.getByRole('button', { name: 'Valider' }));
+      const taken = 'Votre demande de changement d’adresse a bien été prise en compte.';
+      await focusedOn(page, { name: taken });
+      await live(page, taken);
+      await enter(page, button(page, 'Fermer'));
+      await page.getByTestId('otp-code-modal').waitFor({ state: 'detached' });
+      assert.match((await focused(page)).name, /^Adresse postale/);
+
+      // The account deletion: Escape gives up; a code left empty; then the deletion.
+      await page.goto(h.url);
+      await page.getByTestId('home-screen').waitFor();
+      await toProfile(page);
+      await enter(page, button(page, 'Supprimer mon compte'));
+      await page.getByRole('dialog', { name: 'Supprimer mon compte' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('account-deletion-modal').waitFor({ state: 'detached' });
+      await enter(page, button(page, 'Supprimer mon compte'));
+      await enter(page, button(page, 'Oui, je souhaite supprimer mon compte'));
+      await page.getByPlaceholder('Tapez le code ici').waitFor();
+      await enter(page, button(page, 'Valider'));
+      const noCode = 'Le code est obligatoire avant de valider';
+      await focusedOn(page, { name: 'Code reçu par email', invalid: 'true', description: noCode });
+      await live(page, noCode);
+      await page.getByPlaceholder('Tapez le code ici').fill(await lastCode('account-deletion'));
+      await enter(page, button(page, 'Valider'));
+      const deleted = 'Votre compte vient d’être supprimé.';
+      await focusedOn(page, { name: deleted });
+      await live(page, deleted);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('text at 200 %: every text whole and every control within reach, on every screen', async () => {
     // The browser zoomed to 200 %: the same window, half as many CSS pixels.
     const context = await h.browser.newContext({
@@ -652,6 +832,11 @@ describe('accessibility in the browser', () => {
     assert.deepEqual(problems, [], problems.join('\n'));
   });
 });
+
+/** Waits for the focus to be on the shown screen's title (its level-1 heading), named so. */
+async function keysAtTitle(page: Page, title: RegExp): Promise<void> {
+  await new Keyboard(page).atScreenStart(title);
+}
 
 /** Moves the focus with Tab (or Shift+Tab) only, checking that it never lands on a hidden element. */
 class Keyboard {

@@ -73,17 +73,50 @@ export function focusScreenStart(container: unknown): () => void {
   return stop;
 }
 
+/** How long an outcome waits for the dialog it closed to be gone. */
+const DIALOG_GONE_MS = 2000;
+
 /**
  * Gives the keyboard focus to a drawn element that names an outcome (a message, a field in
- * error), making it focusable by script first when it is not a control.
+ * error), making it focusable by script first when it is not a control. An element outside an
+ * open dialog (the one the outcome closes, still fading out) is focused once no dialog is left,
+ * and keeps the focus against the dialog's own giving back of the focus to where it was
+ * opened from, until the member presses a key or points somewhere.
  */
 export function focusOn(element: unknown): void {
   const el = element as HTMLElement | null;
-  if (!el || typeof el.focus !== 'function') return;
-  if (!el.hasAttribute('tabindex') && !el.matches('a[href], button, input, select, textarea')) {
-    el.setAttribute('tabindex', '-1');
+  if (!el || typeof el.focus !== 'function' || typeof document === 'undefined') return;
+  const apply = () => {
+    if (!el.isConnected) return;
+    if (!el.hasAttribute('tabindex') && !el.matches('a[href], button, input, select, textarea')) {
+      el.setAttribute('tabindex', '-1');
+    }
+    el.focus({ preventScroll: false });
+  };
+  const dialogOpen = () =>
+    [...document.querySelectorAll('[aria-modal="true"]')].some((dialog) => !dialog.contains(el));
+  if (!dialogOpen()) {
+    apply();
+    return;
   }
-  el.focus({ preventScroll: false });
+  const keep = (event: FocusEvent) => {
+    if (event.target !== el) apply();
+  };
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    document.removeEventListener('focusin', keep, true);
+    for (const type of USER_INPUT) document.removeEventListener(type, stop, true);
+  };
+  const observer = new MutationObserver(() => {
+    if (dialogOpen()) return;
+    observer.disconnect();
+    apply();
+    document.addEventListener('focusin', keep, true);
+  });
+  const timer = setTimeout(stop, DIALOG_GONE_MS);
+  observer.observe(document.body, { childList: true, subtree: true });
+  for (const type of USER_INPUT) document.addEventListener(type, stop, true);
 }
 
 const NEXT_TAB: Record<string, (index: number, count: number) => number> = {

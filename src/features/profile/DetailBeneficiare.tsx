@@ -119,12 +119,11 @@ export function DetailBeneficiare() {
   const [codeOpen, setCodeOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [resultTitle, setResultTitle] = useState('');
-  // The address change closed, the focus goes to the address shown, which is read out.
+  // The address change closed (its answer was read out), the focus goes to the address shown.
   const [addressChanges, setAddressChanges] = useState(0);
-  const addressRef = useOutcome<View>(
-    addressChanges > 0 ? `Adresse postale : ${details?.address ?? ''}` : '',
-    addressChanges,
-  );
+  const addressRef = useOutcome<View>(addressChanges > 0 ? 'address' : '', addressChanges, {
+    spoken: false,
+  });
   const [sendCodeByEmail, { isLoading: sendingCode }] = useSendCodeByEmailMutation();
   const [deleteBeneficiary, { isLoading: removing }] = useDeleteBeneficiaryMutation();
 
