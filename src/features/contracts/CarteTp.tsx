@@ -221,7 +221,7 @@ export function CarteTp() {
           {walletBusy ? <ActivityIndicator color={COLORS.BLACK} testID="wallet-busy" /> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Ajouter à Google Pay"
+            accessibilityLabel="Ajouter au portefeuille"
             onPress={() => void wallet()}
             testID="wallet-badge"
           >

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
+import { Decorative } from '../../ui/Decorative';
 import type { Maturity } from '../../ui/domain/contracts';
 import { shownAsReceived } from '../../ui/domain/contracts';
 import { CustomText } from '../../ui/CustomText';
@@ -34,10 +35,13 @@ export function EcheanceItem({ status, echeance }: { status: MaturityStatus; ech
       <View
         style={[styles.disc, { backgroundColor: COLORS[look.background] }]}
         accessible
+        role="img"
         accessibilityLabel={look.label}
         testID="echeance-status"
       >
-        <MaterialCommunityIcons name={look.icon} size={24} color={COLORS[look.color]} />
+        <Decorative>
+          <MaterialCommunityIcons name={look.icon} size={24} color={COLORS[look.color]} />
+        </Decorative>
       </View>
       <View style={styles.texts}>
         <CustomText variant={ETextVariant.Subtitle}>

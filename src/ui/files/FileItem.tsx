@@ -3,6 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, View } from 'react-native';
 
+import { Decorative } from '../Decorative';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { useAppDispatch } from '../../store/hooks';
 import { deleteFile, EFileType, type FileRecord } from '../../store/SendDocumentSlice';
@@ -40,7 +41,9 @@ export function FileItem({ file }: { file: FileRecord }) {
             ))
         ) : (
           <View style={styles.pdf}>
-            <AntDesign name="file-pdf" size={48} color={COLORS.PINK} />
+            <Decorative>
+              <AntDesign name="file-pdf" size={48} color={COLORS.PINK} />
+            </Decorative>
             <CustomText variant={ETextVariant.SmallTextBold} style={styles.name}>
               {file.name}
             </CustomText>
