@@ -746,7 +746,22 @@ describe('accessibility in the browser', () => {
       const address = page.getByTestId('address-field');
       await address.fill('');
       await address.pressSequentially('12 rue Lep', { delay: 40 });
-      await button(page, '12 Rue Lepic 75018 Paris').click();
+      // A combobox: its list of suggestions, their count read out, the arrows and Enter.
+      const combobox = page.getByRole('combobox', { name: 'Adresse postale' });
+      await page.getByRole('listbox', { name: 'Adresses proposées' }).waitFor();
+      const count = await page.getByRole('option').count();
+      await live(page, count === 1 ? '1 adresse proposée' : `${count} adresses proposées`);
+      assert.equal(await combobox.getAttribute('aria-expanded'), 'true');
+      await page.keyboard.press('ArrowDown');
+      const first = page.getByRole('option').first();
+      assert.equal(
+        await combobox.getAttribute('aria-activedescendant'),
+        await first.getAttribute('id'),
+      );
+      assert.equal(await first.getAttribute('aria-label'), '12 Rue Lepic 75018 Paris');
+      await page.keyboard.press('Enter');
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      assert.equal(await combobox.inputValue(), '12 Rue Lepic 75018 Paris');
       await page.getByTestId('proof-box').click();
       await pick('Joindre un document', PDF)(page);
       await page.getByText('facture-optique.pdf').waitFor();
