@@ -810,42 +810,60 @@ describe('accessibility in the browser', () => {
     }
   });
 
-  it('text at 200 %: every text whole and every control within reach, on every screen', async () => {
+  for (const { viewport, zoom, text, todo } of [
     // The browser zoomed to 200 %: the same window, half as many CSS pixels.
-    const context = await h.browser.newContext({
-      viewport: { width: 195, height: 422 },
-      deviceScaleFactor: 4,
-      locale: 'fr-FR',
-    });
-    await context.addInitScript(
-      (v) => window.sessionStorage.setItem('usertoken', v),
-      JSON.stringify(token),
-    );
-    const page = await context.newPage();
-    page.setDefaultTimeout(10_000);
-    const problems: string[] = [];
-    try {
-      for (const [index, screen] of SCREENS.entries()) {
-        if (screen.signedOut) continue;
-        await h.reset();
-        await page.goto(h.url);
-        await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    { viewport: { width: 195, height: 422 }, zoom: 4, text: '100%' },
+    // The browser's text size at 200 %: the root font size doubled, the window as it is. Not
+    // met yet: the Home cards, long words beside icons and the Home segments under the tab bar.
+    { viewport: { width: 320, height: 568 }, zoom: 2, text: '200%', todo: 'cartes, mots longs' },
+    { viewport: { width: 390, height: 844 }, zoom: 2, text: '200%', todo: 'cartes, mots longs' },
+  ]) {
+    it(
+      `text ${text === '100%' ? 'zoomed' : 'at'} 200 % in ${viewport.width} × ${viewport.height}: every text whole and every control within reach, on every screen`,
+      { todo },
+      async () => {
+        const context = await h.browser.newContext({
+          viewport,
+          deviceScaleFactor: zoom,
+          locale: 'fr-FR',
+        });
+        await context.addInitScript(
+          ({ session, size }) => {
+            window.sessionStorage.setItem('usertoken', session);
+            document.addEventListener('DOMContentLoaded', () => {
+              document.documentElement.style.fontSize = size;
+            });
+          },
+          { session: JSON.stringify(token), size: text },
+        );
+        const page = await context.newPage();
+        page.setDefaultTimeout(10_000);
+        const problems: string[] = [];
         try {
-          await screen.open(page);
-        } catch (error) {
-          problems.push(
-            `${index} ${screen.title} : inatteignable (${String(error).split('\n')[0]})`,
-          );
-          continue;
+          for (const [index, screen] of SCREENS.entries()) {
+            if (screen.signedOut) continue;
+            await h.reset();
+            await page.goto(h.url);
+            await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+            try {
+              await screen.open(page);
+            } catch (error) {
+              problems.push(
+                `${index} ${screen.title} : inatteignable (${String(error).split('\n')[0]})`,
+              );
+              continue;
+            }
+            await untilStill(page);
+            for (const cut of await cutTexts(page))
+              problems.push(`${index} ${screen.title} : ${cut}`);
+          }
+        } finally {
+          await context.close();
         }
-        await untilStill(page);
-        for (const cut of await cutTexts(page)) problems.push(`${index} ${screen.title} : ${cut}`);
-      }
-    } finally {
-      await context.close();
-    }
-    assert.deepEqual(problems, [], problems.join('\n'));
-  });
+        assert.deepEqual(problems, [], problems.join('\n'));
+      },
+    );
+  }
 });
 
 /** Waits for the focus to be on the shown screen's title (its level-1 heading), named so. */

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { CustomText } from './CustomText';
 import { pressOnKeys, SPACE } from './pressKeys';
 import { COLORS, ETextVariant, themedStyles } from './theme';
@@ -65,7 +66,7 @@ export function BottomTabItem({
           {icon}
           <CustomText
             variant={ETextVariant.SmallText}
-            style={[styles.label, { fontSize }]}
+            style={[styles.label, { fontSize: textSize(fontSize) }]}
             onLayout={(event: LayoutChangeEvent) => {
               // The width the label takes at its full size.
               const natural = (event.nativeEvent.layout.width * LABEL_SIZE) / fontSize;

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { moveFocus } from '../platform/focus';
 import { CustomText } from './CustomText';
 import type { KeyEventLike } from './pressKeys';
@@ -292,7 +293,12 @@ const styles = themedStyles(() => ({
   },
   fieldError: { borderColor: COLORS.error },
   disabled: { backgroundColor: COLORS.medGrey },
-  fieldText: { flex: 1, fontFamily: FONTS.ralewayRegular, fontSize: 14, color: COLORS.BLACK },
+  fieldText: {
+    flex: 1,
+    fontFamily: FONTS.ralewayRegular,
+    fontSize: textSize(14),
+    color: COLORS.BLACK,
+  },
   placeholder: { color: COLORS.medGrey },
   list: {
     position: 'absolute',
@@ -315,7 +321,7 @@ const styles = themedStyles(() => ({
     borderColor: COLORS.medGrey,
     paddingHorizontal: 10,
     fontFamily: FONTS.ralewayRegular,
-    fontSize: 14,
+    fontSize: textSize(14),
   },
   item: {
     flexDirection: 'row',
@@ -326,7 +332,7 @@ const styles = themedStyles(() => ({
     marginVertical: 5,
     minHeight: 44,
   },
-  itemText: { flex: 1, fontSize: 14 },
+  itemText: { flex: 1, fontSize: textSize(14) },
   itemSelected: { fontFamily: FONTS.ralewayBold, color: COLORS.PINK },
-  empty: { padding: 10, fontSize: 14 },
+  empty: { padding: 10, fontSize: textSize(14) },
 }));

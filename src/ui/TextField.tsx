@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { CustomText } from './CustomText';
 import { DropDownField, type DropDownItem, type DropDownValue } from './DropDownField';
 import { ErrorText } from './ErrorText';
@@ -160,7 +161,7 @@ const styles = themedStyles(() => ({
     paddingLeft: 10,
     paddingRight: 10,
     fontFamily: FONTS.ralewayRegular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: COLORS.BLACK,
   },
   textarea: { height: 100, paddingTop: 10, paddingBottom: 10 },

@@ -1,5 +1,6 @@
 import { Dimensions, StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { prefersMoreContrast } from '../platform/contrast';
 
 /** The colour table of the app, the brand palette. Eight-digit values carry an alpha byte. */
@@ -226,22 +227,26 @@ export enum ETextVariant {
 
 /** Font and size of each text variant; also used directly where a text is not a `CustomText`. */
 export const TEXT_STYLES: Record<ETextVariant, TextStyle> = StyleSheet.create({
-  [ETextVariant.BigTitle]: { fontFamily: FONTS.suez, fontSize: 30 },
-  [ETextVariant.MediumTitle]: { fontFamily: FONTS.suez, fontSize: 18 },
-  [ETextVariant.Title]: { fontFamily: FONTS.suez, fontSize: 16 },
-  [ETextVariant.InputLabel]: { fontFamily: FONTS.ralewayRegular, fontSize: 14 },
-  [ETextVariant.SmallText]: { fontFamily: FONTS.ralewayRegular, fontSize: 12 },
-  [ETextVariant.ShortcutTitle]: { fontFamily: FONTS.suez, fontSize: 16, lineHeight: 20 },
-  [ETextVariant.Body]: { fontFamily: FONTS.ralewayRegular, fontSize: 16 },
-  [ETextVariant.Subtitle]: { fontFamily: FONTS.ralewayRegular, fontSize: 13 },
-  [ETextVariant.SubtitleBold]: { fontFamily: FONTS.ralewayBold, fontSize: 13 },
-  [ETextVariant.ProfileTitle]: { fontFamily: FONTS.suez, fontSize: 32 },
-  [ETextVariant.TitleRaleway]: { fontFamily: FONTS.ralewayBold, fontSize: 16 },
-  [ETextVariant.SmallTextBold]: { fontFamily: FONTS.ralewayBold, fontSize: 12 },
-  [ETextVariant.MediumTitleRaleway]: { fontFamily: FONTS.ralewayBold, fontSize: 24 },
-  [ETextVariant.MediumSubtitle]: { fontFamily: FONTS.ralewayRegular, fontSize: 16 },
-  [ETextVariant.BodyRalewayBold]: { fontFamily: FONTS.ralewayBold, fontSize: 16 },
-  [ETextVariant.SemiTitle]: { fontFamily: FONTS.suez, fontSize: 24 },
+  [ETextVariant.BigTitle]: { fontFamily: FONTS.suez, fontSize: textSize(30) },
+  [ETextVariant.MediumTitle]: { fontFamily: FONTS.suez, fontSize: textSize(18) },
+  [ETextVariant.Title]: { fontFamily: FONTS.suez, fontSize: textSize(16) },
+  [ETextVariant.InputLabel]: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(14) },
+  [ETextVariant.SmallText]: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(12) },
+  [ETextVariant.ShortcutTitle]: {
+    fontFamily: FONTS.suez,
+    fontSize: textSize(16),
+    lineHeight: textSize(20),
+  },
+  [ETextVariant.Body]: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(16) },
+  [ETextVariant.Subtitle]: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(13) },
+  [ETextVariant.SubtitleBold]: { fontFamily: FONTS.ralewayBold, fontSize: textSize(13) },
+  [ETextVariant.ProfileTitle]: { fontFamily: FONTS.suez, fontSize: textSize(32) },
+  [ETextVariant.TitleRaleway]: { fontFamily: FONTS.ralewayBold, fontSize: textSize(16) },
+  [ETextVariant.SmallTextBold]: { fontFamily: FONTS.ralewayBold, fontSize: textSize(12) },
+  [ETextVariant.MediumTitleRaleway]: { fontFamily: FONTS.ralewayBold, fontSize: textSize(24) },
+  [ETextVariant.MediumSubtitle]: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(16) },
+  [ETextVariant.BodyRalewayBold]: { fontFamily: FONTS.ralewayBold, fontSize: textSize(16) },
+  [ETextVariant.SemiTitle]: { fontFamily: FONTS.suez, fontSize: textSize(24) },
 });
 
 export enum EButtonVariant {

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
+import { textSize } from '../../platform/textSize';
 import { Decorative } from '../../ui/Decorative';
 import type { Maturity } from '../../ui/domain/contracts';
 import { shownAsReceived } from '../../ui/domain/contracts';
@@ -75,5 +76,5 @@ const styles = themedStyles(() => ({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
-  amount: { fontSize: 18, marginRight: SPACING_SIZE.XS },
+  amount: { fontSize: textSize(18), marginRight: SPACING_SIZE.XS },
 }));

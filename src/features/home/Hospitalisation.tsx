@@ -1,5 +1,6 @@
 import { Image, ScrollView, View } from 'react-native';
 
+import { textSize } from '../../platform/textSize';
 import hopital from '../../assets/images/hopital.png';
 import logoDorvel from '../../assets/images/logodorvel.png';
 import { CustomText } from '../../ui/CustomText';
@@ -67,7 +68,13 @@ const styles = themedStyles(() => ({
   // The space between picture and text exists only while they share a line.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10 },
   picture: { width: '35%', height: 150 },
-  rocText: { width: '55%', minWidth: 140, flexShrink: 1, fontSize: 14, lineHeight: 20 },
+  rocText: {
+    width: '55%',
+    minWidth: 140,
+    flexShrink: 1,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
+  },
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -91,5 +98,5 @@ const styles = themedStyles(() => ({
     justifyContent: 'center',
   },
   logo: { width: '70%', height: '70%' },
-  cardText: { ...besideIcon, fontSize: 14 },
+  cardText: { ...besideIcon, fontSize: textSize(14) },
 }));

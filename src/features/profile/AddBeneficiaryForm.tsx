@@ -4,6 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView } from 'react-native';
 import { z } from 'zod';
 
+import { textSize } from '../../platform/textSize';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { addBeneficiaryInfo, type AddBeneficiaryState } from '../../store/AddBeneficiarySlice';
 import { useAppDispatch } from '../../store/hooks';
@@ -200,7 +201,7 @@ const styles = themedStyles(() => ({
     paddingHorizontal: 10,
   },
   dateBoxError: { borderColor: COLORS.RED },
-  dateText: { fontFamily: FONTS.ralewayRegular, fontSize: 14, color: COLORS.BLACK },
+  dateText: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(14), color: COLORS.BLACK },
   placeholder: { color: COLORS.medGrey },
   next: { marginTop: SPACING_SIZE.DEFAULT },
 }));

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
+import { textSize } from '../../platform/textSize';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { useAppSelector } from '../../store/hooks';
 import { formatDate } from '../../utils/dates';
@@ -134,6 +135,6 @@ const styles = themedStyles(() => ({
   pressed: { opacity: 0.8 },
   disc: { alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
   texts: { ...besideIcon, marginLeft: SPACING_SIZE.MD },
-  status: { fontFamily: FONTS.suez, fontSize: 13 },
+  status: { fontFamily: FONTS.suez, fontSize: textSize(13) },
   people: { marginTop: SPACING_SIZE.SM },
 }));

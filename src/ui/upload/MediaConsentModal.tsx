@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { textSize } from '../../platform/textSize';
 import { BaseModal } from '../BaseModal';
 import { CustomButton } from '../CustomButton';
 import { CustomText } from '../CustomText';
@@ -92,7 +93,7 @@ const styles = themedStyles(() => ({
   },
   title: {
     fontFamily: FONTS.ralewayBold,
-    fontSize: 23,
+    fontSize: textSize(23),
     textAlign: 'center',
     marginVertical: SPACING_SIZE.LG,
   },
