@@ -572,12 +572,11 @@ describe('accessibility in the browser', () => {
       await page.keyboard.press('Enter');
       assert.equal(await tp.getAttribute('aria-checked'), 'true');
       await keys.to('Retour', 'Enter', { backwards: true });
-      // Back: the screen uncovered takes the focus again, and Tab goes on from its top.
-      await keys.atScreenStart(/^Bonjour Claire/);
-      await keys.next('Mon profil', 'Tab');
+      // Back: the control that opened the screen takes the focus again.
+      await keys.focusedOn('Voir tous mes remboursements');
 
       // The drop-down: arrows, Escape, Space.
-      await keys.to('Envoyer un document', 'Enter');
+      await keys.to('Envoyer un document', 'Enter', { backwards: true });
       await keys.to('Banque', 'Enter');
       const field = page.getByRole('combobox', { name: 'Type de document' });
       await keys.to('Type de document', 'ArrowDown');
@@ -893,6 +892,14 @@ class Keyboard {
         : false;
     });
     assert.match(String(await found.jsonValue()), title);
+  }
+
+  /** Waits for the focus to be on the element named so. */
+  async focusedOn(name: string): Promise<void> {
+    await this.page.waitForFunction((expected) => {
+      const el = document.activeElement as HTMLElement | null;
+      return (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim() === expected;
+    }, name);
   }
 
   /** One Tab must reach the element named so; then presses the key. */

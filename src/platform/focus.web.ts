@@ -19,6 +19,10 @@ function firstShown(root: HTMLElement, selector: string): HTMLElement | undefine
   );
 }
 
+/** The screens shown so far, and for each the control that led away from it. */
+const screens = new Set<HTMLElement>();
+const openers = new WeakMap<HTMLElement, HTMLElement>();
+
 /** What the member does that ends the watch over a screen just shown: the focus is theirs again. */
 const USER_INPUT = ['keydown', 'pointerdown'] as const;
 
@@ -32,11 +36,25 @@ const WATCH_MS = 3000;
  * watched: a title drawn late takes the focus, and so does a title drawn again in place of the
  * focused one; the watch ends as soon as the member presses a key or points somewhere. Focus
  * already inside the screen, or taken meanwhile by something else than the control that led here,
- * is left where it is, and so is the first screen of a page nobody has moved through yet. Returns the way to end the watch.
+ * is left where it is, and so is the first screen of a page nobody has moved through yet.
+ * Going back to a screen (not choosing its tab) gives the focus to the control that opened the
+ * screen above it, when it is still there. Returns the way to end the watch.
  */
 export function focusScreenStart(container: unknown): () => void {
   const root = container as HTMLElement | null;
-  if (!focusUsed || typeof root?.querySelectorAll !== 'function') return () => undefined;
+  if (typeof root?.querySelectorAll !== 'function') return () => undefined;
+  for (const screen of screens) if (!screen.isConnected) screens.delete(screen);
+  screens.add(root);
+  const leaving = document.activeElement;
+  // The screens the control that led here belongs to remember it, for the way back.
+  if (leaving instanceof HTMLElement && leaving !== document.body) {
+    for (const screen of screens)
+      if (screen !== root && screen.contains(leaving)) openers.set(screen, leaving);
+  }
+  const opener = openers.get(root);
+  openers.delete(root);
+  const back = !!opener && !(leaving as Element | null)?.closest?.('[role="tab"]');
+  if (!focusUsed) return () => undefined;
   const observer = new MutationObserver(() => attempt(false));
   const timer = setTimeout(() => {
     attempt(true);
@@ -61,8 +79,15 @@ export function focusScreenStart(container: unknown): () => void {
     const active = document.activeElement;
     if (active && root.contains(active) && active !== root) return;
     if (!givenUp(active)) return;
-    const target =
-      firstShown(root, 'h1') ?? (late ? firstShown(root, 'main, [role="main"]') : undefined);
+    const openerShown =
+      back &&
+      opener.isConnected &&
+      root.contains(opener) &&
+      !opener.closest('[inert], [aria-hidden="true"]') &&
+      opener.getClientRects().length > 0;
+    const target = openerShown
+      ? opener
+      : (firstShown(root, 'h1') ?? (late ? firstShown(root, 'main, [role="main"]') : undefined));
     if (!target) return;
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus();
