@@ -440,13 +440,31 @@ describe('accessibility in the browser', () => {
     return { context, page };
   }
 
-  /** The member turns "Contraste renforcé" on in the profile; the choice is kept on the device. */
+  /**
+   * The member turns "Contraste renforcé" on in the profile: the darker palette at once, on the
+   * same screen, the focus back on the switch, the change read out. The choice is kept on the
+   * device.
+   */
   async function chooseHighContrast(page: Page): Promise<string> {
     await page.goto(h.url);
     await toProfile(page);
+    const signOut = page.getByRole('button', { name: 'Déconnexion' });
+    const red = () => signOut.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(await red(), 'rgb(231, 34, 34)');
     const choice = page.getByRole('switch', { name: 'Contraste renforcé' });
-    await choice.click();
+    await choice.focus();
+    await page.keyboard.press(' ');
     await page.locator('[role="switch"][aria-checked="true"]').first().waitFor();
+    await page.waitForFunction(
+      () =>
+        document.getElementById('dorvel-live-region')?.textContent === 'Contraste renforcé activé',
+    );
+    assert.equal(await red(), 'rgb(200, 30, 30)');
+    assert.equal(await page.title(), 'Mon profil — DORVEL Assurances');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Contraste renforcé',
+    );
     return page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   }
 
