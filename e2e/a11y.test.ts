@@ -19,6 +19,8 @@ interface Screen {
   title: string;
   /** Reached from the welcome screen; otherwise from the Home tab of a signed-in member. */
   signedOut?: boolean;
+  /** A fault of the sandbox in place from the start (a failed request, the maintenance). */
+  fault?: Record<string, unknown>;
   /** The way in, as a member would go, ending once the screen is drawn. */
   open: Step;
 }
@@ -68,6 +70,23 @@ const fillBeneficiary: Step = async (p) => {
   await button(p, 'Valider').click();
   await p.getByLabel('Organisme de rattachement', { exact: true }).fill('CPAM de Paris');
 };
+const toResiliation = chain(
+  toContract,
+  press('Résilier mon contrat'),
+  (p) => p.getByTestId('resiliation-modal-close').click(),
+  testId('resiliation-screen'),
+);
+const choose = (label: string, item: string): Step =>
+  chain(
+    (p) => p.getByRole('combobox', { name: label }).last().click(),
+    (p) => p.getByRole('option', { name: item }).click(),
+  );
+const toDeletionCode = chain(
+  toProfile,
+  press('Supprimer mon compte'),
+  press('Oui, je souhaite supprimer mon compte'),
+  (p) => p.getByPlaceholder('Tapez le code ici').waitFor(),
+);
 const toObjects = chain(
   tab('Contact', '01 40 00 00 00'),
   press('Formuler une demande'),
@@ -123,6 +142,25 @@ const SCREENS: Screen[] = [
     title: 'Inscription',
     signedOut: true,
     open: chain((p) => p.getByTestId('register-tile').click(), shown('Suivant')),
+  },
+  {
+    title: 'Inscription',
+    signedOut: true,
+    open: chain(
+      (p) => p.getByTestId('register-tile').click(),
+      press('Suivant'),
+      shown('Email obligatoire'),
+    ),
+  },
+  {
+    title: 'Inscription',
+    signedOut: true,
+    open: chain(
+      (p) => p.getByTestId('register-tile').click(),
+      (p) => p.getByLabel('Email ou numéro d’adhérent').fill('sophie.lefevre@example.fr'),
+      press('Suivant'),
+      shown(/^Un lien a été transmis/),
+    ),
   },
   { title: 'Accueil', open: (p) => p.getByTestId('home-greeting').waitFor() },
   {
@@ -234,6 +272,39 @@ const SCREENS: Screen[] = [
       testId('resiliation-screen'),
     ),
   },
+  {
+    title: 'Résiliation',
+    open: chain(toResiliation, press('Suivant'), shown('Remplissez tous les champs svp')),
+  },
+  {
+    title: 'Résiliation',
+    open: chain(
+      toResiliation,
+      choose('Je suis', 'Particulier'),
+      choose('Risque couvert', 'Prévoyance'),
+      choose('Contrat', 'DORVEL Prévoyance Sérénité-DP-2021-000873'),
+      choose('Motif de résiliation', 'Changement de situation'),
+      (p) => p.getByTestId('resiliation-desiredCancellationDate').click(),
+      (p) => p.getByTestId('date-picker').getByRole('button', { name: 'Valider' }).click(),
+      press('Suivant'),
+      shown('Récapitulatif'),
+    ),
+  },
+  {
+    title: 'Contrats',
+    fault: { path: '/api/Contracts', status: 500, body: {}, count: 5 },
+    open: chain(tab('Contrats', 'Mes contrats'), (p) =>
+      p.getByRole('alert', { name: 'Il y a eu une erreur technique sur le serveur' }).waitFor(),
+    ),
+  },
+  {
+    title: 'Contrats',
+    fault: { path: '/api/Contracts', status: 503, body: {}, count: 5 },
+    open: chain(
+      (p) => p.getByRole('tab', { name: 'Contrats', exact: true }).click(),
+      testId('maintenance-modal'),
+    ),
+  },
   { title: 'Objet de la demande', open: toObjects },
   {
     title: 'Nouvelle demande',
@@ -267,6 +338,14 @@ const SCREENS: Screen[] = [
       toProfile,
       (p) => p.getByTestId('beneficiaire-item').first().click(),
       testId('detail-beneficiaire-screen'),
+    ),
+  },
+  {
+    title: 'Mon profil',
+    open: chain(
+      toDeletionCode,
+      press('Valider'),
+      shown('Le code est obligatoire avant de valider'),
     ),
   },
   { title: 'Mot de passe', open: chain(toProfile, press('Sécurité'), testId('security-screen')) },
@@ -487,6 +566,7 @@ describe('accessibility in the browser', () => {
       for (const [index, screen] of SCREENS.entries()) {
         const { page } = pages[screen.signedOut ? 'out' : 'in'];
         await h.reset();
+        if (screen.fault) await h.fault(screen.fault);
         await page.goto(h.url);
         await page
           .getByTestId(screen.signedOut ? 'login-screen' : 'home-screen')
@@ -857,8 +937,9 @@ describe('accessibility in the browser', () => {
         page.setDefaultTimeout(10_000);
         const problems: string[] = [];
         try {
+          // The faults' states are the tour's: their toasts and dialogs lie over the screens.
           for (const [index, screen] of SCREENS.entries()) {
-            if (screen.signedOut) continue;
+            if (screen.signedOut || screen.fault) continue;
             await h.reset();
             await page.goto(h.url);
             await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });

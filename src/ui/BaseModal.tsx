@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  ScrollView,
+  View,
+} from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
 import { COLORS, themedStyles } from './theme';
@@ -89,7 +97,18 @@ export function BaseModal({
               { opacity, transform: [{ scale }] },
             ]}
           >
-            {children}
+            {fullscreen ? (
+              children
+            ) : (
+              // A dialog taller than the window (large text, a zoomed page) scrolls within it.
+              <ScrollView
+                style={styles.scroll}
+                contentContainerStyle={styles.scrollContent}
+                keyboardShouldPersistTaps="handled"
+              >
+                {children}
+              </ScrollView>
+            )}
           </Animated.View>
         </View>
       </KeyboardAvoidingView>
@@ -112,6 +131,9 @@ const styles = themedStyles(() => ({
     padding: 20,
     paddingBottom: 30,
     alignItems: 'center',
+    maxHeight: '100%',
   },
+  scroll: { width: '100%', flexGrow: 0 },
+  scrollContent: { alignItems: 'center' },
   fullscreen: { width: '100%', height: '100%', borderRadius: 0 },
 }));

@@ -326,6 +326,6 @@ const styles = themedStyles(() => ({
   },
   greyed: { backgroundColor: COLORS.GREY },
   placeholder: { color: COLORS.medGrey },
-  modify: { marginTop: SPACING_SIZE.MD },
+  modify: { marginTop: SPACING_SIZE.MD, minHeight: 44, justifyContent: 'center' },
   button: { marginTop: SPACING_SIZE.MD },
 }));
