@@ -19,6 +19,8 @@ interface Screen {
   title: string;
   /** Reached from the welcome screen; otherwise from the Home tab of a signed-in member. */
   signedOut?: boolean;
+  /** A fault of the sandbox in place from the start (a failed request, the maintenance). */
+  fault?: Record<string, unknown>;
   /** The way in, as a member would go, ending once the screen is drawn. */
   open: Step;
 }
@@ -68,6 +70,23 @@ const fillBeneficiary: Step = async (p) => {
   await button(p, 'Valider').click();
   await p.getByLabel('Organisme de rattachement', { exact: true }).fill('CPAM de Paris');
 };
+const toResiliation = chain(
+  toContract,
+  press('Résilier mon contrat'),
+  (p) => p.getByTestId('resiliation-modal-close').click(),
+  testId('resiliation-screen'),
+);
+const choose = (label: string, item: string): Step =>
+  chain(
+    (p) => p.getByRole('combobox', { name: label }).last().click(),
+    (p) => p.getByRole('option', { name: item }).click(),
+  );
+const toDeletionCode = chain(
+  toProfile,
+  press('Supprimer mon compte'),
+  press('Oui, je souhaite supprimer mon compte'),
+  (p) => p.getByPlaceholder('Tapez le code ici').waitFor(),
+);
 const toObjects = chain(
   tab('Contact', '01 40 00 00 00'),
   press('Formuler une demande'),
@@ -123,6 +142,25 @@ const SCREENS: Screen[] = [
     title: 'Inscription',
     signedOut: true,
     open: chain((p) => p.getByTestId('register-tile').click(), shown('Suivant')),
+  },
+  {
+    title: 'Inscription',
+    signedOut: true,
+    open: chain(
+      (p) => p.getByTestId('register-tile').click(),
+      press('Suivant'),
+      shown('Email obligatoire'),
+    ),
+  },
+  {
+    title: 'Inscription',
+    signedOut: true,
+    open: chain(
+      (p) => p.getByTestId('register-tile').click(),
+      (p) => p.getByLabel('Email ou numéro d’adhérent').fill('sophie.lefevre@example.fr'),
+      press('Suivant'),
+      shown(/^Un lien a été transmis/),
+    ),
   },
   { title: 'Accueil', open: (p) => p.getByTestId('home-greeting').waitFor() },
   {
@@ -234,6 +272,39 @@ const SCREENS: Screen[] = [
       testId('resiliation-screen'),
     ),
   },
+  {
+    title: 'Résiliation',
+    open: chain(toResiliation, press('Suivant'), shown('Remplissez tous les champs svp')),
+  },
+  {
+    title: 'Résiliation',
+    open: chain(
+      toResiliation,
+      choose('Je suis', 'Particulier'),
+      choose('Risque couvert', 'Prévoyance'),
+      choose('Contrat', 'DORVEL Prévoyance Sérénité-DP-2021-000873'),
+      choose('Motif de résiliation', 'Changement de situation'),
+      (p) => p.getByTestId('resiliation-desiredCancellationDate').click(),
+      (p) => p.getByTestId('date-picker').getByRole('button', { name: 'Valider' }).click(),
+      press('Suivant'),
+      shown('Récapitulatif'),
+    ),
+  },
+  {
+    title: 'Contrats',
+    fault: { path: '/api/Contracts', status: 500, body: {}, count: 5 },
+    open: chain(tab('Contrats', 'Mes contrats'), (p) =>
+      p.getByRole('alert', { name: 'Il y a eu une erreur technique sur le serveur' }).waitFor(),
+    ),
+  },
+  {
+    title: 'Contrats',
+    fault: { path: '/api/Contracts', status: 503, body: {}, count: 5 },
+    open: chain(
+      (p) => p.getByRole('tab', { name: 'Contrats', exact: true }).click(),
+      testId('maintenance-modal'),
+    ),
+  },
   { title: 'Objet de la demande', open: toObjects },
   {
     title: 'Nouvelle demande',
@@ -267,6 +338,14 @@ const SCREENS: Screen[] = [
       toProfile,
       (p) => p.getByTestId('beneficiaire-item').first().click(),
       testId('detail-beneficiaire-screen'),
+    ),
+  },
+  {
+    title: 'Mon profil',
+    open: chain(
+      toDeletionCode,
+      press('Valider'),
+      shown('Le code est obligatoire avant de valider'),
     ),
   },
   { title: 'Mot de passe', open: chain(toProfile, press('Sécurité'), testId('security-screen')) },
@@ -331,6 +410,90 @@ async function audit(page: Page, screen: string, withContrast: boolean): Promise
   ];
 }
 
+/** WCAG's contrast ratio of two colours given as [r, g, b] in 0…255. */
+function contrastRatio(a: number[], b: number[]): number {
+  const lum = (c: number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * Every text drawn over a picture, measured on the pixels: the text is made transparent, the
+ * area under its words photographed, and its colour set against each pixel of that area. Axe
+ * cannot judge a text over a picture; the lowest ratio must still reach 4.5:1.
+ */
+async function contrastOverPictures(page: Page, screen: string): Promise<string[]> {
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  const texts = await page.evaluate(() => {
+    const pictures = [...document.querySelectorAll<HTMLElement>('img, div')].filter(
+      (el) =>
+        (el.tagName === 'IMG' || getComputedStyle(el).backgroundImage.startsWith('url(')) &&
+        !el.closest('[inert], [aria-hidden="true"]') &&
+        el.getClientRects().length > 0,
+    );
+    const found: Array<{ index: number; name: string; color: string; box: number[] }> = [];
+    const leaves = [...document.querySelectorAll<HTMLElement>('div[dir], span[dir], h1, h2, h3')];
+    leaves.forEach((el, index) => {
+      if (el.children.length > 0 || !el.innerText.trim()) return;
+      if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) return;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const ink = range.getBoundingClientRect();
+      const over = pictures.some((picture) => {
+        const box = picture.getBoundingClientRect();
+        return (
+          box.left < ink.right &&
+          ink.left < box.right &&
+          box.top < ink.bottom &&
+          ink.top < box.bottom
+        );
+      });
+      // Drawn over by something else (a dialog's own picture): not seen, not measured.
+      const seen = document.elementFromPoint(ink.left + ink.width / 2, ink.top + ink.height / 2);
+      if (!over || !seen || !(seen === el || el.contains(seen))) return;
+      el.setAttribute('data-over-picture', String(index));
+      found.push({
+        index,
+        name: el.innerText.trim().replace(/\s+/g, ' '),
+        color: getComputedStyle(el).color,
+        box: [ink.left, ink.top, ink.width, ink.height],
+      });
+    });
+    return found;
+  });
+  const problems: string[] = [];
+  for (const text of texts) {
+    const target = page.locator(`[data-over-picture="${text.index}"]`);
+    await target.evaluate((el) => el.style.setProperty('color', 'transparent', 'important'));
+    const [x, y, width, height] = text.box;
+    const shot = await page.screenshot({ clip: { x, y, width, height }, animations: 'disabled' });
+    await target.evaluate((el) => el.style.removeProperty('color'));
+    const pixels = await page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(
+        await (await fetch(`data:image/png;base64,${png}`)).blob(),
+      );
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return [...context.getImageData(0, 0, bitmap.width, bitmap.height).data];
+    }, shot.toString('base64'));
+    const color = (text.color.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    let lowest = Infinity;
+    for (let i = 0; i < pixels.length; i += 4) {
+      lowest = Math.min(lowest, contrastRatio(color, [pixels[i], pixels[i + 1], pixels[i + 2]]));
+    }
+    if (lowest < 4.5)
+      problems.push(`${screen} : « ${text.name} » sur une image, ${lowest.toFixed(2)}:1`);
+  }
+  return problems;
+}
+
 describe('accessibility in the browser', () => {
   const h = useHarness();
   let token: unknown;
@@ -342,23 +505,68 @@ describe('accessibility in the browser', () => {
     };
   });
 
-  async function opened(contrast: 'more' | 'no-preference', signedIn: boolean) {
+  async function lastCode(purpose: string): Promise<string> {
+    const codes = (await (await fetch(`${h.url}/__sandbox/codes`)).json()) as Array<{
+      purpose: string;
+      code: string;
+    }>;
+    return codes.filter((c) => c.purpose === purpose).at(-1)!.code;
+  }
+
+  async function opened(signedIn: boolean) {
     const { context, page } = await h.newPage(signedIn ? { sessionToken: token } : {});
     page.setDefaultTimeout(10_000);
-    await page.emulateMedia({ contrast });
     return { context, page };
   }
 
-  async function tour(contrast: 'more' | 'no-preference') {
+  /**
+   * The member turns "Contraste renforcé" on in the profile: the darker palette at once, on the
+   * same screen, the focus back on the switch, the change read out. The choice is kept on the
+   * device.
+   */
+  async function chooseHighContrast(page: Page): Promise<string> {
+    await page.goto(h.url);
+    await toProfile(page);
+    const signOut = page.getByRole('button', { name: 'Déconnexion' });
+    const red = () => signOut.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(await red(), 'rgb(231, 34, 34)');
+    const choice = page.getByRole('switch', { name: 'Contraste renforcé' });
+    await choice.focus();
+    await page.keyboard.press(' ');
+    await page.locator('[role="switch"][aria-checked="true"]').first().waitFor();
+    await page.waitForFunction(
+      () =>
+        document.getElementById('dorvel-live-region')?.textContent === 'Contraste renforcé activé',
+    );
+    assert.equal(await red(), 'rgb(200, 30, 30)');
+    assert.equal(await page.title(), 'Mon profil — DORVEL Assurances');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Contraste renforcé',
+    );
+    return page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  }
+
+  async function tour(palette: 'brand' | 'high-contrast') {
     const found: string[] = [];
     const pages: Record<string, { context: BrowserContext; page: Page }> = {
-      out: await opened(contrast, false),
-      in: await opened(contrast, true),
+      out: await opened(false),
+      in: await opened(true),
     };
     try {
+      if (palette === 'high-contrast') {
+        // Chosen in the app by the signed-in member; the signed-out page of the same device
+        // finds the choice kept.
+        const kept = await chooseHighContrast(pages.in.page);
+        await pages.out.context.addInitScript((entries) => {
+          for (const [key, value] of Object.entries(JSON.parse(entries) as Record<string, string>))
+            window.localStorage.setItem(key, value);
+        }, kept);
+      }
       for (const [index, screen] of SCREENS.entries()) {
         const { page } = pages[screen.signedOut ? 'out' : 'in'];
         await h.reset();
+        if (screen.fault) await h.fault(screen.fault);
         await page.goto(h.url);
         await page
           .getByTestId(screen.signedOut ? 'login-screen' : 'home-screen')
@@ -370,7 +578,8 @@ describe('accessibility in the browser', () => {
           found.push(`${name} : inatteignable (${String(error).split('\n')[0]})`);
           continue;
         }
-        found.push(...(await audit(page, name, contrast === 'more')));
+        found.push(...(await audit(page, name, palette === 'high-contrast')));
+        if (palette === 'high-contrast') found.push(...(await contrastOverPictures(page, name)));
         const title = await page.title();
         if (title !== `${screen.title} — DORVEL Assurances`)
           found.push(`${name} : titre « ${title} »`);
@@ -382,11 +591,11 @@ describe('accessibility in the browser', () => {
   }
 
   it('every screen passes axe in the default theme, colour contrast apart', async () => {
-    assert.deepEqual(await tour('no-preference'), []);
+    assert.deepEqual(await tour('brand'), []);
   });
 
-  it('every screen passes axe in the high-contrast theme, colour contrast included', async () => {
-    assert.deepEqual(await tour('more'), []);
+  it('every screen passes axe in the palette chosen in the app, colour contrast included', async () => {
+    assert.deepEqual(await tour('high-contrast'), []);
   });
 
   it('keys alone: sign-in, a repayment request sent with its PDF, the tabs, the drop-down, the crop frame', async () => {
@@ -461,12 +670,11 @@ describe('accessibility in the browser', () => {
       await page.keyboard.press('Enter');
       assert.equal(await tp.getAttribute('aria-checked'), 'true');
       await keys.to('Retour', 'Enter', { backwards: true });
-      // Back: the screen uncovered takes the focus again, and Tab goes on from its top.
-      await keys.atScreenStart(/^Bonjour Claire/);
-      await keys.next('Mon profil', 'Tab');
+      // Back: the control that opened the screen takes the focus again.
+      await keys.focusedOn('Voir tous mes remboursements');
 
       // The drop-down: arrows, Escape, Space.
-      await keys.to('Envoyer un document', 'Enter');
+      await keys.to('Envoyer un document', 'Enter', { backwards: true });
       await keys.to('Banque', 'Enter');
       const field = page.getByRole('combobox', { name: 'Type de document' });
       await keys.to('Type de document', 'ArrowDown');
@@ -512,43 +720,254 @@ describe('accessibility in the browser', () => {
     }
   });
 
-  it('text at 200 %: every text whole and every control within reach, on every screen', async () => {
-    // The browser zoomed to 200 %: the same window, half as many CSS pixels.
-    const context = await h.browser.newContext({
-      viewport: { width: 195, height: 422 },
-      deviceScaleFactor: 4,
-      locale: 'fr-FR',
-    });
-    await context.addInitScript(
-      (v) => window.sessionStorage.setItem('usertoken', v),
-      JSON.stringify(token),
-    );
-    const page = await context.newPage();
-    page.setDefaultTimeout(10_000);
-    const problems: string[] = [];
+  it('keys alone: where the focus lands after each outcome, and what is read out', async () => {
+    const live = (page: Page, text: string) =>
+      page.waitForFunction(
+        (said) => document.getElementById('dorvel-live-region')?.textContent === said,
+        text,
+      );
+    /** The focused element: its name, else its text, and the text that describes it. */
+    const focused = (page: Page) =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const described = el?.getAttribute('aria-describedby');
+        return {
+          name: (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim(),
+          invalid: el?.getAttribute('aria-invalid') ?? null,
+          description: described ? (document.getElementById(described)?.innerText ?? null) : null,
+        };
+      });
+    /** Waits for the focus to be on the element named so, then compares what it says. */
+    const focusedOn = async (
+      page: Page,
+      expected: Partial<Awaited<ReturnType<typeof focused>>>,
+    ) => {
+      await page
+        .waitForFunction(
+          (name) => {
+            const el = document.activeElement as HTMLElement | null;
+            return (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim() === name;
+          },
+          expected.name,
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined);
+      const found = await focused(page);
+      const keys = Object.keys(expected) as Array<keyof typeof found>;
+      assert.deepEqual(Object.fromEntries(keys.map((k) => [k, found[k]])), expected);
+    };
+    const enter = async (page: Page, control: ReturnType<Page['getByRole']>) => {
+      await control.focus();
+      await page.keyboard.press('Enter');
+    };
+
+    // Registration: a field left empty, a refused address, then the mail sent.
+    const out = await opened(false);
     try {
-      for (const [index, screen] of SCREENS.entries()) {
-        if (screen.signedOut) continue;
-        await h.reset();
-        await page.goto(h.url);
-        await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-        try {
-          await screen.open(page);
-        } catch (error) {
-          problems.push(
-            `${index} ${screen.title} : inatteignable (${String(error).split('\n')[0]})`,
-          );
-          continue;
-        }
-        await untilStill(page);
-        for (const cut of await cutTexts(page)) problems.push(`${index} ${screen.title} : ${cut}`);
+      const page = out.page;
+      await page.goto(h.url);
+      await page.getByTestId('register-tile').click();
+      await enter(page, button(page, 'Suivant'));
+      await focusedOn(page, {
+        name: 'Email ou numéro d’adhérent',
+        invalid: 'true',
+        description: 'Email obligatoire',
+      });
+      await page.keyboard.type('inconnu@example.fr');
+      await enter(page, button(page, 'Suivant'));
+      const refusal =
+        'Aucun adhérent ne correspond à cette adresse email ou à ce numéro d’adhérent.';
+      await focusedOn(page, { name: refusal });
+      await live(page, refusal);
+      await page.getByLabel('Email ou numéro d’adhérent').fill('sophie.lefevre@example.fr');
+      await enter(page, button(page, 'Suivant'));
+      const mailSent =
+        "Un lien a été transmis à l'adresse e-mail associée à votre contrat, vous permettant de créer un nouveau mot de passe.";
+      await focusedOn(page, { name: mailSent });
+      await live(page, mailSent);
+    } finally {
+      await out.context.close();
+    }
+
+    const { context, page } = await opened(true);
+    try {
+      await h.reset();
+      await page.goto(h.url);
+      await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+      // The arrows move among the tabs of both tab lists, round the ends.
+      await page.getByRole('tab', { name: 'Accueil', exact: true }).focus();
+      for (const [key, name] of [
+        ['ArrowRight', 'Contrats'],
+        ['ArrowRight', 'Échanges'],
+        ['ArrowLeft', 'Contrats'],
+        ['End', 'Contact'],
+        ['ArrowRight', 'Accueil'],
+      ]) {
+        await page.keyboard.press(key);
+        assert.equal((await focused(page)).name, name);
       }
+      await page.getByRole('tab', { name: 'Remboursements', exact: true }).focus();
+      await page.keyboard.press('ArrowRight');
+      assert.equal((await focused(page)).name, 'Demandes');
+
+      // The cancellation's information: Escape does what its "Fermer" does.
+      await toContract(page);
+      await enter(page, button(page, 'Résilier mon contrat'));
+      // Escape is heard once the dialog has come in (its focus trap on).
+      await page.getByRole('dialog', { name: 'Résiliation de votre contrat' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('resiliation-modal').waitFor({ state: 'detached' });
+      await focusedOn(page, { name: await page.getByText(/^Vous souhaitez formuler/).innerText() });
+
+      // A demand sent: the list shown takes the focus at its title, a toast confirms it.
+      await page.goto(h.url);
+      await page.getByTestId('home-screen').waitFor();
+      await toObjects(page);
+      await enter(page, button(page, 'Garanties'));
+      await page.getByRole('combobox', { name: 'Question à poser' }).click();
+      await page
+        .getByRole('option', { name: 'Suis-je couvert pour une chambre particulière ?' })
+        .click();
+      await page.getByPlaceholder('Commentaires').fill('Trois nuits à la clinique en mars.');
+      await enter(page, button(page, 'Envoyer ma demande'));
+      await page.getByRole('alert', { name: 'Votre demande a bien été envoyée' }).waitFor();
+      await live(page, 'Votre demande a bien été envoyée');
+      await keysAtTitle(page, /^Mes échanges$/);
+
+      // The address change: a refused code, the answer, then "Fermer".
+      await page.goto(h.url);
+      await page.getByTestId('home-screen').waitFor();
+      await toProfile(page);
+      await enter(page, button(page, 'Claire MARTIN (Vous)'));
+      await enter(page, button(page, 'Modifier'));
+      const address = page.getByTestId('address-field');
+      await address.fill('');
+      await address.pressSequentially('12 rue Lep', { delay: 40 });
+      // A combobox: its list of suggestions, their count read out, the arrows and Enter.
+      const combobox = page.getByRole('combobox', { name: 'Adresse postale' });
+      await page.getByRole('listbox', { name: 'Adresses proposées' }).waitFor();
+      const count = await page.getByRole('option').count();
+      await live(page, count === 1 ? '1 adresse proposée' : `${count} adresses proposées`);
+      assert.equal(await combobox.getAttribute('aria-expanded'), 'true');
+      await page.keyboard.press('ArrowDown');
+      const first = page.getByRole('option').first();
+      assert.equal(
+        await combobox.getAttribute('aria-activedescendant'),
+        await first.getAttribute('id'),
+      );
+      assert.equal(await first.getAttribute('aria-label'), '12 Rue Lepic 75018 Paris');
+      await page.keyboard.press('Enter');
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      assert.equal(await combobox.inputValue(), '12 Rue Lepic 75018 Paris');
+      await page.getByTestId('proof-box').click();
+      await pick('Joindre un document', PDF)(page);
+      await page.getByText('facture-optique.pdf').waitFor();
+      await button(page, 'Valider').click();
+      const codeField = page.getByPlaceholder('Code otp');
+      // Keys reach a dialog once it has come in (its focus trap on).
+      await page.getByRole('dialog', { name: 'Code de vérification' }).waitFor();
+      const code = await lastCode('address-change');
+      const otp = page.getByTestId('otp-code-modal');
+      await codeField.fill(String((Number(code) % 900000) + 100001));
+      await enter(page, otp.getByRole('button', { name: 'Valider' }));
+      const wrongCode = 'Le code saisi est incorrect ou a expiré.';
+      await focusedOn(page, { name: 'Code otp', invalid: 'true', description: wrongCode });
+      await live(page, wrongCode);
+      await codeField.fill(code);
+      await enter(page, otp.getByRole('button', { name: 'Valider' }));
+      const taken = 'Votre demande de changement d’adresse a bien été prise en compte.';
+      await focusedOn(page, { name: taken });
+      await live(page, taken);
+      await enter(page, button(page, 'Fermer'));
+      await page.getByTestId('otp-code-modal').waitFor({ state: 'detached' });
+      assert.match((await focused(page)).name, /^Adresse postale/);
+
+      // The account deletion: Escape gives up; a code left empty; then the deletion.
+      await page.goto(h.url);
+      await page.getByTestId('home-screen').waitFor();
+      await toProfile(page);
+      await enter(page, button(page, 'Supprimer mon compte'));
+      await page.getByRole('dialog', { name: 'Supprimer mon compte' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('account-deletion-modal').waitFor({ state: 'detached' });
+      await enter(page, button(page, 'Supprimer mon compte'));
+      await enter(page, button(page, 'Oui, je souhaite supprimer mon compte'));
+      await page.getByPlaceholder('Tapez le code ici').waitFor();
+      await enter(page, button(page, 'Valider'));
+      const noCode = 'Le code est obligatoire avant de valider';
+      await focusedOn(page, { name: 'Code reçu par email', invalid: 'true', description: noCode });
+      await live(page, noCode);
+      await page.getByPlaceholder('Tapez le code ici').fill(await lastCode('account-deletion'));
+      await enter(page, button(page, 'Valider'));
+      const deleted = 'Votre compte vient d’être supprimé.';
+      await focusedOn(page, { name: deleted });
+      await live(page, deleted);
     } finally {
       await context.close();
     }
-    assert.deepEqual(problems, [], problems.join('\n'));
   });
+
+  for (const { viewport, zoom, text, todo } of [
+    // The browser zoomed to 200 %: the same window, half as many CSS pixels.
+    { viewport: { width: 195, height: 422 }, zoom: 4, text: '100%' },
+    // The browser's text size at 200 %: the root font size doubled, the window as it is. Not
+    // met yet: the Home cards, long words beside icons and the Home segments under the tab bar.
+    { viewport: { width: 320, height: 568 }, zoom: 2, text: '200%', todo: 'cartes, mots longs' },
+    { viewport: { width: 390, height: 844 }, zoom: 2, text: '200%', todo: 'cartes, mots longs' },
+  ]) {
+    it(
+      `text ${text === '100%' ? 'zoomed' : 'at'} 200 % in ${viewport.width} × ${viewport.height}: every text whole and every control within reach, on every screen`,
+      { todo },
+      async () => {
+        const context = await h.browser.newContext({
+          viewport,
+          deviceScaleFactor: zoom,
+          locale: 'fr-FR',
+        });
+        await context.addInitScript(
+          ({ session, size }) => {
+            window.sessionStorage.setItem('usertoken', session);
+            document.addEventListener('DOMContentLoaded', () => {
+              document.documentElement.style.fontSize = size;
+            });
+          },
+          { session: JSON.stringify(token), size: text },
+        );
+        const page = await context.newPage();
+        page.setDefaultTimeout(10_000);
+        const problems: string[] = [];
+        try {
+          // The faults' states are the tour's: their toasts and dialogs lie over the screens.
+          for (const [index, screen] of SCREENS.entries()) {
+            if (screen.signedOut || screen.fault) continue;
+            await h.reset();
+            await page.goto(h.url);
+            await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+            try {
+              await screen.open(page);
+            } catch (error) {
+              problems.push(
+                `${index} ${screen.title} : inatteignable (${String(error).split('\n')[0]})`,
+              );
+              continue;
+            }
+            await untilStill(page);
+            for (const cut of await cutTexts(page))
+              problems.push(`${index} ${screen.title} : ${cut}`);
+          }
+        } finally {
+          await context.close();
+        }
+        assert.deepEqual(problems, [], problems.join('\n'));
+      },
+    );
+  }
 });
+
+/** Waits for the focus to be on the shown screen's title (its level-1 heading), named so. */
+async function keysAtTitle(page: Page, title: RegExp): Promise<void> {
+  await new Keyboard(page).atScreenStart(title);
+}
 
 /** Moves the focus with Tab (or Shift+Tab) only, checking that it never lands on a hidden element. */
 class Keyboard {
@@ -572,6 +991,14 @@ class Keyboard {
         : false;
     });
     assert.match(String(await found.jsonValue()), title);
+  }
+
+  /** Waits for the focus to be on the element named so. */
+  async focusedOn(name: string): Promise<void> {
+    await this.page.waitForFunction((expected) => {
+      const el = document.activeElement as HTMLElement | null;
+      return (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim() === expected;
+    }, name);
   }
 
   /** One Tab must reach the element named so; then presses the key. */

@@ -6,7 +6,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, DIST, ensureWebBuild, type Harness, startHarness, untilStill } from './harness.ts';
+import {
+  ARTIFACTS,
+  DIST,
+  ensureWebBuild,
+  type Harness,
+  startHarness,
+  untilStill,
+} from './harness.ts';
 
 const WIDTH = 390;
 
@@ -116,15 +123,16 @@ describe('UI catalogue in the browser', () => {
     assert.equal(await type(), 'password');
   });
 
-  const dialogs: Array<[string, string, string]> = [
-    ['open-base', 'Une fenêtre', 'Fermer'],
-    ['open-fullscreen', 'Fenêtre plein écran', 'Fermer'],
-    ['open-error', 'Votre demande a bien été envoyée.', 'Fermer'],
-    ['open-error-message', 'Votre mot de passe a été modifié.', 'Fermer'],
-    ['open-maintenance', 'Application en maintenance', 'Fermer'],
+  // Escape does what a dialog's own close control does; a dialog without one stays.
+  const dialogs: Array<[string, string, string, boolean]> = [
+    ['open-base', 'Une fenêtre', 'Fermer', false],
+    ['open-fullscreen', 'Fenêtre plein écran', 'Fermer', false],
+    ['open-error', 'Votre demande a bien été envoyée.', 'Fermer', true],
+    ['open-error-message', 'Votre mot de passe a été modifié.', 'Fermer', true],
+    ['open-maintenance', 'Application en maintenance', 'Fermer', true],
   ];
-  for (const [button, text, close] of dialogs) {
-    it(`${button}: the dialog stays through Escape and backdrop taps, and closes through its owner`, async () => {
+  for (const [button, text, close, escapeCloses] of dialogs) {
+    it(`${button}: the dialog stays through backdrop taps${escapeCloses ? '' : ' and Escape'}, and closes through its owner${escapeCloses ? ', Escape included' : ''}`, async () => {
       const { page } = await openCatalogue(h);
       await page.getByTestId(button).click();
       const content = page.getByText(text, { exact: true });
@@ -132,11 +140,17 @@ describe('UI catalogue in the browser', () => {
       await untilStill(page); // the bounce-in entrance
       await h.screenshot(page, `catalogue-modal-${button.replace('open-', '')}`);
 
-      await page.keyboard.press('Escape');
       await page.mouse.click(5, 5);
       await page.waitForTimeout(300);
       assert.ok(await content.isVisible(), 'still open');
 
+      await page.keyboard.press('Escape');
+      if (escapeCloses) {
+        await content.waitFor({ state: 'detached', timeout: 5_000 });
+        return;
+      }
+      await page.waitForTimeout(300);
+      assert.ok(await content.isVisible(), 'still open');
       await page.getByRole('button', { name: close }).last().click();
       await content.waitFor({ state: 'detached', timeout: 5_000 });
     });

@@ -167,7 +167,7 @@ describe('Contracts in the browser', () => {
         void d.accept();
       });
     });
-    await page.getByRole('button', { name: 'Ajouter à Google Pay' }).click();
+    await page.getByRole('button', { name: 'Ajouter au portefeuille' }).click();
     assert.equal(await alert, 'Error\n\nPortefeuille indisponible.');
     await back(page);
 

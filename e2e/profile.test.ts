@@ -213,13 +213,13 @@ describe('profile', () => {
     const field = page.getByTestId('address-field');
     await field.fill('');
     await field.pressSequentially('12 rue Lep', { delay: 40 });
-    await button(page, '12 Rue Lepic 75018 Paris').waitFor();
+    await page.getByRole('option', { name: '12 Rue Lepic 75018 Paris' }).waitFor();
     const searches = await requests('/api/PostalAddress/PostalAddressOnly');
     assert.deepEqual(
       searches.map((s) => s.query),
       ['address=12%20rue%20Lep'],
     );
-    await button(page, '12 Rue Lepic 75018 Paris').click();
+    await page.getByRole('option', { name: '12 Rue Lepic 75018 Paris' }).click();
 
     await button(page, 'Valider').click();
     await page.getByText('Vous devez uploader un justificatif de domicile').waitFor();

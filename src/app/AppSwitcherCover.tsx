@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import logoDorvel from '../assets/images/logodorvel.png';
 import { currentPresence, protectAppSwitcher, watchPresence } from '../platform/appPresence';
-import { COLORS } from '../ui/theme';
+import { COLORS, themedStyles } from '../ui/theme';
 
 /**
  * Hides the app's screens whenever the app is not in front (the app switcher, a call, the
@@ -28,7 +28,7 @@ export function AppSwitcherCover() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -38,4 +38,4 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   logo: { width: 120, height: 120 },
-});
+}));

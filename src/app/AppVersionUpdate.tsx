@@ -20,6 +20,7 @@ export function AppVersionUpdate({ visible, updateType, onClose, onUpdate }: Pro
   const optional = updateType === 'optionalUpdate';
   return (
     <BaseModal
+      onEscape={optional ? onClose : undefined}
       isVisible={visible}
       label="Une nouvelle version disponible"
       testID="app-version-update"

@@ -2,10 +2,11 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
   type LinkingOptions,
+  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { eraseKeptData } from '../api/offline';
@@ -24,6 +25,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setKeptAt } from '../store/networkSlice';
 import { Loader } from '../ui/Loader';
 import { MaintenanceModal } from '../ui/MaintenanceModal';
+import { currentPaletteVersion, subscribePalette } from '../ui/theme';
 import { useTracker } from './analytics/AnalyticsProvider';
 import { makeLinking, openAppPath } from './linking';
 import { AuthNavigator } from './navigation/AuthNavigator';
@@ -85,6 +87,22 @@ export function Root({ linking }: RootProps) {
       .catch((error: unknown) => console.warn('[analytics] vue non envoyée', name, error));
   }, [navigationRef, tracker]);
 
+  // A change of palette draws every screen again with it, where the member was: the
+  // navigators are made anew from the state they had.
+  const [drawn, setDrawn] = useState<{ palette: number; state?: NavigationState }>(() => ({
+    palette: currentPaletteVersion(),
+  }));
+  useEffect(
+    () =>
+      subscribePalette(() =>
+        setDrawn({
+          palette: currentPaletteVersion(),
+          state: navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+        }),
+      ),
+    [navigationRef],
+  );
+
   const signedIn = hasAccessToken(session.token);
   // The sign-out flag belongs to the session it was raised for: on the sign-in side none is held,
   // and a flag left raised (saved with the member, or raised meanwhile) would end the next sign-in.
@@ -109,6 +127,8 @@ export function Root({ linking }: RootProps) {
 
   return (
     <NavigationContainer
+      key={drawn.palette}
+      initialState={drawn.state}
       ref={navigationRef}
       linking={linkingOptions}
       fallback={<Loader />}

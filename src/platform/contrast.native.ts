@@ -1,4 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AccessibilityInfo } from 'react-native';
+
+/** Where the member's own choice of palette is kept on the device (not member data). */
+const CHOICE_KEY = 'contrastChoice';
 
 /** Not known synchronously on phones: the default palette until `readMoreContrast` answers. */
 export function prefersMoreContrast(): boolean {
@@ -9,10 +13,13 @@ export function prefersMoreContrast(): boolean {
 export const contrastKnownAtLoad = false;
 
 /**
- * Whether the phone asks for more contrast: Android's high-contrast text, iOS's increased contrast
- * (darker system colours) or bold text. Each query answers false on the other system.
+ * Whether the palette with more contrast is wanted: the member's choice made in the app, else
+ * the phone's setting: Android's high-contrast text, iOS's increased contrast (darker system
+ * colours) or bold text. Each query answers false on the other system.
  */
 export async function readMoreContrast(): Promise<boolean> {
+  const stored = await AsyncStorage.getItem(CHOICE_KEY).catch(() => null);
+  if (stored === 'more' || stored === 'standard') return stored === 'more';
   const answers = await Promise.all(
     [
       AccessibilityInfo.isHighTextContrastEnabled,
@@ -21,4 +28,9 @@ export async function readMoreContrast(): Promise<boolean> {
     ].map((query) => (query ? query().catch(() => false) : Promise.resolve(false))),
   );
   return answers.some(Boolean);
+}
+
+/** Keeps the member's choice on the device: it overrides the phone's setting from now on. */
+export async function saveContrastChoice(moreContrast: boolean): Promise<void> {
+  await AsyncStorage.setItem(CHOICE_KEY, moreContrast ? 'more' : 'standard').catch(() => undefined);
 }

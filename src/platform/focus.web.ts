@@ -19,6 +19,10 @@ function firstShown(root: HTMLElement, selector: string): HTMLElement | undefine
   );
 }
 
+/** The screens shown so far, and for each the control that led away from it. */
+const screens = new Set<HTMLElement>();
+const openers = new WeakMap<HTMLElement, HTMLElement>();
+
 /** What the member does that ends the watch over a screen just shown: the focus is theirs again. */
 const USER_INPUT = ['keydown', 'pointerdown'] as const;
 
@@ -32,11 +36,25 @@ const WATCH_MS = 3000;
  * watched: a title drawn late takes the focus, and so does a title drawn again in place of the
  * focused one; the watch ends as soon as the member presses a key or points somewhere. Focus
  * already inside the screen, or taken meanwhile by something else than the control that led here,
- * is left where it is, and so is the first screen of a page nobody has moved through yet. Returns the way to end the watch.
+ * is left where it is, and so is the first screen of a page nobody has moved through yet.
+ * Going back to a screen (not choosing its tab) gives the focus to the control that opened the
+ * screen above it, when it is still there. Returns the way to end the watch.
  */
 export function focusScreenStart(container: unknown): () => void {
   const root = container as HTMLElement | null;
-  if (!focusUsed || typeof root?.querySelectorAll !== 'function') return () => undefined;
+  if (typeof root?.querySelectorAll !== 'function') return () => undefined;
+  for (const screen of screens) if (!screen.isConnected) screens.delete(screen);
+  screens.add(root);
+  const leaving = document.activeElement;
+  // The screens the control that led here belongs to remember it, for the way back.
+  if (leaving instanceof HTMLElement && leaving !== document.body) {
+    for (const screen of screens)
+      if (screen !== root && screen.contains(leaving)) openers.set(screen, leaving);
+  }
+  const opener = openers.get(root);
+  openers.delete(root);
+  const back = !!opener && !(leaving as Element | null)?.closest?.('[role="tab"]');
+  if (!focusUsed) return () => undefined;
   const observer = new MutationObserver(() => attempt(false));
   const timer = setTimeout(() => {
     attempt(true);
@@ -61,8 +79,15 @@ export function focusScreenStart(container: unknown): () => void {
     const active = document.activeElement;
     if (active && root.contains(active) && active !== root) return;
     if (!givenUp(active)) return;
-    const target =
-      firstShown(root, 'h1') ?? (late ? firstShown(root, 'main, [role="main"]') : undefined);
+    const openerShown =
+      back &&
+      opener.isConnected &&
+      root.contains(opener) &&
+      !opener.closest('[inert], [aria-hidden="true"]') &&
+      opener.getClientRects().length > 0;
+    const target = openerShown
+      ? opener
+      : (firstShown(root, 'h1') ?? (late ? firstShown(root, 'main, [role="main"]') : undefined));
     if (!target) return;
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus();
@@ -71,4 +96,76 @@ export function focusScreenStart(container: unknown): () => void {
   observer.observe(root, { childList: true, subtree: true, attributes: true });
   for (const type of USER_INPUT) document.addEventListener(type, stop, true);
   return stop;
+}
+
+/** How long an outcome waits for the dialog it closed to be gone. */
+const DIALOG_GONE_MS = 2000;
+
+/**
+ * Gives the keyboard focus to a drawn element that names an outcome (a message, a field in
+ * error), making it focusable by script first when it is not a control. An element outside an
+ * open dialog (the one the outcome closes, still fading out) is focused once no dialog is left,
+ * and keeps the focus against the dialog's own giving back of the focus to where it was
+ * opened from, until the member presses a key or points somewhere.
+ */
+export function focusOn(element: unknown): void {
+  const el = element as HTMLElement | null;
+  if (!el || typeof el.focus !== 'function' || typeof document === 'undefined') return;
+  const apply = () => {
+    if (!el.isConnected) return;
+    if (!el.hasAttribute('tabindex') && !el.matches('a[href], button, input, select, textarea')) {
+      el.setAttribute('tabindex', '-1');
+    }
+    el.focus({ preventScroll: false });
+  };
+  const dialogOpen = () =>
+    [...document.querySelectorAll('[aria-modal="true"]')].some((dialog) => !dialog.contains(el));
+  if (!dialogOpen()) {
+    apply();
+    return;
+  }
+  const keep = (event: FocusEvent) => {
+    if (event.target !== el) apply();
+  };
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    document.removeEventListener('focusin', keep, true);
+    for (const type of USER_INPUT) document.removeEventListener(type, stop, true);
+  };
+  const observer = new MutationObserver(() => {
+    if (dialogOpen()) return;
+    observer.disconnect();
+    apply();
+    document.addEventListener('focusin', keep, true);
+  });
+  const timer = setTimeout(stop, DIALOG_GONE_MS);
+  observer.observe(document.body, { childList: true, subtree: true });
+  for (const type of USER_INPUT) document.addEventListener(type, stop, true);
+}
+
+const NEXT_TAB: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowDown: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  ArrowUp: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+/**
+ * The arrow keys (and Home, End) in a tab list: the focus goes to the next or previous tab,
+ * round the ends. Choosing it stays with Enter or Space. Returns whether the key was used.
+ */
+export function moveAmongTabs(list: unknown, from: unknown, key: string): boolean {
+  const move = NEXT_TAB[key];
+  const root = list as HTMLElement | null;
+  if (!move || typeof root?.querySelectorAll !== 'function') return false;
+  const tabs = [...root.querySelectorAll<HTMLElement>('[role="tab"]')].filter(
+    (tab) => tab.getClientRects().length > 0,
+  );
+  const index = tabs.findIndex((tab) => tab === from || tab.contains(from as Node));
+  if (index < 0) return false;
+  tabs[move(index, tabs.length)].focus();
+  return true;
 }

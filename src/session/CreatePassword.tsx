@@ -23,7 +23,11 @@ import { Success } from './Success';
 type Params = { CreatePassword: { token?: string } | undefined };
 
 /** A password input of the form, with its rule's message under it. */
-function PasswordField({ control, name, label }: {
+function PasswordField({
+  control,
+  name,
+  label,
+}: {
   control: Control<PasswordForm>;
   name: keyof PasswordForm;
   label: string;
@@ -32,7 +36,7 @@ function PasswordField({ control, name, label }: {
     <Controller
       control={control}
       name={name}
-      render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+      render={({ field: { value, onChange, onBlur, ref }, fieldState: { error } }) => (
         <TextField
           placeholder={label}
           accessibilityLabel={label}
@@ -42,6 +46,7 @@ function PasswordField({ control, name, label }: {
           onChangeText={onChange}
           onBlur={onBlur}
           error={error?.message}
+          inputRef={ref}
         />
       )}
     />

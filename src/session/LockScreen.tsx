@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import logoDorvel from '../assets/images/logodorvel.png';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomText } from '../ui/CustomText';
-import { COLORS, EButtonVariant, SPACING_SIZE } from '../ui/theme';
+import { COLORS, EButtonVariant, SPACING_SIZE, themedStyles } from '../ui/theme';
 import { usePressGuard } from '../ui/usePressGuard';
 import { reconnect, unlock, UNLOCK_FAILED_TEXT } from './appLock';
 
@@ -59,7 +59,7 @@ export function LockScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -71,4 +71,4 @@ const styles = StyleSheet.create({
   actions: { width: '100%', alignItems: 'center', marginTop: SPACING_SIZE.DEFAULT * 2 },
   second: { marginTop: SPACING_SIZE.SM },
   error: { marginTop: SPACING_SIZE.DEFAULT, color: COLORS.RED, textAlign: 'center' },
-});
+}));

@@ -1,17 +1,24 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AUTH_PAGES } from '../app/routes';
 import { AuthContainer } from '../ui/AuthContainer';
 import { CustomText } from '../ui/CustomText';
 import { DocumentIconWhite, LockIconWhite } from '../ui/icons/SignInIcons';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../ui/theme';
 import { useAuthContext } from './AuthContext';
 import { login } from './oidc';
 
-function Tile({ color, icon, text, label, onPress, testID }: {
+function Tile({
+  color,
+  icon,
+  text,
+  label,
+  onPress,
+  testID,
+}: {
   color: string;
   icon: ReactNode;
   text: string;
@@ -45,7 +52,12 @@ export function Login() {
   return (
     <AuthContainer withoutTitle>
       <View testID="login-screen" style={styles.content}>
-        <CustomText variant={ETextVariant.MediumTitle} style={styles.title}>
+        <CustomText
+          variant={ETextVariant.MediumTitle}
+          accessibilityRole="header"
+          aria-level={1}
+          style={styles.title}
+        >
           {'Bonjour et bienvenue chez \nDORVEL Assurances'}
         </CustomText>
         <Tile
@@ -69,7 +81,7 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { gap: SPACING_SIZE.DEFAULT },
   title: { marginBottom: SPACING_SIZE.SM },
   tile: {
@@ -82,4 +94,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, alignItems: 'center' },
   tileText: { flex: 1, color: COLORS.WHITE },
-});
+}));

@@ -3,13 +3,14 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text } from 'react-native';
 
 import { useCheckEmailMutation } from '../api/AuthServices';
 import { CustomButton } from '../ui/CustomButton';
 import { usePressGuard } from '../ui/usePressGuard';
 import { ErrorText } from '../ui/ErrorText';
 import { TextField } from '../ui/TextField';
+import { useOutcome } from '../ui/outcome';
 import { COLORS, SPACING_SIZE } from '../ui/theme';
 import { FirstConnectionFrame } from './FirstConnectionFrame';
 import { EFormType, type FormStep } from './EFormType';
@@ -36,6 +37,9 @@ export function Register() {
   const navigation = useNavigation();
   const [step, setStep] = useState<FormStep>(EFormType.Email);
   const [serverMessage, setServerMessage] = useState<string>();
+  // Each refusal takes the focus to its message, which is read out.
+  const [refusals, setRefusals] = useState(0);
+  const refusalRef = useOutcome<Text>(serverMessage, refusals);
   const [checkEmail, { isLoading }] = useCheckEmailMutation();
   const { control, handleSubmit } = useForm<EmailForm>({
     defaultValues: { email: '' },
@@ -48,8 +52,10 @@ export function Register() {
     handleSubmit(async ({ email }) => {
       setServerMessage(undefined);
       const result = await checkEmail({ emailOrMemberNumber: email });
-      if ('error' in result) setServerMessage(firstError(result.error));
-      else if (isMeaningful(result.data)) setStep(EFormType.MailSent);
+      if ('error' in result) {
+        setServerMessage(firstError(result.error));
+        setRefusals((count) => count + 1);
+      } else if (isMeaningful(result.data)) setStep(EFormType.MailSent);
     })(),
   );
 
@@ -60,7 +66,7 @@ export function Register() {
           <Controller
             control={control}
             name="email"
-            render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+            render={({ field: { value, onChange, onBlur, ref }, fieldState: { error } }) => (
               <TextField
                 label="Merci de vous munir de votre adresse email ou numéro d’adhérent lié à votre contrat, que vous pouvez retrouver sur votre lettre de bienvenue."
                 placeholder="Email ou numéro d’adhérent"
@@ -71,6 +77,7 @@ export function Register() {
                 onChangeText={onChange}
                 onBlur={onBlur}
                 error={error?.message}
+                inputRef={ref}
                 accessibilityLabel="Email ou numéro d’adhérent"
               />
             )}
@@ -95,7 +102,7 @@ export function Register() {
               />
             </View>
           </View>
-          {serverMessage ? <ErrorText>{serverMessage}</ErrorText> : null}
+          {serverMessage ? <ErrorText ref={refusalRef}>{serverMessage}</ErrorText> : null}
         </>
       )}
       {step === EFormType.MailSent && <Success mailSent />}

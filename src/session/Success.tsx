@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text } from 'react-native';
 
 import { AUTH_PAGES } from '../app/routes';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomText } from '../ui/CustomText';
+import { useOutcome } from '../ui/outcome';
 import { COLORS, SPACING_SIZE } from '../ui/theme';
 
 export const MAIL_SENT_TEXT =
@@ -15,16 +16,22 @@ export const PASSWORD_CREATED_TEXT =
 /** The panel that ends registration (a mail was sent) or the first password (sign in now). */
 export function Success({ mailSent }: { mailSent: boolean }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The panel replaces the form that had the focus: its text takes it and is read out.
+  const textRef = useOutcome<Text>(mailSent ? MAIL_SENT_TEXT : PASSWORD_CREATED_TEXT);
   if (mailSent) {
     return (
       <View style={styles.panel} testID="success-mail-sent">
-        <CustomText style={styles.text}>{MAIL_SENT_TEXT}</CustomText>
+        <CustomText ref={textRef} style={styles.text}>
+          {MAIL_SENT_TEXT}
+        </CustomText>
       </View>
     );
   }
   return (
     <View style={styles.panel} testID="success-password-created">
-      <CustomText style={styles.text}>{PASSWORD_CREATED_TEXT}</CustomText>
+      <CustomText ref={textRef} style={styles.text}>
+        {PASSWORD_CREATED_TEXT}
+      </CustomText>
       <CustomButton
         title="Me connecter"
         fullWidth

@@ -2,10 +2,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
-import { CoverPicture } from './CoverPicture';
+import { CoverPicture, textOverPicture } from './CoverPicture';
 import { CustomText } from './CustomText';
 import { HEADER_PICTURE } from './headerPicture';
-import { COLORS, ETextVariant, SPACING_SIZE } from './theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from './theme';
 import { useInsets } from './useInsets';
 import { useKeyboardShown } from './useKeyboardShown';
 import { usePanelHeightAtOnce } from './usePanelHeightAtOnce';
@@ -73,7 +73,7 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
                 variant={ETextVariant.BigTitle}
                 accessibilityRole="header"
                 aria-level={1}
-                style={styles.title}
+                style={[styles.title, textOverPicture(COLORS.WHITE)]}
               >
                 {WELCOME_TITLE}
               </CustomText>
@@ -90,7 +90,7 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   scrolled: { flexGrow: 1 },
   measuring: { opacity: 0 },
@@ -113,4 +113,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     padding: PANEL_PADDING,
   },
-});
+}));

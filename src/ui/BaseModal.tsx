@@ -5,12 +5,12 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  StyleSheet,
+  ScrollView,
   View,
 } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
-import { COLORS } from './theme';
+import { COLORS, themedStyles } from './theme';
 
 export interface BaseModalProps {
   isVisible: boolean;
@@ -18,6 +18,11 @@ export interface BaseModalProps {
   label: string;
   /** The card takes the whole screen instead of 90 % of its width. */
   fullscreen?: boolean;
+  /**
+   * What the dialog's own close control does ("Fermer", "Annuler", the cross): Escape does
+   * the same in the browser. Without one, Escape does nothing.
+   */
+  onEscape?: () => void;
   children?: ReactNode;
   testID?: string;
 }
@@ -33,6 +38,9 @@ const BOUNCE_DURATION = 600;
 /** The system back button and the backdrop never close a dialog: only its owner does. */
 const ignoreCloseRequest = () => undefined;
 
+/** The browser's toolkit asks to close a dialog on Escape only; phones ask on their back button. */
+const escapeCloses = Platform.OS === 'web';
+
 /**
  * The dialog frame of the whole app: a white card over a darkened screen, entering with a
  * bounce. Visible exactly while the owner says so.
@@ -41,6 +49,7 @@ export function BaseModal({
   isVisible,
   label,
   fullscreen = false,
+  onEscape,
   children,
   testID,
 }: BaseModalProps) {
@@ -70,7 +79,7 @@ export function BaseModal({
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={ignoreCloseRequest}
+      onRequestClose={escapeCloses && onEscape ? onEscape : ignoreCloseRequest}
       // The browser's dialog element takes its name from here.
       {...({ 'aria-label': label } as object)}
     >
@@ -88,7 +97,18 @@ export function BaseModal({
               { opacity, transform: [{ scale }] },
             ]}
           >
-            {children}
+            {fullscreen ? (
+              children
+            ) : (
+              // A dialog taller than the window (large text, a zoomed page) scrolls within it.
+              <ScrollView
+                style={styles.scroll}
+                contentContainerStyle={styles.scrollContent}
+                keyboardShouldPersistTaps="handled"
+              >
+                {children}
+              </ScrollView>
+            )}
           </Animated.View>
         </View>
       </KeyboardAvoidingView>
@@ -96,7 +116,7 @@ export function BaseModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   flex: { flex: 1 },
   backdrop: {
     flex: 1,
@@ -111,6 +131,9 @@ const styles = StyleSheet.create({
     padding: 20,
     paddingBottom: 30,
     alignItems: 'center',
+    maxHeight: '100%',
   },
+  scroll: { width: '100%', flexGrow: 0 },
+  scrollContent: { alignItems: 'center' },
   fullscreen: { width: '100%', height: '100%', borderRadius: 0 },
-});
+}));

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { CustomText } from './CustomText';
 import { pressOnKeys, SPACE } from './pressKeys';
-import { COLORS, ETextVariant } from './theme';
+import { COLORS, ETextVariant, themedStyles } from './theme';
 
 export interface BottomTabItemProps {
   label: string;
@@ -65,7 +66,7 @@ export function BottomTabItem({
           {icon}
           <CustomText
             variant={ETextVariant.SmallText}
-            style={[styles.label, { fontSize }]}
+            style={[styles.label, { fontSize: textSize(fontSize) }]}
             onLayout={(event: LayoutChangeEvent) => {
               // The width the label takes at its full size.
               const natural = (event.nativeEvent.layout.width * LABEL_SIZE) / fontSize;
@@ -84,8 +85,8 @@ const LABEL_SIZE = 12;
 const SQUARE_PADDING = 15;
 const ICON_SIZE = 24;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   square: { borderRadius: 15 },
   label: { marginTop: 5, color: COLORS.BLACK, textAlign: 'center' },
-});
+}));

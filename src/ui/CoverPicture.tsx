@@ -5,8 +5,11 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { COLORS, isHighContrast } from './theme';
 
 export interface CoverPictureProps {
   source: ImageSourcePropType;
@@ -50,3 +53,31 @@ export function CoverPicture({
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
 });
+
+/** Relative luminance of a six-digit colour (#RRGGBB); other forms count as dark. */
+function luminance(color: string): number {
+  const hex = /^#([0-9a-f]{6})/i.exec(color)?.[1];
+  if (!hex) return 0;
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The backing of a text in `textColor` drawn over a picture: none in the brand's palette; with
+ * more contrast, a solid band of the opposite tone, since a picture's light and dark patches
+ * leave some of the text under 4.5:1 whatever its colour. Read at render.
+ */
+export function textOverPicture(textColor: string): TextStyle {
+  if (!isHighContrast()) return {};
+  const light = luminance(textColor) > 0.5 || textColor.toLowerCase() === 'white';
+  return {
+    color: light ? COLORS.WHITE : COLORS.BLACK,
+    backgroundColor: light ? COLORS.overPictureDark : COLORS.overPicture,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  };
+}

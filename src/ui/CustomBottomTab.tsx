@@ -1,10 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getTabColor } from '../utils/getTabColor';
 import { BottomTabItem } from './BottomTabItem';
-import { COLORS, window } from './theme';
+import { arrowsAmongTabs } from './pressKeys';
+import { COLORS, themedStyles, window } from './theme';
 import { useKeyboardShown } from './useKeyboardShown';
 
 type TabOptions = BottomTabBarProps['descriptors'][string]['options'] & {
@@ -37,7 +38,12 @@ function CustomBottomTabBar({ state, descriptors, navigation, insets }: BottomTa
       role="navigation"
       aria-label={TAB_BAR_LABEL}
     >
-      <View role="tablist" aria-label={TAB_BAR_LABEL} style={styles.tabs}>
+      <View
+        role="tablist"
+        aria-label={TAB_BAR_LABEL}
+        style={styles.tabs}
+        {...arrowsAmongTabs()}
+      >
         {state.routes.map((route, index) => {
           const options: TabOptions = descriptors[route.key]?.options ?? {};
           const isFocused = state.index === index;
@@ -80,7 +86,7 @@ function CustomBottomTabBar({ state, descriptors, navigation, insets }: BottomTa
 /** The app's bottom tab bar; hidden while the on-screen keyboard is shown. */
 export const CustomBottomTab = memo(CustomBottomTabBar);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: COLORS.WHITE,
@@ -89,4 +95,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   tabs: { flex: 1, flexDirection: 'row' },
-});
+}));

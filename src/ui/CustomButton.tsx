@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { CustomText } from './CustomText';
 import { COLORS, EButtonVariant, ETextVariant } from './theme';
 
@@ -64,7 +65,7 @@ export function CustomButton({
       {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
       <CustomText
         variant={ETextVariant.Title}
-        style={[styles.title, { color: textColor, fontSize: textFontSize }]}
+        style={[styles.title, { color: textColor, fontSize: textSize(textFontSize) }]}
       >
         {label}
       </CustomText>

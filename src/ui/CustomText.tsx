@@ -1,9 +1,11 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { ETextVariant, TEXT_STYLES } from './theme';
 
 export interface CustomTextProps extends TextProps {
   variant?: ETextVariant;
+  ref?: Ref<Text>;
 }
 
 /**

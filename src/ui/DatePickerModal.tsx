@@ -3,14 +3,21 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DeviceDatePicker, devicePickerKind } from '../platform/datePicker';
 import { capitalize } from '../utils/text';
 import { BaseModal } from './BaseModal';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
-import { COLORS, EButtonVariant, ETextVariant, minTarget, SPACING_SIZE } from './theme';
+import {
+  COLORS,
+  EButtonVariant,
+  ETextVariant,
+  minTarget,
+  SPACING_SIZE,
+  themedStyles,
+} from './theme';
 
 const WEEK_DAYS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
 
@@ -237,7 +244,7 @@ export function DatePickerModal({
   }
   const Body = devicePickerKind === 'inline' ? WheelBody : CalendarBody;
   return (
-    <BaseModal isVisible={visible} label={rest.title} testID="date-picker">
+    <BaseModal isVisible={visible} label={rest.title} onEscape={rest.onCancel} testID="date-picker">
       {/* Built anew at each opening and closing: each opening starts from the current value. */}
       <Body
         key={`${String(visible)}-${initial.getTime()}`}
@@ -250,7 +257,7 @@ export function DatePickerModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { width: '100%', alignItems: 'center' },
   // On a narrow window (large text) the arrows go on as many lines as they need.
   monthRow: {
@@ -282,4 +289,4 @@ const styles = StyleSheet.create({
     marginTop: SPACING_SIZE.MD,
   },
   action: { width: '48%' },
-});
+}));

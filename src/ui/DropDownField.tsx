@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { moveFocus } from '../platform/focus';
 import { CustomText } from './CustomText';
 import type { KeyEventLike } from './pressKeys';
-import { COLORS, FONTS } from './theme';
+import { COLORS, FONTS, themedStyles } from './theme';
 
 export type DropDownValue = string | number;
 
@@ -27,6 +28,8 @@ export interface DropDownFieldProps {
   /** Spoken name of the field. */
   accessibilityLabel?: string;
   hasError?: boolean;
+  /** The id of the text that says what is wrong, when something is. */
+  errorId?: string;
   testID?: string;
 }
 
@@ -61,6 +64,7 @@ export function DropDownField({
   placeholder,
   accessibilityLabel,
   hasError = false,
+  errorId,
   testID,
 }: DropDownFieldProps) {
   const [open, setOpen] = useState(givenOpen ?? false);
@@ -193,6 +197,8 @@ export function DropDownField({
         aria-haspopup="listbox"
         aria-controls={isOpen ? listId : undefined}
         aria-disabled={disabled}
+        aria-invalid={hasError}
+        aria-describedby={hasError ? errorId : undefined}
         disabled={disabled}
         onPress={toggle}
         {...({ onKeyDown: onFieldKey } as object)}
@@ -271,7 +277,7 @@ export function DropDownField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // Above the error text that follows it, which the open list covers.
   wrapper: { position: 'relative', zIndex: 1 },
   field: {
@@ -287,7 +293,12 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: COLORS.error },
   disabled: { backgroundColor: COLORS.medGrey },
-  fieldText: { flex: 1, fontFamily: FONTS.ralewayRegular, fontSize: 14, color: COLORS.BLACK },
+  fieldText: {
+    flex: 1,
+    fontFamily: FONTS.ralewayRegular,
+    fontSize: textSize(14),
+    color: COLORS.BLACK,
+  },
   placeholder: { color: COLORS.medGrey },
   list: {
     position: 'absolute',
@@ -310,7 +321,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.medGrey,
     paddingHorizontal: 10,
     fontFamily: FONTS.ralewayRegular,
-    fontSize: 14,
+    fontSize: textSize(14),
   },
   item: {
     flexDirection: 'row',
@@ -321,7 +332,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     minHeight: 44,
   },
-  itemText: { flex: 1, fontSize: 14 },
+  itemText: { flex: 1, fontSize: textSize(14) },
   itemSelected: { fontFamily: FONTS.ralewayBold, color: COLORS.PINK },
-  empty: { padding: 10, fontSize: 14 },
-});
+  empty: { padding: 10, fontSize: textSize(14) },
+}));

@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
-import { COLORS, EButtonVariant, ETextVariant, SPACING_SIZE } from './theme';
+import { COLORS, EButtonVariant, ETextVariant, SPACING_SIZE, themedStyles } from './theme';
 
 interface Props {
   children: ReactNode;
@@ -24,11 +24,22 @@ interface State {
  */
 export function crashReport(error: unknown, where: string | undefined, info?: ErrorInfo): string {
   const name = error instanceof Error ? error.name : typeof error;
-  const frames = error instanceof Error && error.stack
-    ? error.stack.split('\n').slice(1, 6).map((l) => l.trim().replace(/\?[^\s)]*/g, ''))
-    : [];
-  const components = info?.componentStack?.split('\n').map((l) => l.trim()).filter(Boolean).slice(0, 5) ?? [];
-  return [`Écran en erreur : ${where ?? 'inconnu'} (${name})`, ...frames, ...components].join('\n  ');
+  const frames =
+    error instanceof Error && error.stack
+      ? error.stack
+          .split('\n')
+          .slice(1, 6)
+          .map((l) => l.trim().replace(/\?[^\s)]*/g, ''))
+      : [];
+  const components =
+    info?.componentStack
+      ?.split('\n')
+      .map((l) => l.trim())
+      .filter(Boolean)
+      .slice(0, 5) ?? [];
+  return [`Écran en erreur : ${where ?? 'inconnu'} (${name})`, ...frames, ...components].join(
+    '\n  ',
+  );
 }
 
 /** Catches a crashing screen and shows a French way out instead of a white page. */
@@ -77,7 +88,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -87,4 +98,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   center: { textAlign: 'center' },
-});
+}));

@@ -15,7 +15,12 @@ export interface ErrorModalProps {
 /** A message dialog, shown while it has a title or a message. */
 export function ErrorModal({ title, message, onClose }: ErrorModalProps) {
   return (
-    <BaseModal isVisible={!!title || !!message} label={title || message || ''} testID="error-modal">
+    <BaseModal
+      isVisible={!!title || !!message}
+      label={title || message || ''}
+      onEscape={onClose}
+      testID="error-modal"
+    >
       {title ? (
         <CustomText
           variant={ETextVariant.Title}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
 import { CustomButton } from './CustomButton';
@@ -97,7 +97,8 @@ export function usePullToRefresh(...refetches: (() => unknown)[]) {
       onRefresh={onRefresh}
       colors={[COLORS.PINK]}
       tintColor={COLORS.PINK}
-      accessibilityLabel="Actualiser"
+      // The browser's toolkit draws no control for it, only a box that may not carry a name.
+      {...(Platform.OS === 'web' ? {} : { accessibilityLabel: 'Actualiser' })}
     />
   );
   return { refreshing, refreshControl };

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BusyIndicator } from './BusyIndicator';
-import { COLORS } from './theme';
+import { COLORS, themedStyles } from './theme';
 
 /** Full-screen wait: a white area with a large black activity indicator in its centre. */
 export function Loader() {
@@ -12,11 +12,11 @@ export function Loader() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   Container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.WHITE,
   },
-});
+}));

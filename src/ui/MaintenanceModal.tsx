@@ -17,7 +17,12 @@ export const MAINTENANCE_MESSAGE =
 /** The dialog shown while the server declares itself down. */
 export function MaintenanceModal({ visible, onClose }: MaintenanceModalProps) {
   return (
-    <BaseModal isVisible={visible} label={MAINTENANCE_TITLE} testID="maintenance-modal">
+    <BaseModal
+      isVisible={visible}
+      label={MAINTENANCE_TITLE}
+      onEscape={onClose}
+      testID="maintenance-modal"
+    >
       <CustomText
         variant={ETextVariant.Title}
         accessibilityRole="header"

@@ -1,11 +1,11 @@
 import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import { useAppSelector } from '../store/hooks';
 import { formatDayTime } from '../utils/dates';
 import { CustomText } from './CustomText';
-import { COLORS, ETextVariant, SPACING_SIZE } from './theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from './theme';
 
 /** "Hors connexion — données du 24/12 à 10:42", or without the time when nothing is kept. */
 export function offlineText(keptAt: number | null): string {
@@ -39,11 +39,11 @@ function NetworkBand() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   band: {
     backgroundColor: COLORS.orangeOpacity,
     paddingVertical: SPACING_SIZE.XS,
     paddingHorizontal: SPACING_SIZE.DEFAULT,
   },
   text: { color: COLORS.BLACK, textAlign: 'center' },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { OfflineBanner } from './OfflineBanner';
 import { ScreenHeader } from './ScreenHeader';
-import { COLORS } from './theme';
+import { COLORS, themedStyles } from './theme';
 import { useInsets } from './useInsets';
 
 export interface PageProps {
@@ -33,6 +33,6 @@ export function Page({ children, headerTitle, headerRightIcon, style, testID }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+}));

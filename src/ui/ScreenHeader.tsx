@@ -1,10 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CustomText } from './CustomText';
-import { COLORS, defaultHitSlot, ETextVariant, minTarget, SPACING_SIZE } from './theme';
+import {
+  COLORS,
+  defaultHitSlot,
+  ETextVariant,
+  minTarget,
+  SPACING_SIZE,
+  themedStyles,
+} from './theme';
 import { useInsets } from './useInsets';
 
 export interface ScreenHeaderProps {
@@ -47,7 +54,7 @@ export function ScreenHeader({ title = '', rightIcon }: ScreenHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   header: {
     flexDirection: 'row',
     // A title whose longest word does not fit beside the back button goes under it, whole.
@@ -62,4 +69,4 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, marginLeft: SPACING_SIZE.XS },
   right: { marginLeft: SPACING_SIZE.SM },
-});
+}));

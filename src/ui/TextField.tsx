@@ -1,11 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useId, useState, type ReactNode, type Ref } from 'react';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { CustomText } from './CustomText';
 import { DropDownField, type DropDownItem, type DropDownValue } from './DropDownField';
 import { ErrorText } from './ErrorText';
-import { COLORS, defaultHitSlot, ETextFielType, ETextVariant, FONTS, minTarget } from './theme';
+import {
+  COLORS,
+  defaultHitSlot,
+  ETextFielType,
+  ETextVariant,
+  FONTS,
+  minTarget,
+  themedStyles,
+} from './theme';
 
 export type { DropDownItem, DropDownValue } from './DropDownField';
 
@@ -25,6 +34,8 @@ export interface TextFieldProps extends TextInputProps {
   onOpen?: () => void;
   leftIcon?: ReactNode;
   dropdownDefaultValue?: DropDownValue | null;
+  /** The text input itself: a form moves the focus to it when it is the first field in error. */
+  inputRef?: Ref<TextInput>;
 }
 
 export const SHOW_PASSWORD_LABEL = 'Afficher le mot de passe';
@@ -48,6 +59,7 @@ export function TextField({
   onOpen,
   leftIcon,
   dropdownDefaultValue,
+  inputRef,
   placeholder,
   editable,
   style,
@@ -56,6 +68,8 @@ export function TextField({
 }: TextFieldProps) {
   const [masked, setMasked] = useState(secureTextEntry);
   const hasError = !!error;
+  // The field is described by its error text, which screen readers read with it.
+  const errorId = `field-error-${useId().replace(/:/g, '')}`;
   const shownPlaceholder = placeholder ?? label;
   const withEye = secureTextEntry && !isDropdown;
 
@@ -78,11 +92,13 @@ export function TextField({
           placeholder={shownPlaceholder}
           accessibilityLabel={label ?? placeholder ?? DROPDOWN_FALLBACK_LABEL}
           hasError={hasError}
+          errorId={errorId}
           testID={testID}
         />
       ) : (
         <View style={styles.fieldRow}>
           <TextInput
+            ref={inputRef}
             accessibilityLabel={label ?? placeholder}
             placeholderTextColor={COLORS.medGrey}
             multiline={isTextarea}
@@ -92,6 +108,8 @@ export function TextField({
             {...inputProps}
             placeholder={shownPlaceholder}
             editable={editable}
+            aria-invalid={hasError}
+            aria-describedby={hasError ? errorId : undefined}
             secureTextEntry={withEye ? masked : false}
             style={[
               styles.input,
@@ -125,12 +143,12 @@ export function TextField({
           ) : null}
         </View>
       )}
-      <ErrorText>{error}</ErrorText>
+      <ErrorText nativeID={errorId}>{error}</ErrorText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   container: { width: '100%' },
   label: { marginBottom: 5 },
   fieldRow: { position: 'relative', justifyContent: 'center' },
@@ -143,14 +161,14 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingRight: 10,
     fontFamily: FONTS.ralewayRegular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: COLORS.BLACK,
   },
   textarea: { height: 100, paddingTop: 10, paddingBottom: 10 },
   withLeftIcon: { paddingLeft: 40 },
   withEye: { paddingRight: 40 },
   inputError: { borderColor: COLORS.error },
-  readOnly: { backgroundColor: COLORS.medGrey },
+  readOnly: { backgroundColor: COLORS.readOnly },
   leftIcon: {
     position: 'absolute',
     left: 10,
@@ -166,4 +184,4 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
+import { COLORS } from './theme';
 import { useInsets } from './useInsets';
 
 /** What a toast is shown with (the shape `ToastConfig` builds, plus the text). */
@@ -47,11 +56,16 @@ export const Toast = {
   show(params: ToastShowParams): void {
     const id = nextId++;
     // The same text at the same place is shown once: the newest replaces it.
-    const rest = shown.filter((t) => !(t.text1 === params.text1 && (t.position ?? 'top') === (params.position ?? 'top')));
+    const rest = shown.filter(
+      (t) => !(t.text1 === params.text1 && (t.position ?? 'top') === (params.position ?? 'top')),
+    );
     for (const t of shown) if (!rest.includes(t)) remove(t.id);
     publish([...rest, { ...params, id }]);
     if (params.autoHide !== false) {
-      timers.set(id, setTimeout(() => remove(id), params.visibilityTime ?? 4000));
+      timers.set(
+        id,
+        setTimeout(() => remove(id), params.visibilityTime ?? 4000),
+      );
     }
   },
   /** Hides every toast (a tap hides only its own). */
@@ -73,7 +87,13 @@ function ToastItem({ toast }: { toast: ShownToast }) {
   const shift = toast.position === 'bottom' ? 20 : -20;
   return (
     <Animated.View
-      style={{ width: '90%', opacity: appear, transform: [{ translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] }) }] }}
+      style={{
+        width: '90%',
+        opacity: appear,
+        transform: [
+          { translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] }) },
+        ],
+      }}
     >
       <Pressable
         testID="toast"
@@ -85,11 +105,12 @@ function ToastItem({ toast }: { toast: ShownToast }) {
           toast.onPress?.();
           remove(toast.id);
         }}
-        style={[styles.toast, { backgroundColor: toast.props?.backgroundColor ?? '#fbe7e8' }]}
+        style={[
+          styles.toast,
+          { backgroundColor: toast.props?.backgroundColor ?? COLORS.toastBackground },
+        ]}
       >
-        <Text style={toast.text1Style}>
-          {toast.text1}
-        </Text>
+        <Text style={toast.text1Style}>{toast.text1}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -97,7 +118,11 @@ function ToastItem({ toast }: { toast: ShownToast }) {
 
 /** The layer above every screen on which the toasts are drawn. */
 export function ToastHost() {
-  const toasts = useSyncExternalStore(subscribe, () => shown, () => shown);
+  const toasts = useSyncExternalStore(
+    subscribe,
+    () => shown,
+    () => shown,
+  );
   const insets = useInsets();
   const top = toasts.filter((t) => (t.position ?? 'top') === 'top');
   const bottom = toasts.filter((t) => t.position === 'bottom');
@@ -108,14 +133,22 @@ export function ToastHost() {
   return (
     <>
       {top.length > 0 && (
-        <View pointerEvents="box-none" style={[styles.stack, { top: insets.top + (top[0].topOffset ?? 30) }]} testID="toasts-top">
+        <View
+          pointerEvents="box-none"
+          style={[styles.stack, { top: insets.top + (top[0].topOffset ?? 30) }]}
+          testID="toasts-top"
+        >
           {top.map((t) => (
             <ToastItem key={t.id} toast={t} />
           ))}
         </View>
       )}
       {bottom.length > 0 && (
-        <View pointerEvents="box-none" style={[styles.stack, { bottom: insets.bottom + (bottom[0].bottomOffset ?? 40) }]} testID="toasts-bottom">
+        <View
+          pointerEvents="box-none"
+          style={[styles.stack, { bottom: insets.bottom + (bottom[0].bottomOffset ?? 40) }]}
+          testID="toasts-bottom"
+        >
           {bottom.map((t) => (
             <ToastItem key={t.id} toast={t} />
           ))}
@@ -126,6 +159,14 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', left: 0, right: 0, alignItems: 'center', gap: 8, zIndex: 10000, elevation: 10 },
+  stack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    gap: 8,
+    zIndex: 10000,
+    elevation: 10,
+  },
   toast: { width: '100%', borderRadius: 8, paddingHorizontal: 15, paddingVertical: 12, opacity: 1 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COLORS, FONTS } from './theme';
+import { choosePalette, COLORS, FONTS, HIGH_CONTRAST_COLORS } from './theme';
 import { showToast, ToastConfig } from './ToastConfig';
 import { Toast, ToastHost } from './Toast';
 
@@ -52,9 +52,27 @@ describe('ToastConfig', () => {
     expect(screen.getByTestId('toasts-bottom')).toBeTruthy();
     fireEvent.press(big);
     expect(screen.queryByRole('alert', { name: 'Fichier trop volumineux' })).toBeNull();
-    expect(screen.getByRole('alert', { name: 'Votre session a expiré, Veuillez vous reconnecter' })).toBeTruthy();
+    expect(
+      screen.getByRole('alert', { name: 'Votre session a expiré, Veuillez vous reconnecter' }),
+    ).toBeTruthy();
     act(() => jest.advanceTimersByTime(7000));
     expect(screen.queryAllByRole('alert')).toHaveLength(0);
     jest.useRealTimers();
+  });
+});
+
+describe('ToastConfig with more contrast', () => {
+  afterEach(() => choosePalette(false));
+  it.each([
+    ['its own background', undefined, HIGH_CONTRAST_COLORS.toastText],
+    ['a warning', 'ORANGE' as const, HIGH_CONTRAST_COLORS.WHITE],
+    ['a failure', 'RED' as const, HIGH_CONTRAST_COLORS.WHITE],
+  ])('on %s, the text is drawn in %s', (_what, ground, color) => {
+    choosePalette(true);
+    const options = ToastConfig(ground ? { backgroundColor: COLORS[ground] } : {});
+    expect(StyleSheet.flatten(options.text1Style).color).toBe(color);
+    expect(options.props?.backgroundColor).toBe(
+      ground ? HIGH_CONTRAST_COLORS[ground] : HIGH_CONTRAST_COLORS.toastBackground,
+    );
   });
 });

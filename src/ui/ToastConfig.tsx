@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { ETextVariant, TEXT_STYLES } from './theme';
+import { COLORS, ETextVariant, isHighContrast, TEXT_STYLES } from './theme';
 import { Toast, type ToastShowParams } from './Toast';
 
 export interface ToastOptionsInput {
@@ -8,14 +6,19 @@ export interface ToastOptionsInput {
   position?: 'top' | 'bottom';
 }
 
-export const DEFAULT_TOAST_BACKGROUND = '#fbe7e8';
 export const TOAST_DURATION = 7000;
 
 /** The one toast look of the app. Spread the result into the layer's `Toast.show` with the text. */
 export function ToastConfig({
-  backgroundColor = DEFAULT_TOAST_BACKGROUND,
+  backgroundColor = COLORS.toastBackground,
   position = 'top',
 }: ToastOptionsInput = {}): ToastShowParams {
+  // With more contrast, a toast on a colour of its caller (a warning, a failure) is written in
+  // white: the brand's red text reads on its own pale background only.
+  const color =
+    isHighContrast() && backgroundColor !== COLORS.toastBackground
+      ? COLORS.WHITE
+      : COLORS.toastText;
   return {
     type: 'dorvel',
     visibilityTime: TOAST_DURATION,
@@ -23,7 +26,7 @@ export function ToastConfig({
     topOffset: 30,
     autoHide: true,
     props: { backgroundColor },
-    text1Style: styles.text,
+    text1Style: { ...TEXT_STYLES[ETextVariant.Title], color },
   };
 }
 
@@ -31,7 +34,3 @@ export function ToastConfig({
 export function showToast(text: string, options: ToastOptionsInput = {}): void {
   Toast.show({ ...ToastConfig(options), text1: text });
 }
-
-const styles = StyleSheet.create({
-  text: { ...TEXT_STYLES[ETextVariant.Title], color: 'red' },
-});

@@ -1,3 +1,5 @@
+import { moveAmongTabs } from '../platform/focus';
+
 /**
  * Keys that press a control in the browser beyond those react-native-web handles itself (Enter on
  * every role but link, Space on buttons): Space on tabs, options and the drop-down field, Enter on
@@ -21,6 +23,15 @@ export function pressOnKeys(keys: readonly string[], onPress: () => void): objec
       // Space would also scroll the page.
       event.preventDefault();
       onPress();
+    },
+  };
+}
+
+/** Props for a tab list: the arrow keys move the focus among its tabs (browser). */
+export function arrowsAmongTabs(): object {
+  return {
+    onKeyDown: (event: KeyEventLike & { currentTarget: unknown; target: unknown }) => {
+      if (moveAmongTabs(event.currentTarget, event.target, event.key)) event.preventDefault();
     },
   };
 }

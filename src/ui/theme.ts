@@ -1,5 +1,6 @@
 import { Dimensions, StyleSheet, type Insets, type TextStyle, type ViewStyle } from 'react-native';
 
+import { textSize } from '../platform/textSize';
 import { prefersMoreContrast } from '../platform/contrast';
 
 /** The colour table of the app, the brand palette. Eight-digit values carry an alpha byte. */
@@ -30,6 +31,14 @@ export const DEFAULT_COLORS = {
   mentheOpacity: '#E2FFF6',
   /** The brand pink where it is drawn on black (the picture editor): light in both palettes. */
   PINK_ON_DARK: '#F67474',
+  /** A field that cannot be edited. */
+  readOnly: '#C4C4C4',
+  /** The toast's own look: its text, and its background when the caller gives none. */
+  toastText: 'red',
+  toastBackground: '#fbe7e8',
+  /** The backing under a text drawn over a picture; see-through in the brand's look. */
+  overPicture: '#FFFFFF00',
+  overPictureDark: '#00000000',
 } as const;
 
 export type ColorName = keyof typeof DEFAULT_COLORS;
@@ -52,12 +61,17 @@ export const HIGH_CONTRAST_COLORS: Record<ColorName, string> = {
   medGrey: '#707070',
   medGrey2: '#6E6E6E',
   error: '#C81E1E',
+  readOnly: '#E6E6E6',
+  toastText: '#A30000',
+  // Solid: a picture's own light and dark patches leave no text under 4.5:1.
+  overPicture: '#FFFFFF',
+  overPictureDark: '#000000',
 };
 
 /**
- * The colours every style reads: the brand palette, or its darker variant when the system asks
- * for more contrast. Chosen before the screens make their styles (at once in the browser, at
- * start-up on phones, by `usePalette`), and the same for the whole run.
+ * The colours every style reads: the brand palette, or its darker variant when the member chose
+ * it in the app or, until then, when the system asks for more contrast. Styles that use it are
+ * made with `themedStyles`, so that a change of palette reaches them.
  */
 export const COLORS: Record<ColorName, string> = {
   ...(prefersMoreContrast() ? HIGH_CONTRAST_COLORS : DEFAULT_COLORS),
@@ -68,9 +82,53 @@ export function isHighContrast(): boolean {
   return COLORS.PINK === HIGH_CONTRAST_COLORS.PINK;
 }
 
-/** Puts the palette of the system's preference in place; called once, before the screens load. */
+// Bumped at every change of palette: the styles made for an older one are made again.
+let paletteVersion = 0;
+const paletteListeners = new Set<() => void>();
+
+/** Puts a palette in place: the darker variant or the brand's. Screens drawn after it use it. */
 export function choosePalette(moreContrast: boolean): void {
+  if (isHighContrast() === moreContrast) return;
   Object.assign(COLORS, moreContrast ? HIGH_CONTRAST_COLORS : DEFAULT_COLORS);
+  paletteVersion += 1;
+  for (const listener of paletteListeners) listener();
+}
+
+/** The number of palette changes so far: what a tree drawn with the palette is keyed on. */
+export function currentPaletteVersion(): number {
+  return paletteVersion;
+}
+
+/** Called after each change of palette; returns the way to stop. */
+export function subscribePalette(listener: () => void): () => void {
+  paletteListeners.add(listener);
+  return () => paletteListeners.delete(listener);
+}
+
+/**
+ * A style sheet that reads the palette: `make` runs when a style is first read, and again the
+ * first time one is read after the palette changed. Read its members at render, as with
+ * `StyleSheet.create`.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: () => T): T {
+  let made: T | undefined;
+  let madeFor = -1;
+  const current = (): T => {
+    if (made === undefined || madeFor !== paletteVersion) {
+      made = StyleSheet.create(make());
+      madeFor = paletteVersion;
+    }
+    return made;
+  };
+  return new Proxy({} as T, {
+    get: (_target, key) => current()[key as keyof T],
+    has: (_target, key) => key in current(),
+    ownKeys: () => Reflect.ownKeys(current()),
+    getOwnPropertyDescriptor: (_target, key) => {
+      const found = Reflect.getOwnPropertyDescriptor(current(), key);
+      return found && { ...found, configurable: true };
+    },
+  });
 }
 
 /** Font families, registered at start-up under exactly these names. */
@@ -169,22 +227,26 @@ export enum ETextVariant {
 
 /** Font and size of each text variant; also used directly where a text is not a `CustomText`. */
 export const TEXT_STYLES: Record<ETextVariant, TextStyle> = StyleSheet.create({
-  [ETextVariant.BigTitle]: { fontFamily: FONTS.suez, fontSize: 30 },
-  [ETextVariant.MediumTitle]: { fontFamily: FONTS.suez, fontSize: 18 },
-  [ETextVariant.Title]: { fontFamily: FONTS.suez, fontSize: 16 },
-  [ETextVariant.InputLabel]: { fontFamily: FONTS.ralewayRegular, fontSize: 14 },
-  [ETextVariant.SmallText]: { fontFamily: FONTS.ralewayRegular, fontSize: 12 },
-  [ETextVariant.ShortcutTitle]: { fontFamily: FONTS.suez, fontSize: 16, lineHeight: 20 },
-  [ETextVariant.Body]: { fontFamily: FONTS.ralewayRegular, fontSize: 16 },
-  [ETextVariant.Subtitle]: { fontFamily: FONTS.ralewayRegular, fontSize: 13 },
-  [ETextVariant.SubtitleBold]: { fontFamily: FONTS.ralewayBold, fontSize: 13 },
-  [ETextVariant.ProfileTitle]: { fontFamily: FONTS.suez, fontSize: 32 },
-  [ETextVariant.TitleRaleway]: { fontFamily: FONTS.ralewayBold, fontSize: 16 },
-  [ETextVariant.SmallTextBold]: { fontFamily: FONTS.ralewayBold, fontSize: 12 },
-  [ETextVariant.MediumTitleRaleway]: { fontFamily: FONTS.ralewayBold, fontSize: 24 },
-  [ETextVariant.MediumSubtitle]: { fontFamily: FONTS.ralewayRegular, fontSize: 16 },
-  [ETextVariant.BodyRalewayBold]: { fontFamily: FONTS.ralewayBold, fontSize: 16 },
-  [ETextVariant.SemiTitle]: { fontFamily: FONTS.suez, fontSize: 24 },
+  [ETextVariant.BigTitle]: { fontFamily: FONTS.suez, fontSize: textSize(30) },
+  [ETextVariant.MediumTitle]: { fontFamily: FONTS.suez, fontSize: textSize(18) },
+  [ETextVariant.Title]: { fontFamily: FONTS.suez, fontSize: textSize(16) },
+  [ETextVariant.InputLabel]: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(14) },
+  [ETextVariant.SmallText]: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(12) },
+  [ETextVariant.ShortcutTitle]: {
+    fontFamily: FONTS.suez,
+    fontSize: textSize(16),
+    lineHeight: textSize(20),
+  },
+  [ETextVariant.Body]: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(16) },
+  [ETextVariant.Subtitle]: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(13) },
+  [ETextVariant.SubtitleBold]: { fontFamily: FONTS.ralewayBold, fontSize: textSize(13) },
+  [ETextVariant.ProfileTitle]: { fontFamily: FONTS.suez, fontSize: textSize(32) },
+  [ETextVariant.TitleRaleway]: { fontFamily: FONTS.ralewayBold, fontSize: textSize(16) },
+  [ETextVariant.SmallTextBold]: { fontFamily: FONTS.ralewayBold, fontSize: textSize(12) },
+  [ETextVariant.MediumTitleRaleway]: { fontFamily: FONTS.ralewayBold, fontSize: textSize(24) },
+  [ETextVariant.MediumSubtitle]: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(16) },
+  [ETextVariant.BodyRalewayBold]: { fontFamily: FONTS.ralewayBold, fontSize: textSize(16) },
+  [ETextVariant.SemiTitle]: { fontFamily: FONTS.suez, fontSize: textSize(24) },
 });
 
 export enum EButtonVariant {

@@ -3,13 +3,13 @@ import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { SuezOne_400Regular } from '@expo-google-fonts/suez-one/400Regular';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../../platform/fonts';
 import { CustomText } from '../../ui/CustomText';
 import { Loader } from '../../ui/Loader';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { ToastHost } from '../../ui/Toast';
 import { ControlsSection } from './ControlsSection';
 import { PictogramsSection } from './PictogramsSection';
@@ -58,7 +58,7 @@ export function CatalogueApp() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   title: { padding: SPACING_SIZE.DEFAULT },
-});
+}));

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AuthContainer } from '../../ui/AuthContainer';
 import { BaseModal } from '../../ui/BaseModal';
@@ -22,6 +22,7 @@ import {
   shadowBlock,
   SharedStyles,
   TEXT_STYLES,
+  themedStyles,
 } from '../../ui/theme';
 import { showToast } from '../../ui/ToastConfig';
 import { WithZindex } from '../../ui/WithZindex';
@@ -436,7 +437,7 @@ export function ControlsSection() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   swatch: { width: 104, marginBottom: 6 },
   chip: { height: 32, borderRadius: 6, borderWidth: 1, borderColor: COLORS.GREY, marginBottom: 3 },
@@ -450,4 +451,4 @@ const styles = StyleSheet.create({
   pageContent: { padding: 20 },
   buttons: { gap: 10 },
   modalField: { marginTop: 15 },
-});
+}));

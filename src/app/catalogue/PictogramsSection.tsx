@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import contactcall from '../../assets/images/contactcall.png';
 import demandeShorcut from '../../assets/images/demande_shorcut.png';
@@ -24,7 +24,7 @@ import { DownloadIcon } from '../../ui/icons/DownloadIcon';
 import { EyeIcon } from '../../ui/icons/EyeIcon';
 import * as SignInIcons from '../../ui/icons/SignInIcons';
 import * as TabIcons from '../../ui/icons/TabIcons';
-import { COLORS, ETextVariant } from '../../ui/theme';
+import { COLORS, ETextVariant, themedStyles } from '../../ui/theme';
 import { getTabColor } from '../../utils/getTabColor';
 import { Section } from './Section';
 import { SINGLE_PICTOGRAMS } from '../../ui/icons/singlePictograms';
@@ -177,7 +177,7 @@ export function PictogramsSection() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   cell: { width: 165, alignItems: 'center', marginBottom: 6 },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -195,4 +195,4 @@ const styles = StyleSheet.create({
   large: { width: 100, height: 100 },
   name: { marginTop: 4 },
   picture: { marginBottom: 10 },
-});
+}));

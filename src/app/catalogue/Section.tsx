@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 
 /** A titled part of the catalogue. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -41,7 +41,7 @@ export function Sample({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   section: {
     paddingHorizontal: SPACING_SIZE.DEFAULT,
     paddingVertical: SPACING_SIZE.LG,
@@ -51,4 +51,4 @@ const styles = StyleSheet.create({
   title: { marginBottom: SPACING_SIZE.MD },
   sample: { marginBottom: SPACING_SIZE.DEFAULT },
   label: { color: COLORS.medGrey2, marginBottom: SPACING_SIZE.XS },
-});
+}));

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../../platform/textSize';
+
 /** Stands in for a screen whose feature has not been built yet. */
 export function Placeholder({ title, testID }: { title: string; testID: string }) {
   return (
@@ -13,5 +15,10 @@ export function Placeholder({ title, testID }: { title: string; testID: string }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'SuezOne_400Regular', fontSize: 18, textAlign: 'center', padding: 20 },
+  title: {
+    fontFamily: 'SuezOne_400Regular',
+    fontSize: textSize(18),
+    textAlign: 'center',
+    padding: 20,
+  },
 });

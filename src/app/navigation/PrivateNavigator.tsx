@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useQueryAskedAhead } from '../../api/askedAhead';
 import { MembersServices } from '../../api/MembersServices';
@@ -15,7 +15,7 @@ import { setMemberOwner } from '../../store/memberOwnerSlice';
 import { Loader } from '../../ui/Loader';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { prefetchPictures } from '../../ui/prefetchPictures';
-import { COLORS } from '../../ui/theme';
+import { COLORS, themedStyles } from '../../ui/theme';
 import { PRIVATE_PAGES } from '../routes';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { laterScreen } from './laterScreen';
@@ -66,11 +66,12 @@ export function PrivateNavigator() {
   // nothing is asked once the token is gone.
   const ending = shouldLogout || !hasAccessToken(session?.token);
   // Asked for by the start or the root component before this side was drawn.
-  const { data: member, isLoading, isError, refetch } = useQueryAskedAhead(
-    MembersServices.endpoints.getMembers,
-    undefined,
-    { skip: ending },
-  );
+  const {
+    data: member,
+    isLoading,
+    isError,
+    refetch,
+  } = useQueryAskedAhead(MembersServices.endpoints.getMembers, undefined, { skip: ending });
   const subject = tokenSubject(session?.token?.accessToken);
   const owner = useAppSelector((state) => state.memberOwner.subject);
   const storedId = useAppSelector((state) => state.currentUser.memberId);
@@ -86,7 +87,9 @@ export function PrivateNavigator() {
   useEffect(() => {
     if (member && typeof member === 'object') {
       const record = member as Record<string, unknown>;
-      dispatch(updateCurrentUser({ ...record, shouldLogout: false, memberId: record.id as string }));
+      dispatch(
+        updateCurrentUser({ ...record, shouldLogout: false, memberId: record.id as string }),
+      );
       dispatch(setMemberOwner(subject));
     }
   }, [member, subject, dispatch]);
@@ -108,7 +111,8 @@ export function PrivateNavigator() {
   // The screens open once the fetched member is in the store, so their first requests already
   // carry the member's numbers. Only the first fetch hides the stack: a later refetch of the
   // member keeps the member's place.
-  const fetchedId = member && typeof member === 'object' ? (member as { id?: unknown }).id : undefined;
+  const fetchedId =
+    member && typeof member === 'object' ? (member as { id?: unknown }).id : undefined;
   const synced = !member || fetchedId === undefined || fetchedId === storedId;
   if (isLoading || ending || !synced) return <Loader />;
   // The first fetch failed and no record of this session is held: nothing to show the member
@@ -154,6 +158,6 @@ export function PrivateNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   failed: { flex: 1, justifyContent: 'center', backgroundColor: COLORS.WHITE },
-});
+}));

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useGetCategoriesQuery } from '../../api/DocumentService';
 import { useGetMembersQuery } from '../../api/MembersServices';
@@ -19,7 +19,7 @@ import { EditIcon } from '../../ui/icons/EditIcon';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { hideCharacter, textOf } from '../../utils/text';
 import { bankDraftCategory, type BankAccount, type BankChange } from './bankDetails';
 import type { ContractsRouteParams } from './navigation';
@@ -138,7 +138,7 @@ export function BankInfo() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT },
   pinkLine: { height: 1, backgroundColor: COLORS.PINK, marginBottom: SPACING_SIZE.DEFAULT },
   loader: { minHeight: 200 },
@@ -158,4 +158,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.GREY,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useGetCarteTpInfoQuery, useGetWalletPassMutation } from '../../api/ClientServices';
@@ -18,7 +18,7 @@ import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
 import { showToast } from '../../ui/ToastConfig';
-import { COLORS, ETextVariant, shadowBlock, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, shadowBlock, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { textOf } from '../../utils/text';
 import { addPassToWallet, downloadCard, keepCard, shareCard } from './cardActions';
 
@@ -221,7 +221,7 @@ export function CarteTp() {
           {walletBusy ? <ActivityIndicator color={COLORS.BLACK} testID="wallet-busy" /> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Ajouter à Google Pay"
+            accessibilityLabel="Ajouter au portefeuille"
             onPress={() => void wallet()}
             testID="wallet-badge"
           >
@@ -251,7 +251,7 @@ export function CarteTp() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   loader: { marginTop: SPACING_SIZE.XL, minHeight: 200 },
   content: { paddingVertical: SPACING_SIZE.DEFAULT, alignItems: 'center' },
   card: {
@@ -290,4 +290,4 @@ const styles = StyleSheet.create({
   controls: { width: '90%', alignItems: 'center', marginTop: SPACING_SIZE.DEFAULT },
   gpay: { width: 100, height: 50 },
   button: { marginTop: SPACING_SIZE.SM },
-});
+}));

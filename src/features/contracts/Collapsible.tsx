@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Decorative } from '../../ui/Decorative';
 import { CustomText } from '../../ui/CustomText';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 
@@ -21,6 +22,8 @@ export function Collapsible({ title, icon, testID, children }: CollapsibleProps)
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        aria-controls={expanded ? `${testID}-content` : undefined}
         onPress={() => setExpanded((open) => !open)}
         style={styles.header}
         testID={`${testID}-header`}
@@ -29,9 +32,15 @@ export function Collapsible({ title, icon, testID, children }: CollapsibleProps)
         <CustomText variant={ETextVariant.Title} style={styles.title}>
           {title}
         </CustomText>
-        <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={COLORS.BLACK} />
+        <Decorative>
+          <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={COLORS.BLACK} />
+        </Decorative>
       </Pressable>
-      {expanded ? <View testID={`${testID}-content`}>{children}</View> : null}
+      {expanded ? (
+        <View testID={`${testID}-content`} nativeID={`${testID}-content`}>
+          {children}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
 import contactCall from '../../assets/images/contactcall.png';
@@ -16,7 +16,7 @@ import { Clock } from '../../ui/icons/Clock';
 import { Phone } from '../../ui/icons/Phone';
 import { Pin } from '../../ui/icons/Pin';
 import { Page } from '../../ui/Page';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { ENTER, pressOnKeys } from '../../ui/pressKeys';
 
 function InfoRow({ icon, title, value }: { icon: ReactNode; title: string; value: string }) {
@@ -101,7 +101,7 @@ export function Contact() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT },
   banner: { height: 100, borderRadius: 10, overflow: 'hidden' },
   bannerPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -116,4 +116,4 @@ const styles = StyleSheet.create({
   icon: { width: 30, alignItems: 'center' },
   rowTexts: { flex: 1, marginLeft: SPACING_SIZE.SM },
   question: { marginTop: SPACING_SIZE.XL, marginBottom: SPACING_SIZE.SM },
-});
+}));

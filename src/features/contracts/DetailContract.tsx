@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
 import { CustomText } from '../../ui/CustomText';
@@ -16,7 +16,7 @@ import { CreditCardIcon } from '../../ui/icons/CreditCardIcon';
 import { EyeIcon } from '../../ui/icons/EyeIcon';
 import { ResiliateIcon } from '../../ui/icons/ResiliateIcon';
 import { Page } from '../../ui/Page';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { splitAttachments } from './attachments';
 import { Beneficiares } from './Beneficiares';
 import { Echeances } from './Echeances';
@@ -82,7 +82,7 @@ export function DetailContract() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { paddingBottom: SPACING_SIZE.DEFAULT },
   card: { paddingHorizontal: SPACING_SIZE.DEFAULT },
   pinkLine: { height: 1, backgroundColor: COLORS.PINK, marginHorizontal: SPACING_SIZE.DEFAULT },
@@ -103,4 +103,4 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.GREY,
   },
   resiliateText: { color: COLORS.RED, marginLeft: SPACING_SIZE.SM },
-});
+}));

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ON_DEMAND } from '../../api/config';
 import {
@@ -17,7 +17,7 @@ import { CustomText } from '../../ui/CustomText';
 import { DownloadIcon } from '../../ui/icons/DownloadIcon';
 import { EyeIcon } from '../../ui/icons/EyeIcon';
 import { DocumentClipIcon } from '../../ui/icons/SignInIcons';
-import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { showToast } from '../../ui/ToastConfig';
 import { textOf } from '../../utils/text';
 import { guaranteeCategoryId } from './attachments';
@@ -147,7 +147,7 @@ export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING_SIZE.SM },
   disc: {
     width: 40,
@@ -159,4 +159,4 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, marginHorizontal: SPACING_SIZE.SM },
   control: { marginLeft: SPACING_SIZE.MD, width: 24, alignItems: 'center' },
-});
+}));

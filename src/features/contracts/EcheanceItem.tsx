@@ -1,27 +1,29 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { textSize } from '../../platform/textSize';
+import { Decorative } from '../../ui/Decorative';
 import type { Maturity } from '../../ui/domain/contracts';
 import { shownAsReceived } from '../../ui/domain/contracts';
 import { CustomText } from '../../ui/CustomText';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
 import type { MaturityStatus } from './schedule';
 
 const LOOK = {
   payed: {
-    background: COLORS.greenOpacity,
+    background: 'greenOpacity',
     icon: 'check-circle',
-    color: COLORS.GREEN,
+    color: 'GREEN',
     label: 'Payée',
   },
-  failed: { background: COLORS.redOpacity, icon: 'alert', color: COLORS.RED, label: 'Rejetée' },
+  failed: { background: 'redOpacity', icon: 'alert', color: 'RED', label: 'Rejetée' },
   next: {
-    background: COLORS.orangeOpacity,
+    background: 'orangeOpacity',
     icon: 'clock-outline',
-    color: COLORS.ORANGE,
+    color: 'ORANGE',
     label: 'À venir',
   },
 } as const;
@@ -32,12 +34,15 @@ export function EcheanceItem({ status, echeance }: { status: MaturityStatus; ech
   return (
     <View style={styles.row} testID={`echeance-${status}`}>
       <View
-        style={[styles.disc, { backgroundColor: look.background }]}
+        style={[styles.disc, { backgroundColor: COLORS[look.background] }]}
         accessible
+        role="img"
         accessibilityLabel={look.label}
         testID="echeance-status"
       >
-        <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
+        <Decorative>
+          <MaterialCommunityIcons name={look.icon} size={24} color={COLORS[look.color]} />
+        </Decorative>
       </View>
       <View style={styles.texts}>
         <CustomText variant={ETextVariant.Subtitle}>
@@ -55,7 +60,7 @@ export function EcheanceItem({ status, echeance }: { status: MaturityStatus; ech
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,5 +76,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
-  amount: { fontSize: 18, marginRight: SPACING_SIZE.XS },
-});
+  amount: { fontSize: textSize(18), marginRight: SPACING_SIZE.XS },
+}));

@@ -12,8 +12,8 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
+  type Text,
 } from 'react-native';
 
 import {
@@ -32,7 +32,8 @@ import { ErrorText } from '../../ui/ErrorText';
 import { Page } from '../../ui/Page';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { TextField, type DropDownItem, type DropDownValue } from '../../ui/TextField';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { useOutcome } from '../../ui/outcome';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
 import {
@@ -114,6 +115,8 @@ export function Resiliation() {
 
   const [form, setForm] = useState<CancellationForm>(() => emptyForm(routeNumber));
   const [infoOpen, setInfoOpen] = useState(true);
+  // The information closed, the focus goes to the form's first words.
+  const introRef = useOutcome<Text>(infoOpen ? '' : 'intro', 0, { spoken: false });
   const [recap, setRecap] = useState(false);
   const [missing, setMissing] = useState(false);
   const [openDropDown, setOpenDropDown] = useState<DropDownName | null>(null);
@@ -196,7 +199,7 @@ export function Resiliation() {
             </CustomText>
           ) : (
             <>
-              <CustomText variant={ETextVariant.Body}>
+              <CustomText ref={introRef} variant={ETextVariant.Body}>
                 Vous souhaitez formuler une demande de résiliation de votre contrat ? Nous vous
                 invitons à compléter ce formulaire, nous reviendrons vers vous dans les meilleurs
                 délais.
@@ -305,7 +308,7 @@ export function Resiliation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   flex: { flex: 1 },
   content: { padding: SPACING_SIZE.DEFAULT, paddingBottom: SPACING_SIZE.XL },
   centred: { textAlign: 'center' },
@@ -323,6 +326,6 @@ const styles = StyleSheet.create({
   },
   greyed: { backgroundColor: COLORS.GREY },
   placeholder: { color: COLORS.medGrey },
-  modify: { marginTop: SPACING_SIZE.MD },
+  modify: { marginTop: SPACING_SIZE.MD, minHeight: 44, justifyContent: 'center' },
   button: { marginTop: SPACING_SIZE.MD },
-});
+}));

@@ -21,6 +21,7 @@ export function ResiliationModal({ isVisible, onClose, onClick }: ResiliationMod
     <BaseModal
       isVisible={isVisible}
       label="Résiliation de votre contrat"
+      onEscape={onClose}
       testID="resiliation-modal"
     >
       <DialogClose onPress={onClose} size={28} testID="resiliation-modal-close" />

@@ -41,7 +41,6 @@ const CANCELLATION = '/api/ContractCancellation';
 const CARD_INFO = '/api/Clients/GetCarteTpInfo';
 const WALLET = '/api/Clients/GenerateWalletPass';
 
-
 // The form journeys press through many fields against the sandbox.
 jest.setTimeout(20_000);
 
@@ -105,7 +104,9 @@ describe('the contract list and detail', () => {
     await waitFor(async () => expect(await journal('/api/Documents/Categories')).toHaveLength(1));
     // Its controls wait for the category's id.
     await waitFor(() =>
-      expect(guarantees.getByTestId('document-view').props.accessibilityState?.disabled).toBe(false),
+      expect(guarantees.getByTestId('document-view').props.accessibilityState?.disabled).toBe(
+        false,
+      ),
     );
     fireEvent.press(guarantees.getByTestId('document-view'));
     await waitFor(() => expect(currentRoute(navigation)?.name).toBe('PreviewFile'));
@@ -454,7 +455,7 @@ describe('CarteTp', () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await showCard();
-    fireEvent.press(button('Ajouter à Google Pay'));
+    fireEvent.press(button('Ajouter au portefeuille'));
     await waitFor(() =>
       expect(opened).toHaveBeenCalledWith(
         expect.stringMatching(/\/api\/Partenaires\/portefeuille\?cle=/),
@@ -464,7 +465,7 @@ describe('CarteTp', () => {
     expect(asked.body).toEqual({ platformType: 1 });
 
     await answerWith(WALLET, { message: 'Le service de portefeuille est indisponible.' }, 503);
-    fireEvent.press(button('Ajouter à Google Pay'));
+    fireEvent.press(button('Ajouter au portefeuille'));
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
         'Error',
@@ -478,7 +479,7 @@ describe('CarteTp', () => {
   it('a pass answered as its content is written as pass.pkpass and opened', async () => {
     await answerWith(WALLET, PDF);
     await showCard();
-    fireEvent.press(button('Ajouter à Google Pay'));
+    fireEvent.press(button('Ajouter au portefeuille'));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
     expect([...fs.files.entries()]).toEqual([['file:///data/Documents/pass.pkpass', PDF]]);
   });

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Category } from '../../store/SendDocumentSlice';
 import { CustomText } from '../../ui/CustomText';
-import { besideIcon, COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { besideIcon, COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { getCategoryMetaData } from './categories';
 
 export interface CategoryItemProps {
@@ -39,7 +39,7 @@ export function CategoryItem({ category, onPress }: CategoryItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -52,4 +52,4 @@ const styles = StyleSheet.create({
   icon: { width: 36, alignItems: 'center', justifyContent: 'center' },
   texts: { ...besideIcon, marginHorizontal: SPACING_SIZE.SM },
   description: { color: COLORS.medGrey2, marginTop: 2 },
-});
+}));

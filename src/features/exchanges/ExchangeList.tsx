@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Decorative } from '../../ui/Decorative';
 import type { DemandeRecord } from '../../ui/domain/records';
 import { TextField } from '../../ui/TextField';
 import { COLORS, SPACING_SIZE } from '../../ui/theme';
@@ -29,7 +30,11 @@ export function ExchangeList() {
         onChangeText={setText}
         placeholder={SEARCH_PLACEHOLDER}
         accessibilityLabel={SEARCH_PLACEHOLDER}
-        leftIcon={<Feather name="search" size={18} color={COLORS.PINK} />}
+        leftIcon={
+          <Decorative>
+            <Feather name="search" size={18} color={COLORS.PINK} />
+          </Decorative>
+        }
         autoCorrect={false}
         returnKeyType="search"
         testID="exchange-search"

@@ -6,7 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { useAppDispatch } from '../../store/hooks';
 import { asCategories, getCategoriesWithoutParent } from '../../store/categoryLookups';
 import { addCategory, resetSendDocumentState, type Category } from '../../store/SendDocumentSlice';
-import { CoverPicture } from '../../ui/CoverPicture';
+import { CoverPicture, textOverPicture } from '../../ui/CoverPicture';
 import { CustomText } from '../../ui/CustomText';
 import { ETextVariant, window } from '../../ui/theme';
 import { useExchangesNavigation } from './navigation';
@@ -50,7 +50,10 @@ function Card({
         imageStyle={styles.picture}
         testID="exchange-shortcut-picture"
       >
-        <CustomText variant={ETextVariant.Title} style={styles.title}>
+        <CustomText
+          variant={ETextVariant.Title}
+          style={[styles.title, textOverPicture(styles.title.color)]}
+        >
           {title}
         </CustomText>
       </CoverPicture>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { useGetFaqDemandQuestionsQuery } from '../../api/DemandesServices';
 import { PRIVATE_PAGES } from '../../app/routes';
@@ -8,7 +8,7 @@ import { CustomText } from '../../ui/CustomText';
 import { Loader } from '../../ui/Loader';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
-import { besideIcon, COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { besideIcon, COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import {
   getObjectDemandeIcon,
   objectEntry,
@@ -91,7 +91,7 @@ export function ObjectDemande() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   heading: { padding: SPACING_SIZE.DEFAULT },
   row: {
     flexDirection: 'row',
@@ -105,4 +105,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   icon: { width: 36, alignItems: 'center' },
   label: { ...besideIcon, marginLeft: SPACING_SIZE.SM },
-});
+}));

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useGetFaqDemandQuestionsQuery, useSendQuestionMutation } from '../../api/DemandesServices';
 import { buildMultipartForm } from '../../api/multipartForm';
+import { announce } from '../../platform/announce';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetSendDocumentState } from '../../store/SendDocumentSlice';
 import { CustomButton } from '../../ui/CustomButton';
@@ -29,6 +30,7 @@ import {
 } from './navigation';
 
 export const UNREADABLE_ATTACHMENT_TEXT = 'La pièce jointe ne peut pas être lue.';
+export const DEMAND_SENT_TEXT = 'Votre demande a bien été envoyée';
 
 type OpenList = 'object' | 'question' | null;
 
@@ -92,6 +94,9 @@ export function SendDemande() {
     if ('data' in result) {
       dispatch(resetSendDocumentState());
       openExchangesAfterSending(navigation);
+      // The list shown takes the focus at its title; the sending is confirmed and read out.
+      showToast(DEMAND_SENT_TEXT, { backgroundColor: COLORS.GREEN });
+      announce(DEMAND_SENT_TEXT);
     }
   };
   // A second tap while the demand is being sent sends nothing.

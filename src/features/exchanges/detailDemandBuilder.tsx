@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
 import { EDemandeState } from '../../ui/domain/DemandeState';
@@ -10,7 +10,7 @@ import { EyeIcon } from '../../ui/icons/EyeIcon';
 import { FileIcon } from '../../ui/icons/FileIcon';
 import { TimelineIcon } from '../../ui/icons/TimelineIcon';
 import { TimerIcon } from '../../ui/icons/TimerIcon';
-import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import type { TimelineStepData } from '../../ui/timeline/Timeline';
 import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
@@ -197,7 +197,7 @@ export function detailDemandBuilder(
   return steps;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   details: {
     borderLeftWidth: 1,
     borderLeftColor: COLORS.GREEN,
@@ -210,4 +210,4 @@ const styles = StyleSheet.create({
   documentName: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   documentText: { marginLeft: SPACING_SIZE.XS },
   documentActions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-});
+}));

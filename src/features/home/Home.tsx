@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { endFirstPaint } from '../../platform/firstPaint';
 import { OfflineBanner } from '../../ui/OfflineBanner';
-import { COLORS } from '../../ui/theme';
+import { COLORS, themedStyles } from '../../ui/theme';
 import { HomeDataList } from './HomeDataList';
 import { HomeHeader } from './HomeHeader';
 import { Shorcuts } from './ShortcutGrid';
@@ -27,6 +27,6 @@ export function Home() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-});
+}));

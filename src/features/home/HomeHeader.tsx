@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { CustomText } from '../../ui/CustomText';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { useInsets } from '../../ui/useInsets';
 import { capitalize, oneLineOf } from '../../utils/text';
 import { UserIcon } from './UserIcon';
@@ -32,7 +32,7 @@ export function HomeHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -42,4 +42,4 @@ const styles = StyleSheet.create({
     paddingBottom: SPACING_SIZE.SM,
   },
   greeting: { width: '90%' },
-});
+}));

@@ -1,10 +1,11 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
+import { textSize } from '../../platform/textSize';
 import hopital from '../../assets/images/hopital.png';
 import logoDorvel from '../../assets/images/logodorvel.png';
 import { CustomText } from '../../ui/CustomText';
 import { Page } from '../../ui/Page';
-import { besideIcon, COLORS, ETextVariant } from '../../ui/theme';
+import { besideIcon, COLORS, ETextVariant, themedStyles } from '../../ui/theme';
 
 const ROC_TEXT =
   'Avec la mise en place du dispositif ROC, le processus de remboursement de vos frais hospitaliers devient plus simple et rapide.';
@@ -59,7 +60,7 @@ export function Hospitalisation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: { paddingVertical: 40, paddingHorizontal: 20 },
   centred: { textAlign: 'center' },
   top20: { marginTop: 20 },
@@ -67,7 +68,13 @@ const styles = StyleSheet.create({
   // The space between picture and text exists only while they share a line.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10 },
   picture: { width: '35%', height: 150 },
-  rocText: { width: '55%', minWidth: 140, flexShrink: 1, fontSize: 14, lineHeight: 20 },
+  rocText: {
+    width: '55%',
+    minWidth: 140,
+    flexShrink: 1,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
+  },
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -91,5 +98,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: '70%', height: '70%' },
-  cardText: { ...besideIcon, fontSize: 14 },
-});
+  cardText: { ...besideIcon, fontSize: textSize(14) },
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CoverPicture } from '../../ui/CoverPicture';
+import { CoverPicture, textOverPicture } from '../../ui/CoverPicture';
 import { CustomText } from '../../ui/CustomText';
 import { ETextVariant, shadowBlock } from '../../ui/theme';
 import { shortcutTextPlacement, type ShortcutEntry } from './shortcutEntries';
@@ -51,7 +51,11 @@ export function ShortCut({ entry }: { entry: ShortcutEntry }) {
       <ShorcutContainer entry={entry}>
         <CustomText
           variant={ETextVariant.ShortcutTitle}
-          style={[{ color: entry.textColor }, shortcutTextPlacement(entry.position)]}
+          style={[
+            { color: entry.textColor },
+            shortcutTextPlacement(entry.position),
+            !!entry.image && !entry.backgroundColor && textOverPicture(entry.textColor),
+          ]}
         >
           {entry.title}
         </CustomText>

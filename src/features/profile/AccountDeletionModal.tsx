@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text, type TextInput } from 'react-native';
 
 import {
   useDeleteAccountMutation,
@@ -11,6 +11,7 @@ import { DialogClose } from '../../ui/DialogClose';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { TextField } from '../../ui/TextField';
+import { useOutcome } from '../../ui/outcome';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
@@ -18,6 +19,7 @@ import { firstErrorMessage } from './navigation';
 
 export const EMPTY_CODE_TEXT = 'Le code est obligatoire avant de valider';
 export const SHORT_CODE_TEXT = 'Le code doit au moins contenir 5 chiffres';
+export const ACCOUNT_DELETED_TEXT = 'Votre compte vient d’être supprimé.';
 
 export interface AccountDeletionModalProps {
   title: string;
@@ -50,6 +52,15 @@ export function AccountDeletionModal({
   const [error, setError] = useState('');
   const [sendCode, { isLoading: sendingCode }] = useSendCodeOtpForAccountDeletionMutation();
   const [deleteAccount, { isLoading: deleting }] = useDeleteAccountMutation();
+  // Each refusal takes the focus to the code, described by what was wrong, and reads it out;
+  // the deletion takes it to the closing message.
+  const [refusals, setRefusals] = useState(0);
+  const codeRef = useOutcome<TextInput>(error, refusals);
+  const deletedRef = useOutcome<Text>(step === 2 ? ACCOUNT_DELETED_TEXT : '');
+  const refuse = (message: string) => {
+    setError(message);
+    setRefusals((count) => count + 1);
+  };
 
   const close = () => {
     setError('');
@@ -67,15 +78,15 @@ export function AccountDeletionModal({
   const [checkCode, checking] = usePressGuard(async () => {
     setError('');
     if (code === '') {
-      setError(EMPTY_CODE_TEXT);
+      refuse(EMPTY_CODE_TEXT);
       return;
     }
     if (code.length < 5) {
-      setError(SHORT_CODE_TEXT);
+      refuse(SHORT_CODE_TEXT);
       return;
     }
     const result = await deleteAccount({ email, otpCode: code });
-    if (result.error !== undefined) setError(deletionError(result.error));
+    if (result.error !== undefined) refuse(deletionError(result.error));
     else setStep(2);
   });
 
@@ -87,7 +98,13 @@ export function AccountDeletionModal({
   };
 
   return (
-    <BaseModal isVisible={visible} label={title} testID="account-deletion-modal">
+    <BaseModal
+      isVisible={visible}
+      label={title}
+      // Once the account is deleted, the dialog's one way out is "Fermer".
+      onEscape={step === 2 ? onFinish : close}
+      testID="account-deletion-modal"
+    >
       <DialogClose onPress={close} />
       <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.centred}>
         {title}
@@ -144,6 +161,7 @@ export function AccountDeletionModal({
             value={code}
             onChangeText={typeCode}
             error={error}
+            inputRef={codeRef}
             testID="deletion-code-field"
           />
           <View style={styles.row}>
@@ -160,8 +178,8 @@ export function AccountDeletionModal({
       ) : null}
       {step === 2 ? (
         <View style={styles.step}>
-          <CustomText style={[styles.paragraph, styles.centred]}>
-            Votre compte vient d’être supprimé.
+          <CustomText ref={deletedRef} style={[styles.paragraph, styles.centred]}>
+            {ACCOUNT_DELETED_TEXT}
           </CustomText>
           <CustomButton
             title="Fermer"

@@ -1,9 +1,10 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import { z } from 'zod';
 
+import { textSize } from '../../platform/textSize';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { addBeneficiaryInfo, type AddBeneficiaryState } from '../../store/AddBeneficiarySlice';
 import { useAppDispatch } from '../../store/hooks';
@@ -13,7 +14,7 @@ import { DatePickerModal } from '../../ui/DatePickerModal';
 import { ErrorText } from '../../ui/ErrorText';
 import { Page } from '../../ui/Page';
 import { TextField, type DropDownValue } from '../../ui/TextField';
-import { COLORS, ETextVariant, FONTS, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, FONTS, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
 import { expectsCorsicanLetter, socialSecurityInput } from './beneficiaryForm';
 import { useProfileNavigation } from './navigation';
@@ -89,13 +90,14 @@ export function AddBeneficiaryForm() {
       key={name}
       control={control}
       name={name}
-      render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+      render={({ field: { value, onChange, onBlur, ref }, fieldState: { error } }) => (
         <TextField
           label={label}
           value={value}
           onChangeText={onChange}
           onBlur={onBlur}
           error={error?.message}
+          inputRef={ref}
         />
       )}
     />
@@ -139,7 +141,7 @@ export function AddBeneficiaryForm() {
         <Controller
           control={control}
           name="numSecu"
-          render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+          render={({ field: { value, onChange, onBlur, ref }, fieldState: { error } }) => (
             <TextField
               label="N° de sécurité sociale"
               // Digits, but letters for the Corsican "2A" / "2B" where they may come.
@@ -150,6 +152,7 @@ export function AddBeneficiaryForm() {
               onChangeText={(text) => onChange(socialSecurityInput(text))}
               onBlur={onBlur}
               error={error?.message}
+              inputRef={ref}
             />
           )}
         />
@@ -187,7 +190,7 @@ export function AddBeneficiaryForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.SM, paddingBottom: 60 },
   dateBox: {
     height: 45,
@@ -198,7 +201,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   dateBoxError: { borderColor: COLORS.RED },
-  dateText: { fontFamily: FONTS.ralewayRegular, fontSize: 14, color: COLORS.BLACK },
+  dateText: { fontFamily: FONTS.ralewayRegular, fontSize: textSize(14), color: COLORS.BLACK },
   placeholder: { color: COLORS.medGrey },
   next: { marginTop: SPACING_SIZE.DEFAULT },
-});
+}));

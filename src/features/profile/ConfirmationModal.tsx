@@ -15,7 +15,7 @@ export interface ConfirmationModalProps {
 /** A yes-or-cancel question. */
 export function ConfirmationModal({ title, visible, onClose, onConfirm }: ConfirmationModalProps) {
   return (
-    <BaseModal isVisible={visible} label={title} testID="confirmation-modal">
+    <BaseModal isVisible={visible} label={title} onEscape={onClose} testID="confirmation-modal">
       <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.title}>
         {title}
       </CustomText>

@@ -1,8 +1,8 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState, type Ref } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import {
   useDeleteBeneficiaryMutation,
@@ -21,10 +21,11 @@ import { ErrorModal } from '../../ui/ErrorModal';
 import { EditIcon } from '../../ui/icons/EditIcon';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
+import { useOutcome } from '../../ui/outcome';
 import { Page } from '../../ui/Page';
 import { TextField } from '../../ui/TextField';
 import { showToast } from '../../ui/ToastConfig';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { UploadMethodsModal } from '../../ui/upload/UploadMethodsModal';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { AddressAutoComplete } from './AddressAutoComplete';
@@ -43,9 +44,9 @@ export const NO_PROOF_TEXT = 'Vous devez uploader un justificatif de domicile ';
 export const REMOVAL_SENT_TITLE = 'Une demande de suppression du bénéficiaire a été envoyée';
 const REMOVAL_QUESTION = 'Êtes-vous sûr de vouloir supprimer ce bénéficiaire?';
 
-function DetailRow({ label, value }: { label: string; value: string }) {
+function DetailRow({ label, value, ref }: { label: string; value: string; ref?: Ref<View> }) {
   return (
-    <View style={styles.detail}>
+    <View ref={ref} style={styles.detail}>
       <CustomText variant={ETextVariant.SmallText} style={styles.detailLabel}>
         {label}
       </CustomText>
@@ -118,6 +119,11 @@ export function DetailBeneficiare() {
   const [codeOpen, setCodeOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [resultTitle, setResultTitle] = useState('');
+  // The address change closed (its answer was read out), the focus goes to the address shown.
+  const [addressChanges, setAddressChanges] = useState(0);
+  const addressRef = useOutcome<View>(addressChanges > 0 ? 'address' : '', addressChanges, {
+    spoken: false,
+  });
   const [sendCodeByEmail, { isLoading: sendingCode }] = useSendCodeByEmailMutation();
   const [deleteBeneficiary, { isLoading: removing }] = useDeleteBeneficiaryMutation();
 
@@ -178,7 +184,7 @@ export function DetailBeneficiare() {
               <DetailRow label="Date de naissance" value={details.birthDate} />
             ) : null}
             {details.address && !editing ? (
-              <DetailRow label="Adresse postale" value={details.address} />
+              <DetailRow ref={addressRef} label="Adresse postale" value={details.address} />
             ) : null}
             {details.address && editing ? (
               <View style={styles.editor}>
@@ -298,6 +304,7 @@ export function DetailBeneficiare() {
           setProof(null);
           setEditing(false);
           setCodeOpen(false);
+          setAddressChanges((count) => count + 1);
         }}
       />
       <ConfirmationModal
@@ -318,7 +325,7 @@ export function DetailBeneficiare() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.SM, paddingBottom: 60 },
   header: {
     flexDirection: 'row',
@@ -346,4 +353,4 @@ const styles = StyleSheet.create({
   proofText: { flex: 1 },
   section: { marginTop: SPACING_SIZE.DEFAULT },
   actions: { flexDirection: 'row', gap: SPACING_SIZE.SM, marginTop: SPACING_SIZE.DEFAULT },
-});
+}));

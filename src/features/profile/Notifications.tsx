@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, Switch, View } from 'react-native';
 
 import { disableNotices, enableNotices, noticesEnabled } from '../../api/notices';
 import { NOTICE_SETTINGS_HINT, noticePermission } from '../../platform/notices';
@@ -8,7 +8,7 @@ import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CustomText } from '../../ui/CustomText';
 import { Page } from '../../ui/Page';
 import { SPACE, pressOnKeys } from '../../ui/pressKeys';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { textOf } from '../../utils/text';
 
 export const NOTICES_SWITCH_TEXT =
@@ -118,7 +118,7 @@ export function Notifications() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.DEFAULT },
   row: {
     flexDirection: 'row',
@@ -128,4 +128,4 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1 },
   message: { color: COLORS.RED },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text, type TextInput } from 'react-native';
 
 import { useUpdateUserAddressMutation } from '../../api/MembersServices';
 import { buildMultipartForm } from '../../api/multipartForm';
@@ -9,6 +9,7 @@ import { BaseModal } from '../../ui/BaseModal';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { TextField } from '../../ui/TextField';
+import { useOutcome } from '../../ui/outcome';
 import { COLORS, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
@@ -33,14 +34,21 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
   const [error, setError] = useState('');
   const [message, setMessage] = useState('');
   const [updateUserAddress, { isLoading }] = useUpdateUserAddressMutation();
+  // Each refusal takes the focus to the code, described by what was wrong, and reads it out;
+  // the answer takes it to its own text.
+  const [refusals, setRefusals] = useState(0);
+  const codeRef = useOutcome<TextInput>(error, refusals);
+  const messageRef = useOutcome<Text>(message);
 
   const [validate, validating] = usePressGuard(async () => {
     setError('');
     if (!addressData?.address || !addressData.city || !addressData.postCode || !file) return;
     const data = await buildMultipartForm(addressChangeParts(addressData, file));
     const result = await updateUserAddress({ key: memberId, code, data });
-    if (result.error !== undefined) setError(firstErrorMessage(result.error));
-    else setMessage(answerMessage(result.data));
+    if (result.error !== undefined) {
+      setError(firstErrorMessage(result.error));
+      setRefusals((count) => count + 1);
+    } else setMessage(answerMessage(result.data));
   });
 
   const reset = () => {
@@ -48,23 +56,28 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
     setError('');
     setMessage('');
   };
+  const cancel = () => {
+    reset();
+    onClose();
+  };
+  const finish = () => {
+    reset();
+    onFinish();
+  };
 
   return (
     <BaseModal
       isVisible={visible}
       label={message || 'Code de vérification'}
+      onEscape={message ? finish : cancel}
       testID="otp-code-modal"
     >
       {message ? (
         <>
-          <CustomText style={styles.text}>{message}</CustomText>
-          <CustomButton
-            title="Fermer"
-            onPress={() => {
-              reset();
-              onFinish();
-            }}
-          />
+          <CustomText ref={messageRef} style={styles.text} testID="otp-code-answer">
+            {message}
+          </CustomText>
+          <CustomButton title="Fermer" onPress={finish} />
         </>
       ) : (
         <>
@@ -78,17 +91,11 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
             value={code}
             onChangeText={setCode}
             error={error}
+            inputRef={codeRef}
             testID="otp-code-field"
           />
           <View style={styles.buttons}>
-            <CustomButton
-              title="Annuler"
-              style={styles.button}
-              onPress={() => {
-                reset();
-                onClose();
-              }}
-            />
+            <CustomButton title="Annuler" style={styles.button} onPress={cancel} />
             <CustomButton
               title="Valider"
               backgroundColor={COLORS.GREEN}

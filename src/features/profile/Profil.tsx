@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useGetUserContractsQuery } from '../../api/ContractServices';
 import { useGetMembersQuery } from '../../api/MembersServices';
@@ -20,9 +20,10 @@ import { LockIcon } from '../../ui/icons/SignInIcons';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { textOf } from '../../utils/text';
 import { AccountDeletionModal } from './AccountDeletionModal';
+import { DisplaySettings } from './DisplaySettings';
 import { useProfileNavigation } from './navigation';
 import { familyEntries, linkedContractsText } from './people';
 
@@ -144,6 +145,7 @@ export function Profil() {
           title="Notifications"
           onPress={() => navigation.navigate(PRIVATE_PAGES.Notifications)}
         />
+        <DisplaySettings />
         <CustomButton
           title="Déconnexion"
           fullWidth
@@ -164,7 +166,7 @@ export function Profil() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.SM },
   line: { height: 1, backgroundColor: COLORS.GREY, marginVertical: SPACING_SIZE.SM },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING_SIZE.SM },
@@ -172,4 +174,4 @@ const styles = StyleSheet.create({
   rowIcon: { width: 30, alignItems: 'center' },
   rowTitle: { flex: 1, marginLeft: SPACING_SIZE.SM },
   signOut: { marginTop: SPACING_SIZE.DEFAULT },
-});
+}));

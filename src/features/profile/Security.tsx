@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { openAuthSession } from '../../platform/authSession';
 import {
@@ -16,7 +16,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { Page } from '../../ui/Page';
-import { COLORS, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 
 export const PASSWORD_CHANGED_TITLE = 'Votre mot de passe a bien été modifié';
@@ -36,7 +36,9 @@ function LockRow() {
   const biometrics = useEnrolledBiometrics();
   const { on } = useAppLock();
   useEffect(refreshLockState, []);
-  const [toggle, switching] = usePressGuard((value: boolean) => (value ? enableLock() : disableLock()));
+  const [toggle, switching] = usePressGuard((value: boolean) =>
+    value ? enableLock() : disableLock(),
+  );
   if (!biometrics) return null;
   const label = lockLabel(biometrics);
   return (
@@ -87,7 +89,7 @@ export function Security() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
@@ -99,4 +101,4 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.GREY,
   },
   rowLabel: { flex: 1, marginRight: SPACING_SIZE.SM },
-});
+}));

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useCreateBeneficiaryMutation } from '../../api/MembersServices';
 import { buildMultipartForm } from '../../api/multipartForm';
@@ -19,7 +19,7 @@ import { ArrowRightGlyph } from '../../ui/icons/glyphs';
 import { DocumentClipIcon } from '../../ui/icons/SignInIcons';
 import { Page } from '../../ui/Page';
 import { Toast } from '../../ui/Toast';
-import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { UploadMethodsModal } from '../../ui/upload/UploadMethodsModal';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { beneficiaryFormParts } from './beneficiaryForm';
@@ -169,7 +169,7 @@ export function UploadBenefDoc() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.DEFAULT },
   row: {
     flexDirection: 'row',
@@ -185,4 +185,4 @@ const styles = StyleSheet.create({
   rowTitle: { marginLeft: SPACING_SIZE.SM },
   tools: { flexDirection: 'row', gap: SPACING_SIZE.DEFAULT, paddingHorizontal: SPACING_SIZE.SM },
   bottom: { padding: SPACING_SIZE.DEFAULT, paddingBottom: 40 },
-});
+}));

@@ -185,7 +185,7 @@ describe('DetailBeneficiare', () => {
     expect(await screen.findByText('12 Rue Lepic 75018 Paris')).toBeTruthy();
     const searches = await journal('/api/PostalAddress/PostalAddressOnly');
     expect(searches.map((s) => s.query)).toEqual(['address=12%20rue%20Lep']);
-    press('12 Rue Lepic 75018 Paris');
+    fireEvent.press(screen.getByRole('option', { name: '12 Rue Lepic 75018 Paris' }));
     expect(screen.queryByTestId('address-suggestions')).toBeNull();
 
     press('Valider');

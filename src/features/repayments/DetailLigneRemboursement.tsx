@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { amountValue } from '../../ui/domain/amounts';
 import type { Acte } from '../../ui/domain/records';
 import { Page } from '../../ui/Page';
-import { COLORS, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { RepaymentLineItem } from './RepaymentLineItem';
 import { acteParts } from './split';
@@ -25,7 +25,13 @@ export function DetailLigneRemboursement() {
   const lignes = params?.lignes ?? [];
   return (
     <Page headerTitle={`Détails du ${params?.dateReglement ?? ''}`} testID="detail-ligne-screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* It holds no control: the keyboard scrolls it once it has the focus. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        role="region"
+        accessibilityLabel="Détail des actes"
+      >
         {lignes.length > MAX_ACT_CARDS
           ? lignes.map((acte, index) => <RepaymentLineItem key={index} item={acte} />)
           : lignes.map((acte, index) => (
@@ -44,6 +50,6 @@ export function DetailLigneRemboursement() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { padding: SPACING_SIZE.DEFAULT, backgroundColor: COLORS.SAUMON, flexGrow: 1 },
-});
+}));

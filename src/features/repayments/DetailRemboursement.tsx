@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useGetContractsQuery } from '../../api/ContractServices';
 import { useGetMembersQuery } from '../../api/MembersServices';
@@ -18,7 +18,7 @@ import type { Acte, Reglement } from '../../ui/domain/records';
 import { Remboursement } from '../../ui/domain/Remboursement';
 import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
-import { besideIcon, COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { besideIcon, COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { InfosBancaires } from './InfosBancaires';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { chooseBankAccount, settlementParts, type AccountHolders } from './split';
@@ -126,7 +126,7 @@ export function DetailRemboursement() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   content: { paddingBottom: SPACING_SIZE.XL },
   body: {
     paddingHorizontal: SPACING_SIZE.DEFAULT,
@@ -147,4 +147,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   helpTexts: besideIcon,
-});
+}));

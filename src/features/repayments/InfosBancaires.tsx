@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
 import { CarteBancaireIcon } from '../../ui/icons/CarteBancaireIcon';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { hideCharacter } from '../../utils/text';
 
 export const NOT_AVAILABLE = 'N/A';
@@ -51,7 +51,7 @@ export function InfosBancaires({ title, ...account }: InfosBancairesProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   block: { marginVertical: SPACING_SIZE.SM },
   card: {
     flexDirection: 'row',
@@ -62,4 +62,4 @@ const styles = StyleSheet.create({
     marginTop: SPACING_SIZE.SM,
   },
   lines: { flex: 1, marginLeft: SPACING_SIZE.SM },
-});
+}));

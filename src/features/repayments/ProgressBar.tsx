@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
 import { formatBarAmount } from '../../ui/domain/amounts';
-import { COLORS, ETextVariant, shadowBlock } from '../../ui/theme';
+import { COLORS, ETextVariant, shadowBlock, themedStyles } from '../../ui/theme';
 import { layOutLabels, partCentres, partShares, type ChartPart } from './split';
 
 const TRACK_HEIGHT = 25;
@@ -110,7 +110,7 @@ export function ProgressBar({ total, items }: ProgressBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   labels: { marginBottom: 6 },
   spacer: { opacity: 0 },
   label: { position: 'absolute', top: 0, left: 0, maxWidth: '100%', textAlign: 'center' },
@@ -125,4 +125,4 @@ const styles = StyleSheet.create({
     ...shadowBlock,
   },
   stripe: { height: STRIPE_HEIGHT, borderRadius: STRIPE_HEIGHT / 2, marginHorizontal: 2.5 },
-});
+}));

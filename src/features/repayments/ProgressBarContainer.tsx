@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
 import { formatAmount } from '../../ui/domain/amounts';
 import { OsteopatheIcon } from '../../ui/icons/OsteopatheIcon';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { Legend } from './Legend';
 import { ProgressBar } from './ProgressBar';
 import type { ChartPart } from './split';
@@ -56,7 +56,7 @@ export function ProgressBarContainer({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   block: { marginVertical: SPACING_SIZE.SM },
   title: { marginBottom: SPACING_SIZE.SM },
   card: {
@@ -86,4 +86,4 @@ const styles = StyleSheet.create({
   // Both wrap inside the card however long they are (a word longer than the card breaks).
   secondTitle: { marginLeft: SPACING_SIZE.SM, flexShrink: 1, minWidth: 0 },
   headingTotal: { flexShrink: 1, minWidth: 0, marginLeft: 'auto', paddingLeft: SPACING_SIZE.SM },
-});
+}));

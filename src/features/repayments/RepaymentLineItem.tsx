@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
 import { amountValue, formatAmount } from '../../ui/domain/amounts';
 import type { Acte } from '../../ui/domain/records';
 import { OsteopatheIcon } from '../../ui/icons/OsteopatheIcon';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { acteParts } from './split';
 import { oneLineOf } from '../../utils/text';
@@ -50,9 +50,9 @@ export function RepaymentLineItem({ item }: { item: Acte }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   item: { backgroundColor: COLORS.WHITE, borderRadius: 10, marginVertical: SPACING_SIZE.XS },
   header: { flexDirection: 'row', alignItems: 'center', padding: SPACING_SIZE.SM },
   texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
   body: { borderTopWidth: 1, borderTopColor: COLORS.GREY },
-});
+}));

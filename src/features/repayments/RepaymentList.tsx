@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { format } from 'date-fns/format';
 import { useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, SectionList, Switch, View } from 'react-native';
 
 import { ON_DEMAND } from '../../api/config';
 import {
@@ -21,7 +21,7 @@ import { DownloadIcon } from '../../ui/icons/DownloadIcon';
 import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
 import { pressOnKeys, SPACE } from '../../ui/pressKeys';
-import { COLORS, ETextVariant, minTarget, SPACING_SIZE } from '../../ui/theme';
+import { COLORS, ETextVariant, minTarget, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
 import { transformRepaymentData } from '../../utils/grouping';
 import { capitalize } from '../../utils/text';
@@ -217,7 +217,7 @@ export function RepaymentList() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   filters: { paddingHorizontal: SPACING_SIZE.DEFAULT, paddingTop: SPACING_SIZE.MD },
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   dateButton: {
@@ -247,4 +247,4 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING_SIZE.XS,
   },
   footer: { borderTopWidth: 1, borderTopColor: COLORS.GREY, padding: SPACING_SIZE.MD },
-});
+}));

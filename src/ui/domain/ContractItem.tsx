@@ -1,14 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { textSize } from '../../platform/textSize';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { useAppSelector } from '../../store/hooks';
 import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
 import { CustomText } from '../CustomText';
 import { ContractIcon } from '../icons/ContractIcon';
-import { besideIcon, COLORS, ETextVariant, FONTS, shadowBlock, SPACING_SIZE } from '../theme';
+import {
+  besideIcon,
+  COLORS,
+  ETextVariant,
+  FONTS,
+  shadowBlock,
+  SPACING_SIZE,
+  themedStyles,
+} from '../theme';
 import { contractBeneficiaries, shownAsReceived, type ContractRecord } from './contracts';
 
 export interface ContractItemProps {
@@ -112,7 +121,7 @@ export function ContractItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -126,6 +135,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   disc: { alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
   texts: { ...besideIcon, marginLeft: SPACING_SIZE.MD },
-  status: { fontFamily: FONTS.suez, fontSize: 13 },
+  status: { fontFamily: FONTS.suez, fontSize: textSize(13) },
   people: { marginTop: SPACING_SIZE.SM },
-});
+}));

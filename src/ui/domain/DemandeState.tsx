@@ -5,7 +5,7 @@ import { CustomText } from '../CustomText';
 import { ErrorIcon } from '../icons/ErrorIcon';
 import { IconDone } from '../icons/IconDone';
 import { InProgressIcon } from '../icons/InProgressIcon';
-import { COLORS, ETextVariant } from '../theme';
+import { COLORS, ETextVariant, type ColorName } from '../theme';
 
 /** Progress of a demand, as the server writes it ("InProgess" is its spelling). */
 export enum EDemandeState {
@@ -18,25 +18,30 @@ export enum EDemandeState {
 interface Badge {
   label: string;
   Icon: () => ReactElement;
+  /** The colour of the palette in use. */
   color: string;
 }
 
-const IN_PROGRESS: Badge = { label: 'En cours', Icon: InProgressIcon, color: COLORS.ORANGE };
+type BadgeLook = Omit<Badge, 'color'> & { color: ColorName };
 
-const BADGES: Record<string, Badge> = {
+const IN_PROGRESS: BadgeLook = { label: 'En cours', Icon: InProgressIcon, color: 'ORANGE' };
+
+const BADGES: Record<string, BadgeLook> = {
   [EDemandeState.Inprogress]: IN_PROGRESS,
   [EDemandeState.WaitingLine]: IN_PROGRESS,
   [EDemandeState.MissingElement]: {
     label: 'Éléments manquants',
     Icon: ErrorIcon,
-    color: COLORS.RED,
+    color: 'RED',
   },
-  [EDemandeState.Done]: { label: 'Terminé', Icon: IconDone, color: COLORS.GREEN },
+  [EDemandeState.Done]: { label: 'Terminé', Icon: IconDone, color: 'GREEN' },
 };
 
 /** The badge of a status; none for a value outside the table. */
 export function demandeBadge(status: string | undefined): Badge | undefined {
-  return status !== undefined && Object.hasOwn(BADGES, status) ? BADGES[status] : undefined;
+  if (status === undefined || !Object.hasOwn(BADGES, status)) return undefined;
+  const look = BADGES[status];
+  return { ...look, color: COLORS[look.color] };
 }
 
 /** The status badge of a demand: its icon above its label, in the status colour. */

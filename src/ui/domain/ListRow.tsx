@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { COLORS, SPACING_SIZE } from '../theme';
+import { COLORS, SPACING_SIZE, themedStyles } from '../theme';
 
 interface ListRowProps {
   /** A row that only shows its record: no press (its test id gets "-disabled"). */
@@ -43,7 +43,7 @@ export function ListRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -55,4 +55,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { textSize } from '../../platform/textSize';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { useAppSelector } from '../../store/hooks';
 import { CustomText } from '../CustomText';
@@ -85,6 +86,11 @@ const styles = StyleSheet.create({
   texts: { ...besideIcon, marginLeft: SPACING_SIZE.SM },
   lastLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   date: { flex: 1 },
-  amount: { fontSize: 15, marginLeft: SPACING_SIZE.XS, flexShrink: 1 },
-  bigAmount: { fontSize: 25, textAlign: 'right', marginLeft: SPACING_SIZE.XS, flexShrink: 1 },
+  amount: { fontSize: textSize(15), marginLeft: SPACING_SIZE.XS, flexShrink: 1 },
+  bigAmount: {
+    fontSize: textSize(25),
+    textAlign: 'right',
+    marginLeft: SPACING_SIZE.XS,
+    flexShrink: 1,
+  },
 });

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CustomText } from '../CustomText';
-import { pressOnKeys, SPACE } from '../pressKeys';
-import { COLORS, ETextVariant, window } from '../theme';
+import { arrowsAmongTabs, pressOnKeys, SPACE } from '../pressKeys';
+import { COLORS, ETextVariant, themedStyles, window } from '../theme';
 
 export interface TopBarMenuItem {
   id: number;
@@ -55,7 +55,7 @@ function HomeDataMenuItem({
 /** A row of segments over a thin line; the active one is underlined in pink. */
 export function TopBarMenu({ activeMenu, menus = DEFAULT_MENUS, onSelectMenu }: TopBarMenuProps) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist" {...arrowsAmongTabs()}>
       <View style={styles.items}>
         {menus.map((item) => (
           <HomeDataMenuItem
@@ -70,7 +70,7 @@ export function TopBarMenu({ activeMenu, menus = DEFAULT_MENUS, onSelectMenu }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     width: '100%',
     borderBottomWidth: 1,
@@ -96,4 +96,4 @@ const styles = StyleSheet.create({
   activeItem: { borderBottomColor: COLORS.PINK },
   activeText: { color: COLORS.BLACK },
   inactiveText: { color: COLORS.GREY_TEXT },
-});
+}));

@@ -1,14 +1,15 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
+import { Decorative } from '../Decorative';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { useAppDispatch } from '../../store/hooks';
 import { deleteFile, EFileType, type FileRecord } from '../../store/SendDocumentSlice';
 import { CustomText } from '../CustomText';
 import { EyeIcon } from '../icons/EyeIcon';
-import { COLORS, ETextVariant } from '../theme';
+import { COLORS, ETextVariant, themedStyles } from '../theme';
 
 /**
  * The tile of one file: its first two pages, or the PDF glyph and its name; an eye button that
@@ -40,7 +41,9 @@ export function FileItem({ file }: { file: FileRecord }) {
             ))
         ) : (
           <View style={styles.pdf}>
-            <AntDesign name="file-pdf" size={48} color={COLORS.PINK} />
+            <Decorative>
+              <AntDesign name="file-pdf" size={48} color={COLORS.PINK} />
+            </Decorative>
             <CustomText variant={ETextVariant.SmallTextBold} style={styles.name}>
               {file.name}
             </CustomText>
@@ -72,7 +75,7 @@ export function FileItem({ file }: { file: FileRecord }) {
 
 const ROUND = 44;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   tile: { alignItems: 'center' },
   box: {
     width: '100%',
@@ -98,4 +101,4 @@ const styles = StyleSheet.create({
   },
   eye: { position: 'absolute', right: -ROUND / 2, bottom: 15, backgroundColor: COLORS.BLUE },
   trash: { marginTop: 10, backgroundColor: COLORS.PINK },
-});
+}));

@@ -10,7 +10,6 @@ import { euroSign, LOTUS } from './shapes';
  */
 
 const BLACK = '#000';
-const LINE_GREY = COLORS.medGrey2;
 
 export function AuditionIcon() {
   return (
@@ -88,12 +87,12 @@ export function DecomptesIcon() {
     <Pictogram width={22} height={22}>
       <Path
         d="M19.6 11A8.6 8.6 0 1 1 16.8 4.6"
-        stroke={LINE_GREY}
+        stroke={COLORS.medGrey2}
         strokeWidth={1.7}
         strokeLinecap="round"
         fill="none"
       />
-      <Path d="M19.4 1.6 19.6 6.8 14.6 5.7z" fill={LINE_GREY} />
+      <Path d="M19.4 1.6 19.6 6.8 14.6 5.7z" fill={COLORS.medGrey2} />
       <Circle cx={11} cy={11} r={5.8} fill={COLORS.PEAU_MATE} />
       <Path
         d={euroSign(11, 11, 3)}
@@ -129,9 +128,9 @@ export function DevisIcon() {
   return (
     <Pictogram width={22} height={22}>
       <Rect x={2} y={1} width={13} height={17} rx={2} fill={COLORS.PEAU_MATE} />
-      <Rect x={4.5} y={4.5} width={8} height={1.4} rx={0.7} fill={LINE_GREY} />
-      <Rect x={4.5} y={7.5} width={8} height={1.4} rx={0.7} fill={LINE_GREY} />
-      <Rect x={4.5} y={10.5} width={5} height={1.4} rx={0.7} fill={LINE_GREY} />
+      <Rect x={4.5} y={4.5} width={8} height={1.4} rx={0.7} fill={COLORS.medGrey2} />
+      <Rect x={4.5} y={7.5} width={8} height={1.4} rx={0.7} fill={COLORS.medGrey2} />
+      <Rect x={4.5} y={10.5} width={5} height={1.4} rx={0.7} fill={COLORS.medGrey2} />
       <Circle cx={15.5} cy={15.5} r={5.8} fill={COLORS.BLUE} />
       <Path
         d={euroSign(15.5, 15.5, 3)}
@@ -152,9 +151,9 @@ export function DocumentIcon() {
         fill={COLORS.PEAU_MATE}
       />
       <Path d="M14 2v4a2 2 0 0 0 2 2h4z" fill={COLORS.BLUE} />
-      <Rect x={7} y={11.5} width={10} height={1.5} rx={0.75} fill={LINE_GREY} />
-      <Rect x={7} y={14.5} width={10} height={1.5} rx={0.75} fill={LINE_GREY} />
-      <Rect x={7} y={17.5} width={6} height={1.5} rx={0.75} fill={LINE_GREY} />
+      <Rect x={7} y={11.5} width={10} height={1.5} rx={0.75} fill={COLORS.medGrey2} />
+      <Rect x={7} y={14.5} width={10} height={1.5} rx={0.75} fill={COLORS.medGrey2} />
+      <Rect x={7} y={17.5} width={6} height={1.5} rx={0.75} fill={COLORS.medGrey2} />
     </Pictogram>
   );
 }
@@ -173,8 +172,8 @@ export function FactureIcon() {
         fill="none"
         strokeLinecap="round"
       />
-      <Rect x={5} y={12.5} width={9} height={1.4} rx={0.7} fill={LINE_GREY} />
-      <Rect x={5} y={15.3} width={6} height={1.4} rx={0.7} fill={LINE_GREY} />
+      <Rect x={5} y={12.5} width={9} height={1.4} rx={0.7} fill={COLORS.medGrey2} />
+      <Rect x={5} y={15.3} width={6} height={1.4} rx={0.7} fill={COLORS.medGrey2} />
     </Pictogram>
   );
 }
@@ -208,7 +207,7 @@ export function JustificatifsIcon() {
   return (
     <Pictogram width={24} height={24}>
       <Rect x={4} y={3.5} width={16} height={19} rx={2} fill={COLORS.PEAU_MATE} />
-      <Rect x={8} y={1.5} width={8} height={4.5} rx={1.5} fill={LINE_GREY} />
+      <Rect x={8} y={1.5} width={8} height={4.5} rx={1.5} fill={COLORS.medGrey2} />
       <Rect x={6.5} y={10} width={11} height={7.5} rx={1.2} fill={COLORS.BLUE} />
       <Circle cx={9.3} cy={12.8} r={1.3} fill={COLORS.WHITE} />
       <Rect x={11.6} y={12.2} width={4.2} height={1.1} rx={0.5} fill={COLORS.WHITE} />
@@ -311,8 +310,8 @@ export function PortabiliteIcon() {
         fill={COLORS.PEAU_MATE}
       />
       <Path d="M12.5 1.5v3.5a1.5 1.5 0 0 0 1.5 1.5h3.5z" fill={COLORS.BLUE} />
-      <Rect x={5.5} y={9.5} width={7} height={1.4} rx={0.7} fill={LINE_GREY} />
-      <Rect x={5.5} y={12.5} width={5} height={1.4} rx={0.7} fill={LINE_GREY} />
+      <Rect x={5.5} y={9.5} width={7} height={1.4} rx={0.7} fill={COLORS.medGrey2} />
+      <Rect x={5.5} y={12.5} width={5} height={1.4} rx={0.7} fill={COLORS.medGrey2} />
       <Circle cx={17.5} cy={17.5} r={6} fill={COLORS.GREEN} />
       <Path
         d="M20.2 16.4a2.9 2.9 0 0 0-5.4-.6M14.8 18.6a2.9 2.9 0 0 0 5.4.6"

@@ -6,8 +6,6 @@ import { euroSign } from './shapes';
 
 /* Pictograms of the objects a member can write to the insurer about. */
 
-const LINE_GREY = COLORS.medGrey2;
-
 export function ChecklistIcon() {
   return (
     <Pictogram width={19} height={22}>
@@ -24,7 +22,7 @@ export function ChecklistIcon() {
       ))}
       <Rect x={1.5} y={14.5} width={4.8} height={4.8} rx={1} fill={COLORS.BLUE} />
       {[3.2, 9.2, 16.1].map((y) => (
-        <Rect key={y} x={8.5} y={y} width={9} height={1.7} rx={0.85} fill={LINE_GREY} />
+        <Rect key={y} x={8.5} y={y} width={9} height={1.7} rx={0.85} fill={COLORS.medGrey2} />
       ))}
     </Pictogram>
   );
@@ -41,7 +39,7 @@ export function DonateIcon() {
         fill="none"
         strokeLinecap="round"
       />
-      <Path d="M1.5 15.8h16" stroke={LINE_GREY} strokeWidth={1.6} strokeLinecap="round" />
+      <Path d="M1.5 15.8h16" stroke={COLORS.medGrey2} strokeWidth={1.6} strokeLinecap="round" />
     </Pictogram>
   );
 }
@@ -49,7 +47,7 @@ export function DonateIcon() {
 export function PaymentIcon() {
   return (
     <Pictogram width={23} height={20}>
-      <Rect x={1} y={2} width={18} height={12.5} rx={2} fill={LINE_GREY} />
+      <Rect x={1} y={2} width={18} height={12.5} rx={2} fill={COLORS.medGrey2} />
       <Rect x={1} y={5} width={18} height={2.4} fill={COLORS.WHITE} opacity={0.7} />
       <Rect x={3.5} y={10} width={4} height={2} rx={0.5} fill={COLORS.WHITE} />
       <Circle cx={17} cy={14} r={5.5} fill={COLORS.GREEN} stroke={COLORS.WHITE} strokeWidth={1} />
@@ -118,10 +116,10 @@ export function TransfertIcon() {
 export function UserCheck() {
   return (
     <Pictogram width={23} height={22}>
-      <Circle cx={8.5} cy={6.5} r={4} stroke={LINE_GREY} strokeWidth={1.8} fill="none" />
+      <Circle cx={8.5} cy={6.5} r={4} stroke={COLORS.medGrey2} strokeWidth={1.8} fill="none" />
       <Path
         d="M1.5 20.5v-1a6 6 0 0 1 6-6h2a6 6 0 0 1 3.2.9"
-        stroke={LINE_GREY}
+        stroke={COLORS.medGrey2}
         strokeWidth={1.8}
         strokeLinecap="round"
         fill="none"

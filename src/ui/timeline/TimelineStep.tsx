@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Decorative } from '../Decorative';
 import { COLORS } from '../theme';
 
 /** One step of a timeline. */
@@ -57,7 +58,7 @@ export function TimelineStep({
   return (
     <View style={styles.step}>
       <View style={styles.left}>
-        <View style={styles.icon}>{icon}</View>
+        <Decorative style={styles.icon}>{icon}</Decorative>
         {last ? null : (
           <View
             testID="timeline-line"

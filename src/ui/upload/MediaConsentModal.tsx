@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { textSize } from '../../platform/textSize';
 import { BaseModal } from '../BaseModal';
 import { CustomButton } from '../CustomButton';
 import { CustomText } from '../CustomText';
@@ -9,7 +10,7 @@ import { CameraIcon } from '../icons/CategoryIcons';
 import { ChartIcon } from '../icons/ChartIcon';
 import { MediaIcon } from '../icons/MediaIcon';
 import { SettingsIcon } from '../icons/SettingsIcon';
-import { COLORS, ETextVariant, FONTS, SPACING_SIZE } from '../theme';
+import { COLORS, ETextVariant, FONTS, SPACING_SIZE, themedStyles } from '../theme';
 import { ArrowRightGlyph } from '../icons/glyphs';
 
 export interface MediaConsentModalProps {
@@ -83,7 +84,7 @@ export function MediaConsentModal({ visible, onAccept, onDecline }: MediaConsent
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   scroll: { flex: 1, width: '100%' },
   content: {
     alignItems: 'center',
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: FONTS.ralewayBold,
-    fontSize: 23,
+    fontSize: textSize(23),
     textAlign: 'center',
     marginVertical: SPACING_SIZE.LG,
   },
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   itemText: { marginTop: 4 },
   buttons: { width: '100%', gap: SPACING_SIZE.SM },
   decline: { borderWidth: 1, borderColor: COLORS.PINK },
-});
+}));

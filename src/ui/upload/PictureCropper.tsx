@@ -15,7 +15,7 @@ import { editPicture, readPicture } from '../../platform/imageManipulator';
 import type { LocalPicture } from '../../platform/pickedFile';
 import { CustomText } from '../CustomText';
 import type { KeyEventLike } from '../pressKeys';
-import { COLORS, defaultHitSlot, ETextVariant, minTarget } from '../theme';
+import { COLORS, defaultHitSlot, ETextVariant, minTarget, themedStyles } from '../theme';
 import { useInsets } from '../useInsets';
 import {
   fitPicture,
@@ -353,7 +353,7 @@ const HANDLE = 28;
 /** The pressed area around each corner's dot. */
 const TARGET = 44;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   toolbar: {
     height: 56,
@@ -391,4 +391,4 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   bottomBar: { height: 72, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -14,7 +14,12 @@ export interface UploadMethodsModalProps extends UploadButtonsProps {
  */
 export function UploadMethodsModal({ isVisible, onClose, ...buttons }: UploadMethodsModalProps) {
   return (
-    <BaseModal isVisible={isVisible} label="Ajouter un document" testID="upload-methods-modal">
+    <BaseModal
+      isVisible={isVisible}
+      label="Ajouter un document"
+      onEscape={onClose}
+      testID="upload-methods-modal"
+    >
       {onClose ? <DialogClose onPress={onClose} /> : null}
       <UploadButtons {...buttons} />
     </BaseModal>

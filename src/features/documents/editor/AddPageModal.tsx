@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { BaseModal } from '../../../ui/BaseModal';
 import { CustomButton } from '../../../ui/CustomButton';
 import { CustomText } from '../../../ui/CustomText';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../../ui/theme';
 import { ArrowRightGlyph, PlusCircleGlyph } from '../../../ui/icons/glyphs';
 
 export interface AddPageModalProps {
@@ -45,7 +43,7 @@ export function AddPageModal({ isVisible, onAddNewImage, onContinue }: AddPageMo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   title: { textAlign: 'center', marginBottom: SPACING_SIZE.DEFAULT },
   secondary: { borderWidth: 1, borderColor: COLORS.PINK, marginBottom: SPACING_SIZE.SM },
-});
+}));

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../../app/routes';
 import { addBeneficiaryInfo } from '../../../store/AddBeneficiarySlice';
@@ -11,7 +11,7 @@ import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import { addFile, EFileType, nextFileId } from '../../../store/SendDocumentSlice';
 import { CustomButton } from '../../../ui/CustomButton';
 import { Page } from '../../../ui/Page';
-import { COLORS, defaultHitSlot, minTarget, SPACING_SIZE } from '../../../ui/theme';
+import { COLORS, defaultHitSlot, minTarget, SPACING_SIZE, themedStyles } from '../../../ui/theme';
 import { ArrowRightGlyph } from '../../../ui/icons/glyphs';
 import { openFlowScreen, useDocumentsNavigation, type DocumentsRouteParams } from '../navigation';
 import { useFileOperations } from '../../../ui/upload/useFileOperations';
@@ -123,7 +123,7 @@ export function ImageEditor() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { flex: 1, alignItems: 'center', padding: SPACING_SIZE.DEFAULT },
   // The picture takes what the tools and the button leave: about 70 % of the screen's height.
   picture: { flex: 1, width: '90%', borderRadius: 8, backgroundColor: COLORS.GREY },
@@ -135,4 +135,4 @@ const styles = StyleSheet.create({
   },
   tool: { ...minTarget, padding: SPACING_SIZE.XS },
   pressed: { opacity: 0.5 },
-});
+}));

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { PdfFrame } from '../../../platform/pdfView';
 import { EFileType } from '../../../store/SendDocumentSlice';
-import { COLORS, SPACING_SIZE } from '../../../ui/theme';
+import { COLORS, SPACING_SIZE, themedStyles } from '../../../ui/theme';
 import { Page } from '../../../ui/Page';
 import type { DocumentsRouteParams } from '../navigation';
 
@@ -45,8 +45,8 @@ export function PreviewFile() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   pages: { alignItems: 'center', paddingVertical: SPACING_SIZE.DEFAULT, gap: SPACING_SIZE.DEFAULT },
   page: { width: '90%', height: 400, backgroundColor: COLORS.GREY },
   pdf: { flex: 1 },
-});
+}));

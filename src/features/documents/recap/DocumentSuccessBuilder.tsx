@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { FileRecord, SendDocumentState } from '../../../store/SendDocumentSlice';
 import { CustomText } from '../../../ui/CustomText';
@@ -14,6 +14,7 @@ import {
   FONTS,
   minTarget,
   SPACING_SIZE,
+  themedStyles,
 } from '../../../ui/theme';
 import type { TimelineStepData } from '../../../ui/timeline/Timeline';
 import { formatDate } from '../../../utils/dates';
@@ -122,7 +123,7 @@ export function DocumentSuccessBuilder({
   return steps;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   details: {
     borderLeftWidth: 1,
     borderLeftColor: COLORS.GREEN,
@@ -134,4 +135,4 @@ const styles = StyleSheet.create({
   grey: { color: COLORS.medGrey2 },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING_SIZE.SM },
   fileText: { flex: 1, marginLeft: SPACING_SIZE.SM },
-});
+}));

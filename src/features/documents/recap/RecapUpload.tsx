@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import { useSendDocumentMutation } from '../../../api/DocumentService';
 import { PRIVATE_PAGES } from '../../../app/routes';
@@ -12,7 +12,7 @@ import { Page } from '../../../ui/Page';
 import { TextField } from '../../../ui/TextField';
 import { usePressGuard } from '../../../ui/usePressGuard';
 import { showToast } from '../../../ui/ToastConfig';
-import { COLORS, ETextVariant, SPACING_SIZE } from '../../../ui/theme';
+import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../../ui/theme';
 import { formatDate } from '../../../utils/dates';
 import { getCategoryMetaData } from '../categories';
 import { FilesList } from '../files/FilesList';
@@ -152,7 +152,7 @@ export function RecapUpload() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   flex: { flex: 1 },
   top: { paddingHorizontal: SPACING_SIZE.DEFAULT, paddingTop: SPACING_SIZE.DEFAULT },
   title: { textAlign: 'center', marginBottom: SPACING_SIZE.DEFAULT },
@@ -162,4 +162,4 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: COLORS.GREY_TEXT, marginVertical: SPACING_SIZE.MD },
   bottom: { padding: SPACING_SIZE.DEFAULT, paddingBottom: 40, gap: SPACING_SIZE.SM },
   secondary: { borderWidth: 1, borderColor: COLORS.PINK, marginTop: SPACING_SIZE.SM },
-});
+}));
