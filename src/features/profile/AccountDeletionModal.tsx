@@ -14,6 +14,7 @@ import { TextField } from '../../ui/TextField';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
+import { CODE_LENGTH, codeDigits, useCodeAttempts } from './codeAttempts';
 import { firstErrorMessage } from './navigation';
 
 export const EMPTY_CODE_TEXT = 'Le code est obligatoire avant de valider';
@@ -50,6 +51,7 @@ export function AccountDeletionModal({
   const [error, setError] = useState('');
   const [sendCode, { isLoading: sendingCode }] = useSendCodeOtpForAccountDeletionMutation();
   const [deleteAccount, { isLoading: deleting }] = useDeleteAccountMutation();
+  const attempts = useCodeAttempts();
 
   const close = () => {
     setError('');
@@ -74,14 +76,19 @@ export function AccountDeletionModal({
       setError(SHORT_CODE_TEXT);
       return;
     }
+    const waiting = attempts.refusal();
+    if (waiting) {
+      setError(waiting);
+      return;
+    }
     const result = await deleteAccount({ email, otpCode: code });
-    if (result.error !== undefined) setError(deletionError(result.error));
+    if (result.error !== undefined) setError(attempts.refused(result.error) || deletionError(result.error));
     else setStep(2);
   });
 
   const typeCode = (text: string) => {
-    // The code is a number: only its digits are kept.
-    const digits = text.replace(/\D/g, '');
+    // The code is a number: only its digits are kept, no more than a code has.
+    const digits = codeDigits(text);
     setCode(digits);
     if (digits !== '') setError('');
   };
@@ -143,6 +150,7 @@ export function AccountDeletionModal({
             autoFocus
             value={code}
             onChangeText={typeCode}
+            maxLength={CODE_LENGTH}
             error={error}
             testID="deletion-code-field"
           />

@@ -12,6 +12,7 @@ import { TextField } from '../../ui/TextField';
 import { COLORS, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
+import { CODE_FORMAT_TEXT, CODE_LENGTH, codeDigits, useCodeAttempts } from './codeAttempts';
 import { answerMessage, firstErrorMessage } from './navigation';
 import { addressChangeParts, type AddressRecord } from './people';
 
@@ -33,14 +34,26 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
   const [error, setError] = useState('');
   const [message, setMessage] = useState('');
   const [updateUserAddress, { isLoading }] = useUpdateUserAddressMutation();
+  const attempts = useCodeAttempts();
 
   const [validate, validating] = usePressGuard(async () => {
     setError('');
     if (!addressData?.address || !addressData.city || !addressData.postCode || !file) return;
+    // Only a code of the e-mailed form is sent, and not while the wait after wrong codes runs.
+    if (code.length !== CODE_LENGTH) {
+      setError(CODE_FORMAT_TEXT);
+      return;
+    }
+    const waiting = attempts.refusal();
+    if (waiting) {
+      setError(waiting);
+      return;
+    }
     const data = await buildMultipartForm(addressChangeParts(addressData, file));
     const result = await updateUserAddress({ key: memberId, code, data });
-    if (result.error !== undefined) setError(firstErrorMessage(result.error));
-    else setMessage(answerMessage(result.data));
+    if (result.error !== undefined) {
+      setError(attempts.refused(result.error) || firstErrorMessage(result.error));
+    } else setMessage(answerMessage(result.data));
   });
 
   const reset = () => {
@@ -76,7 +89,8 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
             accessibilityLabel="Code otp"
             keyboardType="numeric"
             value={code}
-            onChangeText={setCode}
+            onChangeText={(text) => setCode(codeDigits(text))}
+            maxLength={CODE_LENGTH}
             error={error}
             testID="otp-code-field"
           />
