@@ -61,18 +61,21 @@ describe('security', () => {
         locale: 'fr-FR',
         args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
       });
+    let context: Awaited<ReturnType<typeof open>> | undefined;
     try {
-      let context = await open();
+      context = await open();
       let page = context.pages()[0] ?? (await context.newPage());
       await page.goto(h.url);
       await signIn(page, DEMO.claire.username, DEMO.claire.password);
-      const tabs = page.getByTestId('bottom-tab-bar').getByRole('tab');
-      for (const name of await tabs.allInnerTexts()) {
-        await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: name.trim() }).click();
+      for (const tab of ['tab-contracts', 'tab-exchanges', 'tab-contact', 'tab-home']) {
+        await page.getByTestId(tab).click();
+        await page.getByTestId(tab).and(page.locator('[aria-selected="true"]')).waitFor();
       }
-      await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Accueil' }).click();
+      await page.getByRole('link', { name: 'Voir tous mes remboursements' }).click();
+      await page.getByTestId('tab-home').click();
       await page.getByRole('button', { name: 'Carte tiers payant' }).click();
       await page.getByTestId('carte-tp-card').waitFor({ timeout: 20_000 });
+      await page.goBack();
       await page.getByTestId('user-icon').click();
       await page.getByRole('button', { name: 'Déconnexion', exact: true }).click();
       await page.getByTestId('login-tile').waitFor({ timeout: 20_000 });
@@ -99,9 +102,9 @@ describe('security', () => {
         return found;
       }, paths);
       assert.deepEqual(cached, []);
-      await context.close();
     } finally {
-      rmSync(profile, { recursive: true, force: true });
+      await context?.close().catch(() => undefined);
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     }
   });
 
