@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
+import { isolateBidi } from '../utils/text';
 import { useInsets } from './useInsets';
 
 /** What a toast is shown with (the shape `ToastConfig` builds, plus the text). */
@@ -88,7 +89,7 @@ function ToastItem({ toast }: { toast: ShownToast }) {
         style={[styles.toast, { backgroundColor: toast.props?.backgroundColor ?? '#fbe7e8' }]}
       >
         <Text style={toast.text1Style}>
-          {toast.text1}
+          {isolateBidi(toast.text1 ?? '')}
         </Text>
       </Pressable>
     </Animated.View>
