@@ -3,11 +3,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ErrorTexts } from '../api/ErrorLogger';
 import { AUTH_PAGES } from '../app/routes';
 import { AuthContainer } from '../ui/AuthContainer';
 import { CustomText } from '../ui/CustomText';
 import { DocumentIconWhite, LockIconWhite } from '../ui/icons/SignInIcons';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../ui/theme';
+import { showToast } from '../ui/ToastConfig';
 import { useAuthContext } from './AuthContext';
 import { login } from './oidc';
 
@@ -41,6 +43,11 @@ export function Login() {
   const session = useAuthContext();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const openRegister = () => navigation.navigate(AUTH_PAGES.Register);
+  const signIn = async () => {
+    const outcome = await login({ setToken: session?.setToken, onRegister: openRegister });
+    // The tile stays as it was, ready for another press.
+    if (outcome === 'unreachable') showToast(ErrorTexts.noAnswer, { position: 'bottom' });
+  };
 
   return (
     <AuthContainer withoutTitle>
@@ -54,7 +61,7 @@ export function Login() {
           text={'Je suis client et je souhaite \nme connecter'}
           label="Je suis client et je souhaite me connecter"
           testID="login-tile"
-          onPress={() => void login({ setToken: session?.setToken, onRegister: openRegister })}
+          onPress={() => void signIn()}
         />
         <Tile
           color={COLORS.GREEN2}

@@ -216,7 +216,8 @@ describe('login', () => {
     const setToken = jest.fn();
     const first = oidc.login({ setToken, onRegister: jest.fn() });
     const second = oidc.login({ setToken, onRegister: jest.fn() });
-    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    // The member is told the server could not be reached.
+    await expect(Promise.all([first, second])).resolves.toEqual(['unreachable', 'unreachable']);
     expect(setToken).not.toHaveBeenCalled();
     // One sign-in went out, not two.
     expect((await journalAt(DISCOVERY_PATH)).length).toBe(1);

@@ -125,8 +125,14 @@ async function exchangeCode(
   return tokenAnswer(response);
 }
 
+/**
+ * How a sign-in ended when it did not sign the member in for a reason worth saying: the identity
+ * server could not be reached in time. Anything else ends silently.
+ */
+export type LoginOutcome = 'unreachable' | undefined;
+
 /** The sign-in under way: a second press while it runs joins it instead of opening another. */
-let signingIn: Promise<void> | null = null;
+let signingIn: Promise<LoginOutcome> | null = null;
 
 /**
  * Signs the member in at the identity server: authorization code with PKCE (S256) and
@@ -135,14 +141,14 @@ let signingIn: Promise<void> | null = null;
  * identity server (discovery, code exchange) give up at the request timeout; the member's time
  * in the sign-in page is not limited.
  */
-export function login(context: LoginContext): Promise<void> {
+export function login(context: LoginContext): Promise<LoginOutcome> {
   signingIn ??= signIn(context).finally(() => {
     signingIn = null;
   });
   return signingIn;
 }
 
-async function signIn({ setToken, onRegister }: LoginContext): Promise<void> {
+async function signIn({ setToken, onRegister }: LoginContext): Promise<LoginOutcome> {
   try {
     const discovery = await withinRequestTimeout(fetchDiscovery());
     const request = new AuthRequest({
@@ -173,9 +179,13 @@ async function signIn({ setToken, onRegister }: LoginContext): Promise<void> {
     }
     // Back at the return address without a code: the member is sent to create an account.
     if ((outcome.type === 'success' || outcome.type === 'error') && outcome.url) onRegister();
-  } catch {
-    // Discovery, browser or exchange failure: nothing changes on screen.
+  } catch (error) {
+    // The identity server out of reach (no answer in time, no network) is said; any other
+    // discovery, browser or exchange failure changes nothing on screen.
+    const name = (error as { name?: unknown } | null)?.name;
+    if (error instanceof IdentityServerTimeout || name === 'TypeError') return 'unreachable';
   }
+  return undefined;
 }
 
 async function readJson(response: Response): Promise<Record<string, unknown> | null> {
