@@ -8,10 +8,12 @@ import { AUTH_PAGES } from '../app/routes';
 import { AuthContainer } from '../ui/AuthContainer';
 import { CustomText } from '../ui/CustomText';
 import { DocumentIconWhite, LockIconWhite } from '../ui/icons/SignInIcons';
+import { SignedOutNoticeDialog } from '../ui/domain/SignedOutNoticeDialog';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../ui/theme';
 import { showToast } from '../ui/ToastConfig';
 import { useAuthContext } from './AuthContext';
 import { login } from './oidc';
+import { dismissSignedOutNotice, useSignedOutNotice } from './signedOutNotice';
 
 function Tile({ color, icon, text, label, onPress, testID }: {
   color: string;
@@ -43,6 +45,7 @@ export function Login() {
   const session = useAuthContext();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const openRegister = () => navigation.navigate(AUTH_PAGES.Register);
+  const notice = useSignedOutNotice();
   const signIn = async () => {
     const outcome = await login({ setToken: session?.setToken, onRegister: openRegister });
     // The tile stays as it was, ready for another press.
@@ -72,6 +75,7 @@ export function Login() {
           onPress={openRegister}
         />
       </View>
+      <SignedOutNoticeDialog notice={notice} onClose={dismissSignedOutNotice} />
     </AuthContainer>
   );
 }

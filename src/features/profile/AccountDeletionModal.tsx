@@ -19,13 +19,14 @@ import { firstErrorMessage } from './navigation';
 
 export const EMPTY_CODE_TEXT = 'Le code est obligatoire avant de valider';
 export const SHORT_CODE_TEXT = 'Le code doit au moins contenir 5 chiffres';
+export const ACCOUNT_DELETED_TEXT = 'Votre compte vient d’être supprimé.';
 
 export interface AccountDeletionModalProps {
   title: string;
   visible: boolean;
   /** The member gives up. */
   onClose: () => void;
-  /** The account is deleted and the member closed the message. */
+  /** The account is deleted: the session ends at once, the message is shown on the welcome screen. */
   onFinish: () => void;
 }
 
@@ -36,9 +37,14 @@ function deletionError(error: unknown): string {
   return firstErrorMessage(error) || "Une erreur s'est produite, veuillez réessayer.";
 }
 
-type Step = 0 | 1 | 2;
+/** 0 the warning, 1 the code; once deleted, the welcome screen shows the closing message. */
+type Step = 0 | 1;
 
-/** The deletion of the member-space account: a warning, the e-mailed code, then the end. */
+/**
+ * The deletion of the member-space account: a warning, then the e-mailed code. Once the account
+ * is deleted the session ends at once (nothing of it is left, even for a reload), and its closing
+ * message is shown on the welcome screen.
+ */
 export function AccountDeletionModal({
   title,
   visible,
@@ -82,8 +88,13 @@ export function AccountDeletionModal({
       return;
     }
     const result = await deleteAccount({ email, otpCode: code });
-    if (result.error !== undefined) setError(attempts.refused(result.error) || deletionError(result.error));
-    else setStep(2);
+    if (result.error !== undefined) {
+      setError(attempts.refused(result.error) || deletionError(result.error));
+      return;
+    }
+    setError('');
+    setStep(0);
+    onFinish();
   });
 
   const typeCode = (text: string) => {
@@ -164,21 +175,6 @@ export function AccountDeletionModal({
               style={styles.half}
             />
           </View>
-        </View>
-      ) : null}
-      {step === 2 ? (
-        <View style={styles.step}>
-          <CustomText style={[styles.paragraph, styles.centred]}>
-            Votre compte vient d’être supprimé.
-          </CustomText>
-          <CustomButton
-            title="Fermer"
-            fullWidth
-            backgroundColor={COLORS.PINK}
-            textColor={COLORS.WHITE}
-            onPress={onFinish}
-            style={styles.button}
-          />
         </View>
       ) : null}
     </BaseModal>

@@ -173,7 +173,13 @@ export function DetailBeneficiare() {
     if (result.error === undefined) setResultTitle(REMOVAL_SENT_TITLE);
   });
 
-  if (isLoading) return <Loader />;
+  if (isLoading) {
+    return (
+      <Page headerTitle={isCurrentUser ? 'Mon profil' : 'Mon bénéficiaire'}>
+        <Loader />
+      </Page>
+    );
+  }
 
   return (
     <Page
