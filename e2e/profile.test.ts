@@ -447,7 +447,7 @@ describe('profile', () => {
     await page.getByText('Ma famille').waitFor();
   });
 
-  it('deletes the account: the three steps, the code errors, then the account no longer signs in', async () => {
+  it('deletes the account: the warning, the code errors, the end of the session at once, then the account no longer signs in', async () => {
     const page = await signedIn(DEMO.julien);
     await openProfile(page);
     await button(page, 'Supprimer mon compte').click();
@@ -463,12 +463,19 @@ describe('profile', () => {
     await page.getByText('Le code doit au moins contenir 5 chiffres').waitFor();
     await field.fill(await lastCode('account-deletion'));
     await button(page, 'Valider').click();
-    await page.getByText('Votre compte vient d’être supprimé.').waitFor();
+    // The session ends with the deletion: the closing message is read on the welcome screen.
+    const notice = page.getByTestId('signed-out-notice');
+    await notice.getByText('Votre compte vient d’être supprimé.').waitFor();
     await h.screenshot(page, 'profile-account-deleted');
-    const closedAt = Date.now();
-    await button(page, 'Fermer').last().click();
     await welcomed(page);
-    assert.ok(Date.now() - closedAt >= 1900, 'signed out about two seconds after "Fermer"');
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('usertoken')), null);
+    assert.doesNotMatch((await page.evaluate(() => sessionStorage.getItem('persist:root'))) ?? '', /julien/i);
+    // Reloaded offline before the message is closed, the tab holds nothing of the account.
+    await page.context().setOffline(true);
+    await page.reload();
+    await welcomed(page);
+    assert.equal(await page.getByTestId('bottom-tab-bar').count(), 0);
+    await page.context().setOffline(false);
 
     // The account is gone: the login page refuses it, and the member may register again.
     const [popup] = await Promise.all([
