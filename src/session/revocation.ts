@@ -115,8 +115,9 @@ function watch(): void {
  * when the network returns, and after a failure with a growing wait — until it accepts or
  * refuses. Resolves once the first request has had its outcome (or at once without network).
  */
-export async function revokeRefreshToken(token: string): Promise<void> {
+export async function revokeRefreshToken(token: string, sender?: SendEndSession): Promise<void> {
   if (!token) return;
+  if (sender) send ??= sender;
   await load();
   if (!pending.includes(token)) pending.push(token);
   await save();

@@ -1,3 +1,4 @@
+import { sendEndSession } from './oidc';
 import { revokeRefreshToken } from './revocation';
 import { takeStoredSession } from './tokenStore';
 
@@ -34,7 +35,7 @@ export function endSession(): Promise<void> {
   ending ??= (async () => {
     try {
       const refreshToken = await takeStoredSession().catch(() => null);
-      if (refreshToken) void revokeRefreshToken(refreshToken);
+      if (refreshToken) void revokeRefreshToken(refreshToken, sendEndSession);
       for (const hook of [...hooks]) {
         try {
           await hook();
