@@ -263,7 +263,16 @@ export function configureTokenRenewal(renew: RenewTokens | null): void {
  * token and rotated the pair, so its answer is the session's only way on, and a second grant
  * with the same token would be a replay that revokes the whole session.
  */
-const grants = new Map<string, Promise<SessionToken>>();
+const grants = new Map<string, { result: Promise<SessionToken>; sentAt: number }>();
+
+/**
+ * How long a grant still unanswered is waited for by later requests. Past it (twice the request
+ * timeout: a late answer comes within it, or a held connection is not coming back), a request
+ * asks anew; the old grant's answer, should it ever come, is still stored over its own record.
+ */
+function joinLimit(): number {
+  return 2 * requestTimeout();
+}
 
 /** Waits for `work` at most the request timeout; the work itself goes on after the wait ends. */
 async function waitWithinTimeout<T>(work: Promise<T>): Promise<T> {
@@ -284,8 +293,6 @@ async function waitWithinTimeout<T>(work: Promise<T>): Promise<T> {
  * only in the same session and over the record whose refresh token was spent.
  */
 function grantFor(record: SessionToken): Promise<SessionToken> {
-  const sent = grants.get(record.refreshToken);
-  if (sent) return sent;
   const grant = renewTokens as RenewTokens;
   const startedIn = generation;
   const result = (async () => {
@@ -312,20 +319,44 @@ function grantFor(record: SessionToken): Promise<SessionToken> {
     await secureStorage.setItem(StorageKeys.UserToken, encodeRecord(renewed));
     return renewed;
   })();
-  grants.set(record.refreshToken, result);
+  grants.set(record.refreshToken, { result, sentAt: Date.now() });
   const forget = () => {
-    if (grants.get(record.refreshToken) === result) grants.delete(record.refreshToken);
+    if (grants.get(record.refreshToken)?.result === result) grants.delete(record.refreshToken);
   };
   result.then(forget, forget);
   return result;
 }
 
+/** Whether a failed grant leaves its refresh token unspent for sure or unknown: asking anew may help. */
+function worthAskingAgain(error: unknown): boolean {
+  if (error instanceof SessionEndedError || error instanceof RenewalTimeoutError) return false;
+  return (error as { refusesSession?: unknown } | null)?.refusesSession !== true;
+}
+
 async function renew(record: SessionToken): Promise<SessionToken> {
   if (!renewTokens) return record;
   const startedIn = generation;
-  const renewed = await waitWithinTimeout(grantFor(record)).catch((error: unknown) => {
-    throw generation === startedIn || error instanceof SessionEndedError ? error : new SessionEndedError();
-  });
+  const ended = (error: unknown) =>
+    generation === startedIn || error instanceof SessionEndedError ? error : new SessionEndedError();
+  let renewed: SessionToken;
+  const sent = grants.get(record.refreshToken);
+  if (sent && Date.now() - sent.sentAt < joinLimit()) {
+    // A grant already sent with this refresh token (one a request stopped waiting for) is waited
+    // for instead of spending the token again. Should it fail without a refusal (its connection
+    // cut, a 5xx), this request asks anew.
+    try {
+      renewed = await waitWithinTimeout(sent.result);
+    } catch (error) {
+      if (!worthAskingAgain(error) || generation !== startedIn) throw ended(error);
+      renewed = await waitWithinTimeout(grantFor(record)).catch((e: unknown) => {
+        throw ended(e);
+      });
+    }
+  } else {
+    renewed = await waitWithinTimeout(grantFor(record)).catch((error: unknown) => {
+      throw ended(error);
+    });
+  }
   if (generation !== startedIn) throw new SessionEndedError();
   return renewed;
 }
