@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, ROOT, signIn, useHarness } from './harness.ts';
+import { DEMO, ROOT, signIn, untilStill, useHarness } from './harness.ts';
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
 const PDF = path.join(FIXTURES, 'facture-optique.pdf');
@@ -156,6 +156,35 @@ describe('profile', () => {
     });
   }
 
+  for (const [name, cut] of [
+    ['offline', async (page: Page) => page.context().setOffline(true)],
+    ['with the identity server answering 500', async () => h.fault({ path: LOGOUT, status: 500, count: 1 })],
+  ] as const) {
+    it(`signed out ${name}, the refresh token is revoked once the identity server can be reached`, async () => {
+      const page = await signedIn();
+      await openProfile(page);
+      const { refreshToken } = JSON.parse((await page.evaluate(() => sessionStorage.getItem('usertoken'))) ?? '{}');
+      await cut(page);
+      await button(page, 'Déconnexion').click();
+      await welcomed(page);
+      await page.context().setOffline(false);
+      const [accepted] = await eventually(
+        async () => (await requests(LOGOUT, 'POST')).filter((l) => l.status === 204),
+        (l) => l.length === 1,
+        'fin de session acceptée',
+      );
+      assert.ok(accepted);
+      const renewal = await fetch(`${h.url}/realms/Dorvel/protocol/openid-connect/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ grant_type: 'refresh_token', client_id: 'Orvanel', refresh_token: refreshToken }),
+      });
+      assert.equal(renewal.status, 400);
+      // Sent only to the end-session address; nothing of it is kept once accepted.
+      assert.equal(await page.evaluate(() => sessionStorage.getItem('pendingrevocation')), null);
+    });
+  }
+
   it('counts each person’s contracts from the contracts that name them', async () => {
     await h.fault({
       path: '/api/Contracts',
@@ -262,6 +291,138 @@ describe('profile', () => {
     await page.getByTestId('address-field').waitFor({ state: 'detached' });
   });
 
+  it('sends exactly the address the screen shows: typed, edited after a choice, reopened, entered by hand', async () => {
+    const page = await withSession();
+    await openProfile(page);
+    await button(page, 'Claire MARTIN (Vous)').click();
+    await page.getByText('18 Rue de la Roquette, 75011 Paris').waitFor();
+    const field = page.getByTestId('address-field');
+    const refusedText = 'Choisissez votre adresse parmi les suggestions, ou passez en saisie manuelle.';
+
+    /** The proof, the code and the change; the parts sent for it. */
+    async function sendChange(): Promise<Array<[string, string | undefined]>> {
+      if (!(await page.getByText('facture-optique.pdf').isVisible())) {
+        await page.getByTestId('proof-box').click();
+        await chooseFile(page, 'Joindre un document', PDF);
+        await page.getByText('facture-optique.pdf').waitFor();
+      }
+      await button(page, 'Valider').click();
+      const codeField = page.getByPlaceholder('Code otp');
+      await codeField.waitFor();
+      await untilStill(page);
+      const code = await lastCode('address-change');
+      await codeField.fill(code);
+      await button(page, 'Valider').last().click();
+      await page.getByText('Votre demande de changement d’adresse a bien été prise en compte.').waitFor();
+      const [sent] = await requests(`/api/Members/UpdateAddress/MBR-0001/${code}`, 'PATCH');
+      await button(page, 'Fermer').click();
+      await field.waitFor({ state: 'detached' });
+      await untilStill(page);
+      return (sent.parts ?? []).filter((p) => !p.fileName).map((p) => [p.name, p.value]);
+    }
+
+    async function refused() {
+      await button(page, 'Valider').click();
+      await page.getByText(refusedText).first().waitFor();
+      assert.deepEqual(await requests('/api/Members/SendCodeByEmail'), []);
+    }
+
+    // Typed without choosing a suggestion.
+    await button(page, 'Modifier').click();
+    await page.getByTestId('proof-box').click();
+    await chooseFile(page, 'Joindre un document', PDF);
+    await field.fill('12 rue Lep');
+    await button(page, '12 Rue Lepic 75018 Paris').waitFor();
+    await refused();
+    // A chosen suggestion, edited afterwards.
+    await button(page, '12 Rue Lepic 75018 Paris').click();
+    await field.pressSequentially(' bis');
+    await refused();
+
+    // A suggestion chosen, then "Modifier" twice: the field is back on the current address, and
+    // that is what is sent.
+    await field.fill('12 rue Lep');
+    await button(page, '12 Rue Lepic 75018 Paris').click();
+    await button(page, 'Modifier').click();
+    await button(page, 'Modifier').click();
+    assert.equal(await field.inputValue(), '18 Rue de la Roquette, 75011 Paris');
+    assert.deepEqual(await sendChange(), [
+      ['Address', '18 Rue de la Roquette'],
+      ['City', 'Paris'],
+      ['PostalCode', '75011'],
+      ['Country', 'France'],
+    ]);
+
+    // After the change, "Modifier" starts over; entered by hand, the street is sent too.
+    await button(page, 'Modifier').click();
+    assert.equal(await field.inputValue(), '18 Rue de la Roquette, 75011 Paris');
+    await button(page, 'Saisie manuelle').click();
+    await page.getByTestId('manual-street-field').fill('5 Rue Oberkampf');
+    await page.getByLabel('Code postal').fill('75011');
+    await page.getByLabel('Ville').fill('Paris');
+    assert.deepEqual(await sendChange(), [
+      ['Address', '5 Rue Oberkampf'],
+      ['City', 'Paris'],
+      ['PostalCode', '75011'],
+      ['Country', 'France'],
+    ]);
+  });
+
+  it('sends a code only of six digits, and waits after five wrong ones; the server then locks the code', async () => {
+    const accessToken = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 });
+    const { page } = await h.newPage({
+      sessionToken: { accessToken, refreshToken: 'inconnu', expirationTime: Date.now() + 3600_000 },
+    });
+    await page.clock.install();
+    await page.goto(h.url);
+    await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 20_000 });
+    await openProfile(page);
+    await button(page, 'Claire MARTIN (Vous)').click();
+    await button(page, 'Modifier').click();
+    await page.getByTestId('proof-box').click();
+    await chooseFile(page, 'Joindre un document', PDF);
+    await button(page, 'Valider').click();
+    const codeField = page.getByPlaceholder('Code otp');
+    await codeField.waitFor();
+    const error = page.getByTestId('otp-code-modal');
+    // While its request runs the button is named otherwise: a click waits for the previous one.
+    const validate = error.getByRole('button', { name: 'Valider', exact: true });
+    const patches = async () =>
+      (await h.journal('/api/Members/UpdateAddress')).filter((e) => e.method === 'PATCH').length;
+
+    // Empty, letters, too short: nothing leaves.
+    await validate.click();
+    await error.getByText('Le code doit contenir 6 chiffres').waitFor();
+    await codeField.fill('12ab');
+    assert.equal(await codeField.inputValue(), '12');
+    await validate.click();
+    assert.equal(await patches(), 0);
+
+    const code = await lastCode('address-change');
+    const wrong = String((Number(code) % 900000) + 100001);
+    for (let i = 1; i <= 5; i += 1) {
+      await codeField.fill(wrong);
+      await validate.click();
+      await eventually(patches, (n) => n === i, `code erroné ${i}`);
+    }
+    const waitText = 'Trop de codes erronés : patientez 30 secondes avant de réessayer.';
+    await error.getByText(waitText).waitFor();
+    await codeField.fill(code);
+    await validate.click();
+    await error.getByText(waitText).waitFor();
+    assert.equal(await patches(), 5, 'nothing sent while the wait runs');
+
+    // 30 s later the app sends again; the server has locked this code after five wrong ones.
+    await page.clock.fastForward(31_000);
+    await validate.click();
+    await eventually(patches, (n) => n === 6, 'essai après l’attente');
+    const locked = 'Trop de tentatives. Réessayez dans quelques minutes.';
+    await error.getByText(locked).waitFor();
+    await page.getByRole('alert', { name: locked }).first().waitFor();
+    const [last] = (await requests(`/api/Members/UpdateAddress/MBR-0001/${code}`, 'PATCH')).slice(-1);
+    assert.equal(last.status, 429);
+  });
+
   it('asks for a beneficiary’s removal once, however many taps', async () => {
     const page = await withSession();
     await openProfile(page);
@@ -286,7 +447,7 @@ describe('profile', () => {
     await page.getByText('Ma famille').waitFor();
   });
 
-  it('deletes the account: the three steps, the code errors, then the account no longer signs in', async () => {
+  it('deletes the account: the warning, the code errors, the end of the session at once, then the account no longer signs in', async () => {
     const page = await signedIn(DEMO.julien);
     await openProfile(page);
     await button(page, 'Supprimer mon compte').click();
@@ -302,12 +463,19 @@ describe('profile', () => {
     await page.getByText('Le code doit au moins contenir 5 chiffres').waitFor();
     await field.fill(await lastCode('account-deletion'));
     await button(page, 'Valider').click();
-    await page.getByText('Votre compte vient d’être supprimé.').waitFor();
+    // The session ends with the deletion: the closing message is read on the welcome screen.
+    const notice = page.getByTestId('signed-out-notice');
+    await notice.getByText('Votre compte vient d’être supprimé.').waitFor();
     await h.screenshot(page, 'profile-account-deleted');
-    const closedAt = Date.now();
-    await button(page, 'Fermer').last().click();
     await welcomed(page);
-    assert.ok(Date.now() - closedAt >= 1900, 'signed out about two seconds after "Fermer"');
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('usertoken')), null);
+    assert.doesNotMatch((await page.evaluate(() => sessionStorage.getItem('persist:root'))) ?? '', /julien/i);
+    // Reloaded offline before the message is closed, the tab holds nothing of the account.
+    await page.context().setOffline(true);
+    await page.reload();
+    await welcomed(page);
+    assert.equal(await page.getByTestId('bottom-tab-bar').count(), 0);
+    await page.context().setOffline(false);
 
     // The account is gone: the login page refuses it, and the member may register again.
     const [popup] = await Promise.all([

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, DIST, signIn, useHarness } from './harness.ts';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath, DEMO, DIST, signIn, useHarness } from './harness.ts';
 
 /** Where secrets must never end up, and what outside values must never do to an address. */
 describe('security', () => {
@@ -44,6 +47,64 @@ describe('security', () => {
       for (const secret of secrets) {
         assert.ok(!text.includes(secret.slice(-24)), `a token reached the ${place}`);
       }
+    }
+  });
+
+  it('on a shared computer nothing of the session is left in the HTTP cache after the sign-out and a browser restart', async () => {
+    await h.reset();
+    const profile = mkdtempSync(path.join(os.tmpdir(), 'profil-'));
+    const open = () =>
+      chromium.launchPersistentContext(profile, {
+        executablePath: chromiumPath(),
+        headless: true,
+        viewport: { width: 390, height: 844 },
+        locale: 'fr-FR',
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      });
+    let context: Awaited<ReturnType<typeof open>> | undefined;
+    try {
+      context = await open();
+      let page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(h.url);
+      await signIn(page, DEMO.claire.username, DEMO.claire.password);
+      for (const tab of ['tab-contracts', 'tab-exchanges', 'tab-contact', 'tab-home']) {
+        await page.getByTestId(tab).click();
+        await page.getByTestId(tab).and(page.locator('[aria-selected="true"]')).waitFor();
+      }
+      await page.getByRole('link', { name: 'Voir tous mes remboursements' }).click();
+      await page.getByTestId('tab-home').click();
+      await page.getByRole('button', { name: 'Carte tiers payant' }).click();
+      await page.getByTestId('carte-tp-card').waitFor({ timeout: 20_000 });
+      await page.goBack();
+      await page.getByTestId('user-icon').click();
+      await page.getByRole('button', { name: 'Déconnexion', exact: true }).click();
+      await page.getByTestId('login-tile').waitFor({ timeout: 20_000 });
+      await context.close();
+
+      // Every member read of the session: the member, contracts, repayments, demands, the card.
+      const read = (await h.journal('/api/'))
+        .filter((e) => e.method === 'GET' && e.status === 200)
+        .map((e) => `${e.path}${e.query ? `?${e.query}` : ''}`);
+      const paths = [...new Set(read)];
+      for (const part of ['/api/Members', '/api/Contracts', '/api/Repayments', '/api/Contacts', '/api/Clients/GetCarteTpInfo', '/api/Clients/CarteTp/']) {
+        assert.ok(paths.some((p) => p.startsWith(part)), `the session read ${part}`);
+      }
+
+      context = await open();
+      page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(h.url);
+      const cached = await page.evaluate(async (addresses) => {
+        const found: string[] = [];
+        for (const address of addresses) {
+          const answer = await fetch(address, { cache: 'only-if-cached', mode: 'same-origin' }).catch(() => null);
+          if (answer && answer.status !== 504) found.push(`${address} ${answer.status}`);
+        }
+        return found;
+      }, paths);
+      assert.deepEqual(cached, []);
+    } finally {
+      await context?.close().catch(() => undefined);
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     }
   });
 

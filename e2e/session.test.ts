@@ -11,6 +11,7 @@ const PDF = path.join(ROOT, 'e2e', 'fixtures', 'facture-optique.pdf');
 const SEND = '/api/Documents/SendDocument';
 const LOGOUT = '/realms/Dorvel/protocol/openid-connect/logout';
 const NO_ANSWER = 'Impossible de joindre le serveur. Vérifiez votre connexion internet.';
+const MAYBE_SENT = "L'envoi n'a peut-être pas abouti : vérifiez dans Mes échanges avant de renvoyer.";
 const SENT = 'Votre demande est bien envoyée';
 const CLAIRE_SSN = '285037511204567';
 
@@ -20,8 +21,8 @@ describe('session', () => {
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
   /** Waits for the connection toast, then taps it away so the next one is a new one. */
-  async function connectionToast(page: Page) {
-    const toast = page.getByText(NO_ANSWER);
+  async function connectionToast(page: Page, text = NO_ANSWER) {
+    const toast = page.getByText(text);
     await toast.waitFor({ timeout: 20_000 });
     await toast.click();
     await toast.waitFor({ state: 'hidden' });
@@ -34,7 +35,7 @@ describe('session', () => {
       local: JSON.stringify({ ...localStorage }),
     }));
 
-  it("a portal's answer to a sending is a failure: the recap and the draft stay, the connection toast shows", async () => {
+  it("a portal's answer to a sending is a failure: the recap and the draft stay, the member is told to check before sending again", async () => {
     const accessToken = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 });
     const { page } = await h.newPage({
       sessionToken: { accessToken, refreshToken: 'x', expirationTime: Date.now() + 3600_000 },
@@ -66,7 +67,8 @@ describe('session', () => {
     for (const [name, answer] of portals) {
       await h.fault({ path: SEND, method: 'POST', ...answer });
       await button(page, 'Envoyer ma demande').click();
-      await connectionToast(page);
+      // A sending without the API's answer may have been recorded: the member is told to check.
+      await connectionToast(page, MAYBE_SENT);
       assert.equal(await page.getByText(SENT).count(), 0, `${name} counted as sent`);
       assert.ok(await page.getByText('facture-optique.pdf').isVisible(), `${name} lost the draft`);
       assert.ok(await page.getByText('Facture - Optique').isVisible());

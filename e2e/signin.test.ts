@@ -66,6 +66,50 @@ describe('signing in', () => {
     assert.equal(after.idToken, undefined);
   });
 
+  it('a renewal answered after the 30 s wait is stored: the next request never spends the old refresh token', async () => {
+    const { page } = await h.newPage();
+    await page.clock.install();
+    await page.goto(h.url);
+    await signIn(page, 'claire.martin', 'Dorvel2026!');
+    const before = await storedToken(page);
+    const since = (await h.journal()).at(-1)?.id ?? 0;
+
+    // The identity server answers at once (it rotates the tokens); the answer is held on the way.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held!: () => void;
+    const holding = new Promise<void>((resolve) => (held = resolve));
+    let rotated = '';
+    await page.route('**/protocol/openid-connect/token', async (route) => {
+      const response = await route.fetch();
+      rotated = JSON.parse(await response.text()).refresh_token;
+      held();
+      await released;
+      await route.fulfill({ response });
+    });
+
+    // Past the token's expiry, a screen's request renews it; 35 s pass before the answer arrives.
+    await page.clock.fastForward(before.expirationTime - Date.now());
+    await page.getByTestId('tab-contracts').click();
+    await holding;
+    await page.clock.fastForward(35_000);
+    await page.getByRole('alert', { name: 'Impossible de joindre le serveur. Vérifiez votre connexion internet.' }).first().waitFor();
+    release();
+    await page.waitForFunction((token) => JSON.parse(sessionStorage.getItem('usertoken') ?? '{}').refreshToken === token, rotated);
+    await page.unroute('**/protocol/openid-connect/token');
+
+    // The next requests go out with the stored answer: still signed in, no grant refused.
+    await page.getByTestId('tab-exchanges').click();
+    await page.getByTestId('tab-contracts').click();
+    await page.getByTestId('tab-contracts').and(page.locator('[aria-selected="true"]')).waitFor();
+    const entries = (await h.journal()).filter((e) => Number(e.id) > Number(since));
+    const grants = entries.filter((e) => String(e.path).endsWith('/protocol/openid-connect/token'));
+    // (A later grant, with the rotated token, may renew the 15 s token again.)
+    assert.ok(grants.length >= 1 && grants.every((e) => e.status === 200), JSON.stringify(grants.map((e) => e.status)));
+    await page.getByTestId('bottom-tab-bar').waitFor();
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+  });
+
   it('registers, follows the e-mailed link, creates a password and signs in with it', async () => {
     const { page } = await h.newPage();
     const dialogs: string[] = [];

@@ -1,4 +1,5 @@
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import { randomUUID } from 'node:crypto';
+import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -87,6 +88,28 @@ function splitUrl(url: string | undefined): { path: string; query: string } {
   return i < 0 ? { path: raw, query: '' } : { path: raw.slice(0, i), query: raw.slice(i + 1) };
 }
 
+/**
+ * The answers of the API and the identity server carry the member's data and tokens: no cache
+ * (the browser's, a proxy's) may keep them, whatever the handler or a fault set.
+ */
+function forbidCaching(res: ServerResponse): void {
+  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.writeHead = ((...args: unknown[]) => {
+    res.setHeader('cache-control', 'no-store');
+    res.setHeader('pragma', 'no-cache');
+    const headers = args.find((a, i) => i > 0 && a && typeof a === 'object' && !Array.isArray(a)) as
+      | Record<string, unknown>
+      | undefined;
+    if (headers) {
+      for (const name of Object.keys(headers)) {
+        if (/^(cache-control|pragma|expires)$/i.test(name)) delete headers[name];
+      }
+    }
+    res.removeHeader('expires');
+    return writeHead(...args);
+  }) as ServerResponse['writeHead'];
+}
+
 /** Requests that the journal and the fault injection leave alone. */
 function isUntracked(p: string): boolean {
   return p.startsWith('/__sandbox') || !(p.startsWith('/api') || p.startsWith('/realms/') || p.startsWith('/matomo'));
@@ -167,6 +190,60 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return new Promise((resolve) => setTimeout(resolve, rule.delayMs ?? 0));
   }
 
+  /** Requests handed back to the sandbox after a delay, by their mark, with their journal entry. */
+  const replays = new Map<string, JournalEntry>();
+  const REPLAY_HEADER = 'x-sandbox-replay';
+  function replayOf(req: IncomingMessage): JournalEntry | undefined {
+    const mark = req.headers[REPLAY_HEADER];
+    return typeof mark === 'string' ? replays.get(mark) : undefined;
+  }
+  const HOP_BY_HOP = /^(connection|keep-alive|transfer-encoding|upgrade|proxy-connection)$/i;
+
+  /**
+   * A slow server: the request is read at once, waits the rule's delay, then is handled by the
+   * real server, which does its work (a token grant rotates its tokens, a sending is recorded)
+   * even when the client has given up meanwhile, as a real server would; the answer goes to the
+   * client if it is still there. The request is handed back over loopback, marked so that it
+   * keeps its journal entry and meets no fault again.
+   */
+  async function handleLate(req: IncomingMessage, res: ServerResponse, entry: JournalEntry, rule: FaultRule) {
+    entry.fault = true;
+    const chunks: Buffer[] = [];
+    const body = (async () => {
+      try {
+        for await (const chunk of req) chunks.push(chunk as Buffer);
+      } catch {
+        // The client left while sending: the server works on what arrived.
+      }
+      return Buffer.concat(chunks);
+    })();
+    await delay(rule);
+    const payload = await body;
+    const mark = randomUUID();
+    replays.set(mark, entry);
+    const headers: IncomingHttpHeaders = { ...req.headers, [REPLAY_HEADER]: mark };
+    for (const name of Object.keys(headers)) if (HOP_BY_HOP.test(name)) delete headers[name];
+    if (payload.length > 0 || headers['content-length'] !== undefined) headers['content-length'] = String(payload.length);
+    const forward = http.request(`${context.baseUrl()}${req.url ?? '/'}`, { method: req.method, headers, agent: false }, (answer) => {
+      replays.delete(mark);
+      if (res.destroyed || res.writableEnded) {
+        answer.resume();
+        return;
+      }
+      const back: Record<string, string | string[]> = {};
+      for (const [name, value] of Object.entries(answer.headers)) {
+        if (value !== undefined && !HOP_BY_HOP.test(name)) back[name] = value;
+      }
+      res.writeHead(answer.statusCode ?? 502, back);
+      answer.pipe(res);
+    });
+    forward.on('error', () => {
+      replays.delete(mark);
+      res.destroy();
+    });
+    forward.end(payload);
+  }
+
   const serveBuild = staticHandler(context.options.distDir);
 
   const app = Fastify({
@@ -187,8 +264,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       http.createServer((req, res) => {
         if (cors(req, res)) return;
         const { path: p, query } = splitUrl(req.url);
+        if (p.startsWith('/api') || p.startsWith('/realms/')) forbidCaching(res);
         // The identity server speaks plain node HTTP; it is journaled and faulted here.
         if (p.startsWith('/realms/') && idp) {
+          const replayed = replayOf(req);
+          if (replayed) {
+            res.on('finish', () => {
+              replayed.status ??= res.statusCode;
+            });
+            idp.handle(req, res, replayed);
+            return;
+          }
           const entry = state.journal.add({
             method: req.method ?? 'GET',
             path: p,
@@ -200,9 +286,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           });
           const rule = state.faults.take(req.method ?? 'GET', p);
           const server = idp;
+          if (rule && onlyDelays(rule)) {
+            void handleLate(req, res, entry, rule);
+            return;
+          }
           const answer = () => {
-            if (rule && onlyDelays(rule)) server.handle(req, res, entry);
-            else if (!applyFault(rule, res, entry)) server.handle(req, res, entry);
+            if (!applyFault(rule, res, entry)) server.handle(req, res, entry);
           };
           if (rule?.delayMs) {
             // A slow identity server: the request waits, then gets the fault or the real answer.
@@ -221,6 +310,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const { path: p, query } = splitUrl(request.url);
     if (context.options.verbose) console.log(`[sandbox] ${request.method} ${request.url}`);
     if (isUntracked(p)) return;
+    const replayed = replayOf(request.raw);
+    if (replayed) {
+      request.journalEntry = replayed;
+      return;
+    }
     const entry = state.journal.add({
       method: request.method,
       path: p,
@@ -231,10 +325,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // A fault answers before anything else (the API's own checks included); the body is read
     // here so the journal still shows what the faulted request carried.
     const rule = state.faults.take(request.method, p);
+    if (rule && onlyDelays(rule)) {
+      reply.hijack();
+      await handleLate(request.raw, reply.raw, entry, rule);
+      return;
+    }
     if (rule?.delayMs) {
       entry.fault = true;
       await delay(rule);
-      if (onlyDelays(rule)) return;
     }
     if (rule) {
       reply.hijack();

@@ -238,6 +238,78 @@ describe('One-time codes and reset', () => {
     assert.equal((await s.api('/Members')).status, 401);
   });
 
+  for (const [name, purpose, ask, tryCode] of [
+    [
+      'address change',
+      'address-change',
+      () => s.api('/Members/SendCodeByEmail', { json: {} }),
+      (code: string) => s.api(`/Members/UpdateAddress/MBR-0001/${code}`, { method: 'PATCH', form: addressForm() }),
+    ],
+    [
+      'account deletion',
+      'account-deletion',
+      () => s.api('/AccountDeletion/SendMailOtp', { json: { email: 'claire.martin@example.fr' } }),
+      (code: string) => s.api('/AccountDeletion/DeleteAccount', { json: { email: 'claire.martin@example.fr', otpCode: Number(code) } }),
+    ],
+  ] as const) {
+    it(`${name}: five wrong codes, then 429 for every try until a new code is sent`, async () => {
+      await s.control('/reset', { method: 'POST' });
+      assert.equal((await ask()).status, 200);
+      const code = await lastCode(s, purpose);
+      const wrong = String((Number(code) % 900000) + 100001);
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i += 1) statuses.push((await tryCode(wrong)).status);
+      assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429]);
+      // Locked out: the right code too.
+      const locked = await tryCode(code);
+      assert.equal(locked.status, 429);
+      assert.ok(Number(locked.headers.get('retry-after')) > 0);
+      // A new code opens five tries again.
+      assert.equal((await ask()).status, 200);
+      assert.equal((await tryCode(await lastCode(s, purpose))).status, 200);
+    });
+  }
+
+  it('answers the API and the identity server with no-store, faults included', async () => {
+    await s.control('/reset', { method: 'POST' });
+    await s.control('/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/Contracts', status: 502 }) });
+    const answers = [
+      await fetch(`${s.url}/api/Members`, { headers: { authorization: `Bearer ${await s.token('MBR-0001')}` } }),
+      await fetch(`${s.url}/api/Contracts`),
+      await fetch(`${s.url}/api/Members`),
+      await fetch(`${s.url}/realms/Dorvel/.well-known/openid-configuration`),
+      await fetch(`${s.url}/realms/Dorvel/protocol/openid-connect/token`, { method: 'POST' }),
+    ];
+    assert.deepEqual(answers.map((a) => a.status), [200, 502, 401, 200, 400]);
+    for (const answer of answers) {
+      assert.equal(answer.headers.get('cache-control'), 'no-store', answer.url);
+      assert.equal(answer.headers.get('pragma'), 'no-cache', answer.url);
+    }
+  });
+
+  it('a slowed request is still carried out once its client has given up', async () => {
+    await s.control('/reset', { method: 'POST' });
+    await s.control('/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/Members/SendCodeByEmail', delayMs: 300 }) });
+    const before = (await s.control<unknown[]>('/codes')).length;
+    const token = await s.token('MBR-0001');
+    await assert.rejects(
+      fetch(`${s.url}/api/Members/SendCodeByEmail`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: '{}',
+        signal: AbortSignal.timeout(50),
+      }),
+    );
+    let codes = before;
+    for (let i = 0; i < 50 && codes === before; i += 1) {
+      await new Promise((r) => setTimeout(r, 20));
+      codes = (await s.control<unknown[]>('/codes')).length;
+    }
+    assert.equal(codes, before + 1, 'the code was sent all the same');
+    const [entry] = s.sandbox.context.state.journal.list({ path: '/api/Members/SendCodeByEmail' }).slice(-1);
+    assert.equal(entry.status, 200);
+  });
+
   it('brings the seed back on reset', async () => {
     await s.api('/Contacts/SendQuestions', {
       as: 'MBR-0002',

@@ -11,6 +11,9 @@ export const ErrorTexts = {
   sessionExpired: 'Votre session a expiré, Veuillez vous reconnecter',
   forbidden: "Vous n'êtes pas autorisé!",
   noAnswer: 'Impossible de joindre le serveur. Vérifiez votre connexion internet.',
+  maybeSent:
+    "L'envoi n'a peut-être pas abouti : vérifiez dans Mes échanges avant de renvoyer.",
+  tooManyAttempts: 'Trop de tentatives. Réessayez dans quelques minutes.',
   offlineAction:
     'Hors connexion : cette action nécessite une connexion internet. Ce que vous avez saisi est conservé.',
   offlineRequest: 'Hors connexion : cette action nécessite une connexion internet.',
@@ -44,8 +47,12 @@ function react(failure: ApiFailure, dispatch: Dispatch, request: RequestArg | un
       showToast(ErrorTexts.serverError, { position: 'bottom' });
       break;
     case 'noAnswer':
-      // Nothing says the session is over: the member keeps it and can try again.
-      showToast(ErrorTexts.noAnswer, { position: 'bottom' });
+      // Nothing says the session is over: the member keeps it and can try again. A sending
+      // whose answer was lost may have been recorded all the same: sending it again blindly
+      // could record it twice.
+      showToast(request?.type === 'mutation' ? ErrorTexts.maybeSent : ErrorTexts.noAnswer, {
+        position: 'bottom',
+      });
       break;
     case 'unauthorised':
     case 'renewalRefused':
@@ -64,6 +71,13 @@ function react(failure: ApiFailure, dispatch: Dispatch, request: RequestArg | un
       break;
     case 'businessErrors':
       showToast(failure.text, { position: 'top' });
+      break;
+    case 'unexplained':
+      // A read's screen shows its own failed load; a sending has only this to say it failed.
+      if (request?.type !== 'mutation') break;
+      showToast(failure.status === 429 ? ErrorTexts.tooManyAttempts : ErrorTexts.serverError, {
+        position: 'bottom',
+      });
       break;
   }
 }

@@ -11,6 +11,7 @@ import { TokenRefreshError } from '../session/oidc';
 import { configureTokenRenewal, type RenewTokens } from '../session/tokenStore';
 import { AuthServices } from './AuthServices';
 import { setRequestTimeout } from './config';
+import { ClientServices } from './ClientServices';
 import { ContractServices } from './ContractServices';
 import { DemandesServices } from './DemandesServices';
 import { DocumentService } from './DocumentService';
@@ -155,7 +156,7 @@ describe('headers', () => {
     }));
     configureTokenRenewal(renew);
     await run(ContractServices.endpoints.getUserContracts.initiate());
-    expect(renew).toHaveBeenCalledWith('refresh-token-de-test', expect.any(AbortSignal));
+    expect(renew).toHaveBeenCalledWith('refresh-token-de-test');
     expect((await onlyRequest('/api/Contracts')).headers.authorization).toBe('Bearer [masqué]');
   });
 });
@@ -356,6 +357,44 @@ describe('error policy and checkEmail', () => {
     );
     expect(toasts()).toEqual([['Trop court', 'top']]);
   });
+});
+
+describe.each([
+  ['JSON client', '/api/Clients/GenerateWalletPass', () => ClientServices.endpoints.getWalletPass.initiate({ platformType: 1 })],
+  ['multipart sender', '/api/Members/SendCodeByEmail', () => MembersServices.endpoints.sendCodeByEmail.initiate()],
+])('error policy on a sending of the %s', (_client, path, send) => {
+  const SERVER = [ErrorTexts.serverError, 'bottom'];
+  // What gateways and rate limiters answer: a sending never fails without a word.
+  it.each<[string, Record<string, unknown>, [string, string][]]>([
+    ['502 page of a gateway', { status: 502, contentType: 'text/html', rawBody: '<h1>Bad Gateway</h1>' }, [SERVER as [string, string]]],
+    ['504 without body', { status: 504 }, [SERVER as [string, string]]],
+    ['404', { status: 404, body: { title: 'Not Found' } }, [SERVER as [string, string]]],
+    ['413', { status: 413 }, [SERVER as [string, string]]],
+    ['400 without errors', { status: 400, body: { title: 'Bad Request' } }, [SERVER as [string, string]]],
+    ['429', { status: 429, headers: { 'retry-after': '60' } }, [[ErrorTexts.tooManyAttempts, 'bottom']]],
+    ['400 with errors: the messages only', { status: 400, body: { errors: ['Code invalide'] } }, [['Code invalide', 'top']]],
+    ['500: the server toast once', { status: 500 }, [SERVER as [string, string]]],
+    ['its answer lost: it may have been recorded', { drop: true, count: 3 }, [[ErrorTexts.maybeSent, 'bottom']]],
+  ])('%s', async (_name, fault, expected) => {
+    await injectFault({ path, ...fault } as Parameters<typeof injectFault>[0]);
+    const result = await run(send());
+    expect(result.error).toBeDefined();
+    expect(toasts()).toEqual(expected);
+    expect(store.getState().currentUser.shouldLogout).toBe(false);
+  });
+
+  it('a read answered the same stays silent: its screen shows its own failed load', async () => {
+    await injectFault({ path: '/api/Members', status: 502 }, { path: '/api/Contracts', status: 429 });
+    await run(MembersServices.endpoints.getMembers.initiate());
+    await run(ContractServices.endpoints.getUserContracts.initiate());
+    expect(toasts()).toEqual([]);
+  });
+});
+
+it('a refused account deletion leaves its text to the modal, which shows it', async () => {
+  await injectFault({ path: '/api/AccountDeletion/DeleteAccount', status: 400, contentType: 'text/plain', rawBody: 'Le code saisi est incorrect ou a expiré.' });
+  await run(MembersServices.endpoints.deleteAccount.initiate({ email: 'claire.martin@example.fr', otpCode: '123456' }));
+  expect(toasts()).toEqual([]);
 });
 
 describe('a server that cannot be reached at all', () => {

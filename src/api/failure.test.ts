@@ -53,7 +53,10 @@ describe('readFailures', () => {
       { status: 500, data: { errors: ['Panne'] } },
       ['serverError', 'businessErrors'],
     ],
-    ['a 404 text body', { status: 404, data: 'Not Found' }, []],
+    ['a 404 text body: said nothing of', { status: 404, data: 'Not Found' }, ['unexplained']],
+    ['a 429 without errors', { status: 429, data: null }, ['unexplained']],
+    ['a 400 with empty errors', { status: 400, data: { errors: [] } }, ['unexplained']],
+    ['a 410 left to its screen', { status: 410, data: { errors: ['Lien expiré'], exceptions: null } }, []],
   ])('%s', (_name, error, expected) => {
     expect(kinds(error)).toEqual(expected);
   });

@@ -17,7 +17,13 @@ export type ApiFailure =
   /** 503: the API is closed for maintenance. */
   | { kind: 'maintenance' }
   /** Messages the API gave in `errors`, joined into the one text the member reads. */
-  | { kind: 'businessErrors'; text: string };
+  | { kind: 'businessErrors'; text: string }
+  /**
+   * An answer whose status the steps above say nothing about and whose body gives no message (a
+   * gateway's 502 or 504, a rate limiter's 429, a 404, a 413, a 400 without `errors`). A read
+   * stays silent on it; a sending must not (the member would not know it failed).
+   */
+  | { kind: 'unexplained'; status: number };
 
 export type ApiFailureKind = ApiFailure['kind'];
 
@@ -108,6 +114,8 @@ export function joinErrors(errors: unknown): string {
 
 /** Endpoints whose screens show the `errors` messages themselves. */
 const SHOWS_ITS_OWN_MESSAGES = new Set(['checkEmail']);
+/** Endpoints whose screens show a refusal's plain-text body themselves. */
+const SHOWS_ITS_OWN_TEXT = new Set(['deleteAccount']);
 
 /** Reads an error result of either client into the failures the error policy reacts to. */
 export function readFailures(error: unknown, endpointName?: string): ApiFailure[] {
@@ -125,13 +133,23 @@ export function readFailures(error: unknown, endpointName?: string): ApiFailure[
   if (status === 503) failures.push({ kind: 'maintenance' });
 
   const data = result.data as { errors?: unknown; exceptions?: unknown } | null | undefined;
+  let explained = failures.length > 0;
   if (data && typeof data === 'object' && !isEmpty(data.errors)) {
-    // A 410 with `exceptions` null is an answer the calling screen handles itself.
+    // A 410 with `exceptions` null is an answer the calling screen handles itself; so are the
+    // messages of the endpoints whose screens show them.
     const handledByScreen = status === 410 && 'exceptions' in data && data.exceptions === null;
-    if (!handledByScreen && !SHOWS_ITS_OWN_MESSAGES.has(endpointName ?? '')) {
+    if (handledByScreen || SHOWS_ITS_OWN_MESSAGES.has(endpointName ?? '')) explained = true;
+    else {
       const text = joinErrors(data.errors);
-      if (text) failures.push({ kind: 'businessErrors', text });
+      if (text) {
+        failures.push({ kind: 'businessErrors', text });
+        explained = true;
+      }
     }
   }
+  if (typeof result.data === 'string' && result.data !== '' && SHOWS_ITS_OWN_TEXT.has(endpointName ?? '')) {
+    explained = true;
+  }
+  if (!explained && status) failures.push({ kind: 'unexplained', status });
   return failures;
 }

@@ -77,7 +77,8 @@ export function jsonClient(baseUrl: string, { authenticated = true } = {}): Json
     const startedIn = sessionGeneration();
     let result;
     try {
-      result = await send({ timeout: requestTimeout(), ...request }, api, extraOptions);
+      // Nothing of an answer is left in the browser's HTTP cache, whatever the server says.
+      result = await send({ timeout: requestTimeout(), ...request, cache: 'no-store' }, api, extraOptions);
     } catch (error) {
       if (!(error instanceof TokenRenewalFailure)) throw error;
       const text = failureText(error.failure);

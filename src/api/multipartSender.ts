@@ -106,6 +106,7 @@ export function multipartSender(baseUrl: string): MultipartSender {
           method,
           headers: outgoing,
           body,
+          cache: 'no-store',
           signal: controller.signal,
         });
         text = await response.text();

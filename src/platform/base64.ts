@@ -26,7 +26,8 @@ export interface FetchedFile {
  * body as Base64 when the status is 200. A failed fetch rejects.
  */
 export async function fetchAsBase64(url: string): Promise<FetchedFile> {
-  const answer = await fetch(url);
+  // The card carries the member's identity: the browser's HTTP cache keeps none of it.
+  const answer = await fetch(url, { cache: 'no-store' });
   if (answer.status !== 200) return { status: answer.status };
   const bytes = new Uint8Array(await answer.arrayBuffer());
   return { status: 200, base64: bytesToBase64(bytes) };

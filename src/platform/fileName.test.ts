@@ -12,6 +12,8 @@ describe('safeFileName', () => {
     ['dots inside the name', 'releve..final...pdf', 'releve.final.pdf'],
     ['characters file systems refuse', 'a<b>c:d"e|f?g*h', 'abcdefgh'],
     ['control characters', 'rel\u0000ev\ne', 'releve'],
+    ['a right-to-left override disguising the extension', 'facture\u202Efdp.exe', 'facturefdp.exe'],
+    ['every bidirectional control', 'a\u202Ab\u202Bc\u202Cd\u202De\u2066f\u2067g\u2068h\u2069i\u200Fj', 'abcdefghij'],
     ['white space only', '   ', 'document'],
     ['no name at all', undefined, 'document'],
     ['a number instead of a text', 42, 'document'],

@@ -3,13 +3,17 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { ErrorTexts } from '../api/ErrorLogger';
 import { AUTH_PAGES } from '../app/routes';
 import { AuthContainer } from '../ui/AuthContainer';
 import { CustomText } from '../ui/CustomText';
 import { DocumentIconWhite, LockIconWhite } from '../ui/icons/SignInIcons';
+import { SignedOutNoticeDialog } from '../ui/domain/SignedOutNoticeDialog';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../ui/theme';
+import { showToast } from '../ui/ToastConfig';
 import { useAuthContext } from './AuthContext';
 import { login } from './oidc';
+import { dismissSignedOutNotice, useSignedOutNotice } from './signedOutNotice';
 
 function Tile({
   color,
@@ -48,6 +52,12 @@ export function Login() {
   const session = useAuthContext();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const openRegister = () => navigation.navigate(AUTH_PAGES.Register);
+  const notice = useSignedOutNotice();
+  const signIn = async () => {
+    const outcome = await login({ setToken: session?.setToken, onRegister: openRegister });
+    // The tile stays as it was, ready for another press.
+    if (outcome === 'unreachable') showToast(ErrorTexts.noAnswer, { position: 'bottom' });
+  };
 
   return (
     <AuthContainer withoutTitle>
@@ -66,7 +76,7 @@ export function Login() {
           text={'Je suis client et je souhaite \nme connecter'}
           label="Je suis client et je souhaite me connecter"
           testID="login-tile"
-          onPress={() => void login({ setToken: session?.setToken, onRegister: openRegister })}
+          onPress={() => void signIn()}
         />
         <Tile
           color={COLORS.GREEN2}
@@ -77,6 +87,7 @@ export function Login() {
           onPress={openRegister}
         />
       </View>
+      <SignedOutNoticeDialog notice={notice} onClose={dismissSignedOutNotice} />
     </AuthContainer>
   );
 }

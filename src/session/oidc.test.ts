@@ -6,6 +6,7 @@ import * as WebBrowser from 'expo-web-browser';
 import type * as ApiConfigModule from '../api/config';
 import type * as FailureModule from '../api/failure';
 import type * as OidcModule from './oidc';
+import type * as RevocationModule from './revocation';
 import type * as SessionEndModule from './sessionEnd';
 import type * as TokenStoreModule from './tokenStore';
 
@@ -43,6 +44,7 @@ let tokenStore: typeof TokenStoreModule;
 let sessionEnd: typeof SessionEndModule;
 let apiConfig: typeof ApiConfigModule;
 let failure: typeof FailureModule;
+let revocation: typeof RevocationModule;
 
 /** A browser that signs in on the sandbox pages and gives how the session ended. */
 function signingInBrowser(credentials = CLAIRE) {
@@ -141,6 +143,7 @@ beforeAll(async () => {
   oidc = require('./oidc');
   tokenStore = require('./tokenStore');
   sessionEnd = require('./sessionEnd');
+  revocation = require('./revocation');
   apiConfig = require('../api/config');
   failure = require('../api/failure');
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -149,6 +152,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   keychain.clear();
+  revocation?.resetRevocation();
   openAuthSession.mockReset();
   await control('DELETE', '/faults');
   apiConfig?.setRequestTimeout();
@@ -212,7 +216,8 @@ describe('login', () => {
     const setToken = jest.fn();
     const first = oidc.login({ setToken, onRegister: jest.fn() });
     const second = oidc.login({ setToken, onRegister: jest.fn() });
-    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    // The member is told the server could not be reached.
+    await expect(Promise.all([first, second])).resolves.toEqual(['unreachable', 'unreachable']);
     expect(setToken).not.toHaveBeenCalled();
     // One sign-in went out, not two.
     expect((await journalAt(DISCOVERY_PATH)).length).toBe(1);
@@ -335,10 +340,14 @@ describe('renewal against a held, slow or failing identity server', () => {
     expect(failure.renewalFailureReason(error)).toBe('noAnswer');
     expect(stored()).toEqual(record);
 
-    // The server answers again: the shared renewal was dropped, so this one asks anew.
+    // The server answers again and lets the held request go: once that grant has failed, the
+    // next request asks anew (one made before it failed joins it and fails with it).
     await control('DELETE', '/faults');
     apiConfig.setRequestTimeout();
-    const renewed = await tokenStore.refreshTokenIfNeeded();
+    let renewed: TokenStoreModule.SessionToken | null = null;
+    for (let i = 0; i < 20 && !renewed; i += 1) {
+      renewed = await tokenStore.refreshTokenIfNeeded().catch(() => null);
+    }
     expect(renewed?.accessToken).not.toBe(record.accessToken);
     expect(stored()).toEqual(renewed);
   });
@@ -396,6 +405,52 @@ describe('renewal against a held, slow or failing identity server', () => {
     expect(failure.renewalFailureReason(error)).toBe('renewalRefused');
   });
 
+  /** The journal's last entry so far: what a test reads comes after it. */
+  async function lastEntry(): Promise<number> {
+    const all = (await control('GET', '/journal')) as Array<{ id: number }>;
+    return all.at(-1)?.id ?? 0;
+  }
+
+  it('a grant answered after the wait ran out is stored, and no request spends its refresh token again', async () => {
+    const record = await expiringSession();
+    const since = await lastEntry();
+    apiConfig.setRequestTimeout(300);
+    // The real server rotates the tokens 700 ms later, whether the app still waits or not.
+    await control('POST', '/faults', { path: TOKEN_PATH, delayMs: 700 });
+    const first = await tokenStore.refreshTokenIfNeeded().then(() => null, (e: unknown) => e);
+    expect(failure.renewalFailureReason(first)).toBe('noAnswer');
+    expect(stored()).toEqual(record);
+
+    // A request made while the grant still runs waits for that same grant.
+    apiConfig.setRequestTimeout();
+    const renewed = await tokenStore.refreshTokenIfNeeded();
+    expect(renewed?.refreshToken).not.toBe(record.refreshToken);
+    expect(stored()).toEqual(renewed);
+    const grants = (await journalAt(`${TOKEN_PATH}&since=${since}`)).filter((e) => e.body?.grant_type === 'refresh_token');
+    expect(grants).toHaveLength(1);
+    // The session lives on: its newest refresh token still renews.
+    await expect(oidc.refreshToken(renewed?.refreshToken ?? '')).resolves.toMatchObject({
+      accessToken: expect.any(String),
+    });
+  });
+
+  it('an end-session answered 500 is sent again until accepted: the old refresh token is then refused', async () => {
+    const record = await signIn();
+    const since = await lastEntry();
+    const logouts = () => journalAt(`${LOGOUT_PATH}&since=${since}`);
+    await control('POST', '/faults', { path: LOGOUT_PATH, status: 500, count: 1 });
+    await sessionEnd.endSession();
+    // Sent again after its wait, until the server accepts it.
+    for (let i = 0; i < 100 && !(await logouts()).some((e) => e.status === 204); i += 1) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    const sent = await logouts();
+    expect(sent.map((e) => e.status)).toEqual([500, 204]);
+    await expect(oidc.refreshToken(record.refreshToken)).rejects.toMatchObject({ status: 400, refusesSession: true });
+    expect(revocation.pendingRevocations()).toEqual([]);
+    expect(keychain.has(revocation.REVOCATION_KEY)).toBe(false);
+  });
+
   it('the end of a session revokes its refresh token at the identity server', async () => {
     const record = await signIn();
     await sessionEnd.endSession();
@@ -408,3 +463,5 @@ describe('renewal against a held, slow or failing identity server', () => {
     });
   });
 });
+
+afterAll(() => revocation?.resetRevocation());

@@ -1,15 +1,15 @@
 import {
   AuthRequest,
   CodeChallengeMethod,
-  exchangeCodeAsync,
-  fetchDiscoveryAsync,
   Prompt,
   ResponseType,
+  type AuthDiscoveryDocument,
 } from 'expo-auth-session';
 
 import { requestTimeout } from '../api/config';
 import { settings } from '../config/settings';
 import { promptAuthorization } from '../platform/authSession';
+import { configureRevocation, type EndSessionOutcome } from './revocation';
 import { configureTokenRenewal, type SessionToken, type TokenAnswer } from './tokenStore';
 
 /** The identity server: a realm of the insurer's OpenID Connect server and the app's public client. */
@@ -85,8 +85,54 @@ async function withinRequestTimeout<T>(work: Promise<T>): Promise<T> {
   }
 }
 
+/** What the sign-in needs of the discovery document: where to authorise and exchange the code. */
+type Discovery = AuthDiscoveryDocument & { tokenEndpoint: string };
+
+/** The realm's discovery document, asked anew each time and never kept by the HTTP cache. */
+async function fetchDiscovery(): Promise<Discovery> {
+  const response = await fetch(`${issuerUrl()}/.well-known/openid-configuration`, {
+    headers: { Accept: 'application/json' },
+    cache: 'no-store',
+  });
+  const body = await readJson(response);
+  const text = (name: string) => (typeof body?.[name] === 'string' ? (body[name] as string) : undefined);
+  const authorizationEndpoint = text('authorization_endpoint');
+  const tokenEndpoint = text('token_endpoint');
+  if (!response.ok || !authorizationEndpoint || !tokenEndpoint) {
+    throw new TokenRefreshError(response.status, 'discovery_unavailable');
+  }
+  return { authorizationEndpoint, tokenEndpoint };
+}
+
+/** The code exchange (with the PKCE verifier) at the token endpoint; its tokens are not cached. */
+async function exchangeCode(
+  discovery: Discovery,
+  code: string,
+  codeVerifier: string,
+): Promise<TokenAnswer> {
+  const response = await fetch(discovery.tokenEndpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      client_id: identityServer.clientId,
+      redirect_uri: identityServer.redirectUri,
+      code,
+      code_verifier: codeVerifier,
+    }).toString(),
+    cache: 'no-store',
+  });
+  return tokenAnswer(response);
+}
+
+/**
+ * How a sign-in ended when it did not sign the member in for a reason worth saying: the identity
+ * server could not be reached in time. Anything else ends silently.
+ */
+export type LoginOutcome = 'unreachable' | undefined;
+
 /** The sign-in under way: a second press while it runs joins it instead of opening another. */
-let signingIn: Promise<void> | null = null;
+let signingIn: Promise<LoginOutcome> | null = null;
 
 /**
  * Signs the member in at the identity server: authorization code with PKCE (S256) and
@@ -95,16 +141,16 @@ let signingIn: Promise<void> | null = null;
  * identity server (discovery, code exchange) give up at the request timeout; the member's time
  * in the sign-in page is not limited.
  */
-export function login(context: LoginContext): Promise<void> {
+export function login(context: LoginContext): Promise<LoginOutcome> {
   signingIn ??= signIn(context).finally(() => {
     signingIn = null;
   });
   return signingIn;
 }
 
-async function signIn({ setToken, onRegister }: LoginContext): Promise<void> {
+async function signIn({ setToken, onRegister }: LoginContext): Promise<LoginOutcome> {
   try {
-    const discovery = await withinRequestTimeout(fetchDiscoveryAsync(issuerUrl()));
+    const discovery = await withinRequestTimeout(fetchDiscovery());
     const request = new AuthRequest({
       clientId: identityServer.clientId,
       redirectUri: identityServer.redirectUri,
@@ -118,15 +164,7 @@ async function signIn({ setToken, onRegister }: LoginContext): Promise<void> {
 
     if (outcome.type === 'success' && outcome.params.code) {
       const answer = await withinRequestTimeout(
-        exchangeCodeAsync(
-          {
-            clientId: identityServer.clientId,
-            redirectUri: identityServer.redirectUri,
-            code: outcome.params.code,
-            extraParams: { code_verifier: request.codeVerifier ?? '' },
-          },
-          discovery,
-        ),
+        exchangeCode(discovery, outcome.params.code, request.codeVerifier ?? ''),
       );
       const receivedAt = Date.now();
       if (usable(answer) && setToken) {
@@ -134,16 +172,20 @@ async function signIn({ setToken, onRegister }: LoginContext): Promise<void> {
           accessToken: answer.accessToken,
           refreshToken: answer.refreshToken,
           expirationTime: receivedAt + answer.expiresIn * 1000,
-          idToken: answer.idToken,
+          idToken: answer.idToken ?? undefined,
         });
       }
       return;
     }
     // Back at the return address without a code: the member is sent to create an account.
     if ((outcome.type === 'success' || outcome.type === 'error') && outcome.url) onRegister();
-  } catch {
-    // Discovery, browser or exchange failure: nothing changes on screen.
+  } catch (error) {
+    // The identity server out of reach (no answer in time, no network) is said; any other
+    // discovery, browser or exchange failure changes nothing on screen.
+    const name = (error as { name?: unknown } | null)?.name;
+    if (error instanceof IdentityServerTimeout || name === 'TypeError') return 'unreachable';
   }
+  return undefined;
 }
 
 async function readJson(response: Response): Promise<Record<string, unknown> | null> {
@@ -157,6 +199,7 @@ async function readJson(response: Response): Promise<Record<string, unknown> | n
 async function discoverTokenEndpoint(signal?: AbortSignal): Promise<string> {
   const response = await fetch(`${issuerUrl()}/.well-known/openid-configuration`, {
     headers: { Accept: 'application/json' },
+    cache: 'no-store',
     signal,
   });
   const body = await readJson(response);
@@ -185,8 +228,14 @@ export async function refreshToken(
       client_id: identityServer.clientId,
       refresh_token: refreshTokenValue,
     }).toString(),
+    cache: 'no-store',
     signal,
   });
+  return tokenAnswer(response);
+}
+
+/** A token endpoint's answer; rejects with a `TokenRefreshError` on an error or unreadable page. */
+async function tokenAnswer(response: Response): Promise<TokenAnswer> {
   const body = await readJson(response);
   if (!response.ok || !body) {
     throw new TokenRefreshError(response.status, typeof body?.error === 'string' ? body.error : undefined);
@@ -205,10 +254,11 @@ export function endSessionAddress(): string {
 }
 
 /**
- * Asks the identity server to end the session the refresh token belongs to. Best effort: it
- * resolves to whether the server accepted, and never rejects.
+ * Asks the identity server, once, to end the session the refresh token belongs to: `accepted`,
+ * `refused` (400 or 401: the token is no longer alive) or `retry` (no answer, another status).
+ * Never rejects.
  */
-export async function sendEndSession(refreshTokenValue: string): Promise<boolean> {
+export async function sendEndSession(refreshTokenValue: string): Promise<EndSessionOutcome> {
   try {
     const response = await fetch(endSessionAddress(), {
       method: 'POST',
@@ -217,14 +267,20 @@ export async function sendEndSession(refreshTokenValue: string): Promise<boolean
         client_id: identityServer.clientId,
         refresh_token: refreshTokenValue,
       }).toString(),
+      cache: 'no-store',
     });
-    return response.ok;
+    if (response.ok) return 'accepted';
+    return response.status === 400 || response.status === 401 ? 'refused' : 'retry';
   } catch {
-    return false;
+    return 'retry';
   }
 }
 
-/** Plugs the refresh-token grant into the session token store; run once at start-up. */
+/**
+ * Plugs the refresh-token grant into the session token store and the end-session request into
+ * the revocation of spent tokens; run once at start-up.
+ */
 export function installTokenRenewal(): void {
   configureTokenRenewal(refreshToken);
+  configureRevocation(sendEndSession);
 }

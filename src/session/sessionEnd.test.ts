@@ -1,6 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { journal, resetSandbox } from '../api/testing/sandbox';
+import { installTokenRenewal } from './oidc';
+import { resetRevocation } from './revocation';
 import { endSession, onSessionEnd } from './sessionEnd';
 import { writeToken } from './tokenStore';
 
@@ -9,6 +11,8 @@ const LOGOUT = '/realms/Dorvel/protocol/openid-connect/logout';
 
 beforeEach(async () => {
   keychain.clear();
+  resetRevocation();
+  installTokenRenewal();
   await resetSandbox();
 });
 

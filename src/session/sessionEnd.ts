@@ -1,4 +1,5 @@
 import { sendEndSession } from './oidc';
+import { revokeRefreshToken } from './revocation';
 import { takeStoredSession } from './tokenStore';
 
 /** Erases what a module keeps of the member (its kept data, its caches) when a session ends. */
@@ -24,8 +25,9 @@ let ending: Promise<void> | null = null;
  * error policy, "Déconnexion", the account deletion): the stored token is removed, so no renewal
  * still under way can bring it back; every registered erasure runs (the sign-in side is shown,
  * the saved member record, the service caches and the kept data are erased); and the identity
- * server is asked to end the session with its refresh token, best effort and without waiting for
- * its answer, so the old refresh token cannot obtain new tokens.
+ * server is asked to end the session with its refresh token, without waiting for its answer, and
+ * asked again until it accepts or refuses (when the network returns, after a 5xx), so the old
+ * refresh token cannot obtain new tokens.
  *
  * Resolves once everything on the device is erased. Calls made while an end is under way share it.
  */
@@ -33,7 +35,7 @@ export function endSession(): Promise<void> {
   ending ??= (async () => {
     try {
       const refreshToken = await takeStoredSession().catch(() => null);
-      if (refreshToken) void sendEndSession(refreshToken);
+      if (refreshToken) void revokeRefreshToken(refreshToken, sendEndSession);
       for (const hook of [...hooks]) {
         try {
           await hook();

@@ -109,7 +109,7 @@ describe('refreshTokenIfNeeded', () => {
     store({ accessToken: 'a', refreshToken: 'r', expirationTime: NOW + 10_000, idToken: 'id' });
     const renewed = await refreshTokenIfNeeded();
     const expected = { accessToken: 'a2', refreshToken: 'r2', expirationTime: NOW + 300_000 };
-    expect(renew).toHaveBeenCalledWith('r', expect.any(AbortSignal));
+    expect(renew).toHaveBeenCalledWith('r');
     expect(renewed).toEqual(expected);
     expect(stored()).toEqual(expected);
   });

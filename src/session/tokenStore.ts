@@ -254,51 +254,110 @@ let renewal: { from: string; result: Promise<SessionToken> } | null = null;
 export function configureTokenRenewal(renew: RenewTokens | null): void {
   renewTokens = renew;
   renewal = null;
+  grants.clear();
 }
 
-/** Runs the grant under the request timeout; on timeout the grant's request is abandoned. */
-async function askWithinTimeout(refreshToken: string): Promise<TokenAnswer> {
-  const grant = renewTokens as RenewTokens;
-  const controller = new AbortController();
+/**
+ * The refresh-token grants sent and not yet answered, keyed by the refresh token they spend. A
+ * request that stops waiting for one does not abandon it: the identity server has spent the
+ * token and rotated the pair, so its answer is the session's only way on, and a second grant
+ * with the same token would be a replay that revokes the whole session.
+ */
+const grants = new Map<string, { result: Promise<SessionToken>; sentAt: number }>();
+
+/**
+ * How long a grant still unanswered is waited for by later requests. Past it (twice the request
+ * timeout: a late answer comes within it, or a held connection is not coming back), a request
+ * asks anew; the old grant's answer, should it ever come, is still stored over its own record.
+ */
+function joinLimit(): number {
+  return 2 * requestTimeout();
+}
+
+/** Waits for `work` at most the request timeout; the work itself goes on after the wait ends. */
+async function waitWithinTimeout<T>(work: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new RenewalTimeoutError());
-    }, requestTimeout());
+    timer = setTimeout(() => reject(new RenewalTimeoutError()), requestTimeout());
   });
   try {
-    return await Promise.race([grant(refreshToken, controller.signal), timeout]);
+    return await Promise.race([work, timeout]);
   } finally {
     clearTimeout(timer);
   }
 }
 
+/**
+ * Sends the grant for `record` (or joins the one already sent with its refresh token) and stores
+ * its answer whenever it comes, even after every request has stopped waiting for it: written
+ * only in the same session and over the record whose refresh token was spent.
+ */
+function grantFor(record: SessionToken): Promise<SessionToken> {
+  const grant = renewTokens as RenewTokens;
+  const startedIn = generation;
+  const result = (async () => {
+    let answer: TokenAnswer;
+    try {
+      answer = await grant(record.refreshToken);
+    } catch (error) {
+      // Once its session has ended, what the identity server said (a refusal, since the end
+      // revoked the grant) concerns no one: above all not the next member's session.
+      throw generation === startedIn ? error : new SessionEndedError();
+    }
+    if (generation !== startedIn) throw new SessionEndedError();
+    if (!answer?.accessToken || !answer.refreshToken || !answer.expiresIn) return record;
+    const renewed: SessionToken = {
+      accessToken: answer.accessToken,
+      refreshToken: answer.refreshToken,
+      expirationTime: Date.now() + answer.expiresIn * 1000,
+    };
+    // A session ended (or another member's begun) while the grant ran keeps what it has.
+    const current = await readRaw().catch(() => null);
+    if (generation !== startedIn || current?.refreshToken !== record.refreshToken) {
+      throw new SessionEndedError();
+    }
+    await secureStorage.setItem(StorageKeys.UserToken, encodeRecord(renewed));
+    return renewed;
+  })();
+  grants.set(record.refreshToken, { result, sentAt: Date.now() });
+  const forget = () => {
+    if (grants.get(record.refreshToken)?.result === result) grants.delete(record.refreshToken);
+  };
+  result.then(forget, forget);
+  return result;
+}
+
+/** Whether a failed grant leaves its refresh token unspent for sure or unknown: asking anew may help. */
+function worthAskingAgain(error: unknown): boolean {
+  if (error instanceof SessionEndedError || error instanceof RenewalTimeoutError) return false;
+  return (error as { refusesSession?: unknown } | null)?.refusesSession !== true;
+}
+
 async function renew(record: SessionToken): Promise<SessionToken> {
   if (!renewTokens) return record;
   const startedIn = generation;
-  let answer: TokenAnswer;
-  try {
-    answer = await askWithinTimeout(record.refreshToken);
-  } catch (error) {
-    // Once its session has ended, what the identity server said (a refusal, since the end
-    // revoked the grant) concerns no one: above all not the next member's session.
-    throw generation === startedIn ? error : new SessionEndedError();
+  const ended = (error: unknown) =>
+    generation === startedIn || error instanceof SessionEndedError ? error : new SessionEndedError();
+  let renewed: SessionToken;
+  const sent = grants.get(record.refreshToken);
+  if (sent && Date.now() - sent.sentAt < joinLimit()) {
+    // A grant already sent with this refresh token (one a request stopped waiting for) is waited
+    // for instead of spending the token again. Should it fail without a refusal (its connection
+    // cut, a 5xx), this request asks anew.
+    try {
+      renewed = await waitWithinTimeout(sent.result);
+    } catch (error) {
+      if (!worthAskingAgain(error) || generation !== startedIn) throw ended(error);
+      renewed = await waitWithinTimeout(grantFor(record)).catch((e: unknown) => {
+        throw ended(e);
+      });
+    }
+  } else {
+    renewed = await waitWithinTimeout(grantFor(record)).catch((error: unknown) => {
+      throw ended(error);
+    });
   }
   if (generation !== startedIn) throw new SessionEndedError();
-  if (!answer?.accessToken || !answer.refreshToken || !answer.expiresIn) return record;
-  const renewed: SessionToken = {
-    accessToken: answer.accessToken,
-    refreshToken: answer.refreshToken,
-    expirationTime: Date.now() + answer.expiresIn * 1000,
-  };
-  // Written back only over the record whose refresh token was spent, in the same session: a
-  // session ended (or another member's begun) while the renewal ran keeps what it has.
-  const current = await readRaw().catch(() => null);
-  if (generation !== startedIn || current?.refreshToken !== record.refreshToken) {
-    throw new SessionEndedError();
-  }
-  await secureStorage.setItem(StorageKeys.UserToken, encodeRecord(renewed));
   return renewed;
 }
 
@@ -308,8 +367,9 @@ async function renew(record: SessionToken): Promise<SessionToken> {
  * The identity server rotates refresh tokens and revokes the whole grant when a spent one comes
  * back, so every request that read the same record shares one renewal: those that arrive while
  * it runs, and those that read the record just before the renewed one was written. A failed
- * renewal rejects, failing the request that asked; one that runs out of time is dropped, so the
- * next request asks again.
+ * renewal rejects, failing the request that asked. One that runs out of time fails its requests
+ * but its grant goes on: its answer is stored when it comes, and a request made meanwhile waits
+ * for that same grant instead of spending the refresh token again.
  */
 export async function refreshTokenIfNeeded(): Promise<SessionToken | null> {
   const record = await readRaw().catch(() => null);

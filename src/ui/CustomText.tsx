@@ -1,5 +1,7 @@
-import type { Ref } from 'react';
+import { Children, type ReactNode, type Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
+
+import { isolateBidi } from '../utils/text';
 
 import { ETextVariant, TEXT_STYLES } from './theme';
 
@@ -12,7 +14,21 @@ export interface CustomTextProps extends TextProps {
  * A text in one of the app's variants; `style` is applied after the variant's and wins. A heading
  * is of level 2 unless it says otherwise: level 1 is the screen's own title, in its header.
  */
-export function CustomText({ variant = ETextVariant.Body, style, ...rest }: CustomTextProps) {
+/** Texts given as children, each in a bidirectional isolate when it needs one. */
+function isolated(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return isolateBidi(children);
+  if (!Array.isArray(children)) return children;
+  return Children.map(children, (child: ReactNode) =>
+    typeof child === 'string' ? isolateBidi(child) : child,
+  );
+}
+
+export function CustomText({
+  variant = ETextVariant.Body,
+  style,
+  children,
+  ...rest
+}: CustomTextProps) {
   const given = (rest as { 'aria-level'?: number })['aria-level'];
   const level = given ?? (rest.accessibilityRole === 'header' ? 2 : undefined);
   return (
@@ -21,6 +37,8 @@ export function CustomText({ variant = ETextVariant.Body, style, ...rest }: Cust
       {...rest}
       aria-level={level}
       style={[TEXT_STYLES[variant], style]}
-    />
+    >
+      {isolated(children)}
+    </Text>
   );
 }

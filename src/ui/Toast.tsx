@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
+import { isolateBidi } from '../utils/text';
 import { COLORS } from './theme';
 import { useInsets } from './useInsets';
 
@@ -110,7 +111,7 @@ function ToastItem({ toast }: { toast: ShownToast }) {
           { backgroundColor: toast.props?.backgroundColor ?? COLORS.toastBackground },
         ]}
       >
-        <Text style={toast.text1Style}>{toast.text1}</Text>
+        <Text style={toast.text1Style}>{isolateBidi(toast.text1 ?? '')}</Text>
       </Pressable>
     </Animated.View>
   );

@@ -1,6 +1,7 @@
 import {
   capitalize,
   hideCharacter,
+  isolateBidi,
   normalizeString,
   ONE_LINE_MAX,
   oneLineOf,
@@ -85,5 +86,16 @@ describe('oneLineOf', () => {
   ])('%#: at most the length of a line', (value, length, text) => {
     expect(oneLineOf(value)).toBe(text);
     expect(oneLineOf(value)).toHaveLength(length);
+  });
+});
+
+describe('isolateBidi', () => {
+  it.each([
+    ['a plain text as it is', 'Remboursement de mars', 'Remboursement de mars'],
+    ['an override kept inside an isolate', 'facture\u202Efdp.exe', '\u2068facture\u202Efdp.exe\u2069'],
+    ['an isolate left open, closed', 'a\u2067b', '\u2068a\u2067b\u2069'],
+    ['marks alone need none', 'a\u200Fb', 'a\u200Fb'],
+  ])('%s', (_name, text, expected) => {
+    expect(isolateBidi(text)).toBe(expected);
   });
 });

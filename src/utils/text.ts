@@ -52,3 +52,15 @@ export function oneLineOf(value: unknown, max = ONE_LINE_MAX): string {
   const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 2)) ? max - 2 : max - 1;
   return `${text.slice(0, end)}…`;
 }
+
+/** Embeddings, overrides and isolates: they turn the text that follows them around. */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/;
+
+/**
+ * A text from outside shown inside a bidirectional isolate when it holds bidirectional controls:
+ * a right-to-left override in it then turns only its own letters around, never the rest of the
+ * line, and the isolate's end closes whatever the text left open.
+ */
+export function isolateBidi(text: string): string {
+  return BIDI_CONTROLS.test(text) ? `\u2068${text}\u2069` : text;
+}

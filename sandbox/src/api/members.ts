@@ -58,11 +58,26 @@ function sendCode(request: FastifyRequest, member: Member, purpose: OneTimeChall
   return email;
 }
 
-/** The live challenge of `purpose` whose code is `matches`. */
-function liveChallenge(request: FastifyRequest, member: Member, purpose: OneTimeChallenge['purpose'], matches: (code: string) => boolean) {
-  return world(request.server.sandbox.state).challenges.find(
-    (c) => c.memberId === member.id && c.purpose === purpose && c.usedAt === null && c.expiresAt > Date.now() && matches(c.code),
+/** Wrong codes accepted per e-mailed code; the next tries are refused with 429. */
+export const CODE_ATTEMPTS = 5;
+export const TOO_MANY_ATTEMPTS = 'Trop de tentatives. Réessayez dans quelques minutes.';
+
+/**
+ * The live challenge of `purpose` whose code `matches`. Each wrong code counts against the live
+ * challenge: past `CODE_ATTEMPTS` of them every try is refused with 429, the right code included,
+ * until a new code is sent.
+ */
+function liveChallenge(request: FastifyRequest, reply: FastifyReply, member: Member, purpose: OneTimeChallenge['purpose'], matches: (code: string) => boolean) {
+  const live = world(request.server.sandbox.state).challenges.find(
+    (c) => c.memberId === member.id && c.purpose === purpose && c.usedAt === null && c.expiresAt > Date.now(),
   );
+  if (live && (live.attempts ?? 0) >= CODE_ATTEMPTS) {
+    void reply.header('retry-after', String(Math.ceil((live.expiresAt - Date.now()) / 1000)));
+    fail(429, TOO_MANY_ATTEMPTS);
+  }
+  if (live && matches(live.code)) return live;
+  if (live) live.attempts = (live.attempts ?? 0) + 1;
+  return undefined;
 }
 
 function sameEmail(member: Member, email: string): boolean {
@@ -107,11 +122,11 @@ export function memberRoutes(api: FastifyInstance): void {
     return { message: `Un code de vérification a été envoyé à l’adresse ${email}.` };
   });
 
-  api.patch<{ Params: { key: string; code: string } }>('/Members/UpdateAddress/:key/:code', async (request) => {
+  api.patch<{ Params: { key: string; code: string } }>('/Members/UpdateAddress/:key/:code', async (request, reply) => {
     const member = await requireMember(request);
     const form = await readForm(request);
     if (request.params.key !== member.id) fail(403, 'Vous ne pouvez modifier que votre propre adresse.');
-    const challenge = liveChallenge(request, member, 'address-change', (c) => c === request.params.code);
+    const challenge = liveChallenge(request, reply, member, 'address-change', (c) => c === request.params.code);
     if (!challenge) fail(400, 'Le code saisi est incorrect ou a expiré.');
     const address = form.text('Address', { max: 200 });
     const city = form.text('City', { max: 100 });
@@ -192,7 +207,7 @@ export function memberRoutes(api: FastifyInstance): void {
     const otpCode = body.otpCode;
     if (typeof otpCode !== 'number' || !Number.isSafeInteger(otpCode) || otpCode < 0) fail(400, 'Le champ « otpCode » doit être un nombre entier.');
     if (!sameEmail(member, email)) return refuseText(reply, 'Cette adresse email ne correspond pas à votre compte.');
-    const challenge = liveChallenge(request, member, 'account-deletion', (c) => Number(c) === otpCode);
+    const challenge = liveChallenge(request, reply, member, 'account-deletion', (c) => Number(c) === otpCode);
     if (!challenge) return refuseText(reply, 'Le code saisi est incorrect ou a expiré.');
     challenge.usedAt = Date.now();
     // The member-space account goes; the member and the contracts stay with the insurer.

@@ -219,6 +219,8 @@ export interface OneTimeChallenge {
   code: string;
   expiresAt: number;
   usedAt: number | null;
+  /** Wrong codes given for this challenge so far. */
+  attempts?: number;
 }
 
 /** A request the insurer's teams handle later (beneficiary, cancellation, address change). */

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -19,6 +19,7 @@ import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
 import { showToast } from '../../ui/ToastConfig';
 import { COLORS, ETextVariant, shadowBlock, SPACING_SIZE, themedStyles } from '../../ui/theme';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
 import { addPassToWallet, downloadCard, keepCard, shareCard } from './cardActions';
 
@@ -81,9 +82,6 @@ export function CarteTp() {
   const member = useGetMembersQuery(memberId || undefined);
   const card = useGetCarteTpInfoQuery();
   const [getWalletPass] = useGetWalletPassMutation();
-  const [walletBusy, setWalletBusy] = useState(false);
-  const [sharing, setSharing] = useState(false);
-  const [downloading, setDownloading] = useState(false);
 
   const who = (member.data ?? {}) as Person & Record<string, unknown>;
   const info = (card.data ?? {}) as {
@@ -100,28 +98,28 @@ export function CarteTp() {
     if (url && online) void keepCard(url);
   }, [url, online]);
 
-  const share = async () => {
-    if (!url) return;
-    setSharing(true);
+  // Each of the three takes the card away once per press, however fast the presses come.
+  const [shareOnce, sharing] = usePressGuard(async () => {
     await shareCard(url);
-    setSharing(false);
-  };
-  const download = async () => {
-    if (!url) return;
-    setDownloading(true);
+  });
+  const [downloadOnce, downloading] = usePressGuard(async () => {
     const opened = await downloadCard(url);
-    setDownloading(false);
     if (!opened && !online) showToast(CARD_NOT_KEPT_TEXT, { position: 'bottom' });
+  });
+  // Without a card address there is nothing to take away.
+  const share = () => {
+    if (url) shareOnce();
   };
-  const wallet = async () => {
-    setWalletBusy(true);
+  const download = () => {
+    if (url) downloadOnce();
+  };
+  const [wallet, walletBusy] = usePressGuard(async () => {
     try {
       await addPassToWallet(await getWalletPass({ platformType: 1 }).unwrap());
     } catch (error) {
       showAlert('Error', failureMessage(error));
     }
-    setWalletBusy(false);
-  };
+  });
 
   if (member.isFetching || card.isFetching) {
     return (
@@ -222,7 +220,7 @@ export function CarteTp() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ajouter au portefeuille"
-            onPress={() => void wallet()}
+            onPress={wallet}
             testID="wallet-badge"
           >
             <Image source={gpay} style={styles.gpay} resizeMode="contain" />
@@ -232,7 +230,7 @@ export function CarteTp() {
             fullWidth
             loading={sharing}
             leftIcon={<Feather name="send" size={18} color={COLORS.WHITE} />}
-            onPress={() => void share()}
+            onPress={share}
             style={styles.button}
             testID="carte-tp-share"
           />
@@ -241,7 +239,7 @@ export function CarteTp() {
             fullWidth
             loading={downloading}
             leftIcon={<Feather name="download" size={18} color={COLORS.WHITE} />}
-            onPress={() => void download()}
+            onPress={download}
             style={styles.button}
             testID="carte-tp-download"
           />

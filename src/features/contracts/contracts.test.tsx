@@ -476,6 +476,36 @@ describe('CarteTp', () => {
     await waitFor(() => expect(screen.queryByTestId('wallet-busy')).toBeNull());
   });
 
+  it.each([
+    ['Ajouter à Google Pay', 'wallet'],
+    ['Partager par mail', 'share'],
+    ['Télécharger', 'download'],
+  ])('a triple press on "%s" takes the card away once', async (name, kind) => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showCard();
+    const before = await journal();
+    const press = button(name);
+    // Three presses before the screen is drawn again, as a fast triple click delivers them.
+    act(() => {
+      fireEvent.press(press);
+      fireEvent.press(press);
+      fireEvent.press(press);
+    });
+    if (kind === 'wallet') await waitFor(() => expect(opened).toHaveBeenCalled());
+    else await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Chargement...' })).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('wallet-busy')).toBeNull());
+    const sent = (await journal()).slice(before.length);
+    if (kind === 'wallet') {
+      expect(sent.filter((e) => e.path === WALLET)).toHaveLength(1);
+      expect(opened).toHaveBeenCalledTimes(1);
+    } else {
+      expect(sent.filter((e) => e.path.startsWith('/api/Clients/CarteTp/'))).toHaveLength(1);
+      expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+    }
+    opened.mockRestore();
+  });
+
   it('a pass answered as its content is written as pass.pkpass and opened', async () => {
     await answerWith(WALLET, PDF);
     await showCard();

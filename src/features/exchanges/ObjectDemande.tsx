@@ -49,7 +49,14 @@ export function CatalogueWait({
   catalogue: { isError: boolean; data?: unknown; refetch: () => unknown };
   testID: string;
 }) {
-  if (!firstLoadFailed(catalogue)) return <Loader />;
+  // Loading, the screen keeps its header and its way back.
+  if (!firstLoadFailed(catalogue)) {
+    return (
+      <Page headerTitle={DEMAND_TITLE}>
+        <Loader />
+      </Page>
+    );
+  }
   return (
     <Page headerTitle={DEMAND_TITLE} testID={testID}>
       <LoadFailed onRetry={catalogue.refetch} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type Text, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import {
   useDeleteAccountMutation,
@@ -15,6 +15,7 @@ import { useOutcome } from '../../ui/outcome';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
+import { CODE_LENGTH, codeDigits, useCodeAttempts } from './codeAttempts';
 import { firstErrorMessage } from './navigation';
 
 export const EMPTY_CODE_TEXT = 'Le code est obligatoire avant de valider';
@@ -26,7 +27,7 @@ export interface AccountDeletionModalProps {
   visible: boolean;
   /** The member gives up. */
   onClose: () => void;
-  /** The account is deleted and the member closed the message. */
+  /** The account is deleted: the session ends at once, the message is shown on the welcome screen. */
   onFinish: () => void;
 }
 
@@ -37,9 +38,14 @@ function deletionError(error: unknown): string {
   return firstErrorMessage(error) || "Une erreur s'est produite, veuillez réessayer.";
 }
 
-type Step = 0 | 1 | 2;
+/** 0 the warning, 1 the code; once deleted, the welcome screen shows the closing message. */
+type Step = 0 | 1;
 
-/** The deletion of the member-space account: a warning, the e-mailed code, then the end. */
+/**
+ * The deletion of the member-space account: a warning, then the e-mailed code. Once the account
+ * is deleted the session ends at once (nothing of it is left, even for a reload), and its closing
+ * message is shown on the welcome screen.
+ */
 export function AccountDeletionModal({
   title,
   visible,
@@ -52,15 +58,14 @@ export function AccountDeletionModal({
   const [error, setError] = useState('');
   const [sendCode, { isLoading: sendingCode }] = useSendCodeOtpForAccountDeletionMutation();
   const [deleteAccount, { isLoading: deleting }] = useDeleteAccountMutation();
-  // Each refusal takes the focus to the code, described by what was wrong, and reads it out;
-  // the deletion takes it to the closing message.
+  // Each refusal takes the focus to the code, described by what was wrong, and reads it out.
   const [refusals, setRefusals] = useState(0);
   const codeRef = useOutcome<TextInput>(error, refusals);
-  const deletedRef = useOutcome<Text>(step === 2 ? ACCOUNT_DELETED_TEXT : '');
   const refuse = (message: string) => {
     setError(message);
     setRefusals((count) => count + 1);
   };
+  const attempts = useCodeAttempts();
 
   const close = () => {
     setError('');
@@ -85,14 +90,24 @@ export function AccountDeletionModal({
       refuse(SHORT_CODE_TEXT);
       return;
     }
+    const waiting = attempts.refusal();
+    if (waiting) {
+      setError(waiting);
+      return;
+    }
     const result = await deleteAccount({ email, otpCode: code });
-    if (result.error !== undefined) refuse(deletionError(result.error));
-    else setStep(2);
+    if (result.error !== undefined) {
+      refuse(attempts.refused(result.error) || deletionError(result.error));
+      return;
+    }
+    setError('');
+    setStep(0);
+    onFinish();
   });
 
   const typeCode = (text: string) => {
-    // The code is a number: only its digits are kept.
-    const digits = text.replace(/\D/g, '');
+    // The code is a number: only its digits are kept, no more than a code has.
+    const digits = codeDigits(text);
     setCode(digits);
     if (digits !== '') setError('');
   };
@@ -101,8 +116,7 @@ export function AccountDeletionModal({
     <BaseModal
       isVisible={visible}
       label={title}
-      // Once the account is deleted, the dialog's one way out is "Fermer".
-      onEscape={step === 2 ? onFinish : close}
+      onEscape={close}
       testID="account-deletion-modal"
     >
       <DialogClose onPress={close} />
@@ -160,6 +174,7 @@ export function AccountDeletionModal({
             autoFocus
             value={code}
             onChangeText={typeCode}
+            maxLength={CODE_LENGTH}
             error={error}
             inputRef={codeRef}
             testID="deletion-code-field"
@@ -174,21 +189,6 @@ export function AccountDeletionModal({
               style={styles.half}
             />
           </View>
-        </View>
-      ) : null}
-      {step === 2 ? (
-        <View style={styles.step}>
-          <CustomText ref={deletedRef} style={[styles.paragraph, styles.centred]}>
-            {ACCOUNT_DELETED_TEXT}
-          </CustomText>
-          <CustomButton
-            title="Fermer"
-            fullWidth
-            backgroundColor={COLORS.PINK}
-            textColor={COLORS.WHITE}
-            onPress={onFinish}
-            style={styles.button}
-          />
         </View>
       ) : null}
     </BaseModal>

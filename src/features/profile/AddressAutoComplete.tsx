@@ -35,11 +35,14 @@ export function addressSuggestions(answer: unknown): AddressRecord[] {
 export interface AddressAutoCompleteProps {
   /** The text the field starts with. */
   value: string;
-  onSelect: (suggestion: AddressRecord) => void;
+  /** A suggestion was chosen; `shown` is the text the field shows from then on. */
+  onSelect: (suggestion: AddressRecord, shown: string) => void;
+  /** The text the field shows, at each change (typed or chosen). */
+  onChangeText?: (text: string) => void;
 }
 
 /** A postal-address field that suggests addresses as the member types. */
-export function AddressAutoComplete({ value, onSelect }: AddressAutoCompleteProps) {
+export function AddressAutoComplete({ value, onSelect, onChangeText }: AddressAutoCompleteProps) {
   const [text, setText] = useState(value);
   const [typed, setTyped] = useState(false);
   const [suggestions, setSuggestions] = useState<AddressRecord[]>([]);
@@ -73,8 +76,10 @@ export function AddressAutoComplete({ value, onSelect }: AddressAutoCompleteProp
 
   const choose = (suggestion: AddressRecord) => {
     setTyped(false);
-    if (suggestion.label) setText(suggestion.label);
-    onSelect(suggestion);
+    const shown = suggestion.label || text;
+    setText(shown);
+    onChangeText?.(shown);
+    onSelect(suggestion, shown);
     setSuggestions([]);
     setActive(-1);
   };
@@ -107,6 +112,7 @@ export function AddressAutoComplete({ value, onSelect }: AddressAutoCompleteProp
         onChangeText={(next) => {
           setText(next);
           setTyped(true);
+          onChangeText?.(next);
         }}
         autoComplete="off"
         role="combobox"

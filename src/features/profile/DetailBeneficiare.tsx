@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import {
@@ -41,6 +41,8 @@ import {
 } from './people';
 
 export const NO_PROOF_TEXT = 'Vous devez uploader un justificatif de domicile ';
+export const ADDRESS_NOT_CHOSEN_TEXT =
+  'Choisissez votre adresse parmi les suggestions, ou passez en saisie manuelle.';
 export const REMOVAL_SENT_TITLE = 'Une demande de suppression du bénéficiaire a été envoyée';
 const REMOVAL_QUESTION = 'Êtes-vous sûr de vouloir supprimer ce bénéficiaire?';
 
@@ -127,14 +129,43 @@ export function DetailBeneficiare() {
   const [sendCodeByEmail, { isLoading: sendingCode }] = useSendCodeByEmailMutation();
   const [deleteBeneficiary, { isLoading: removing }] = useDeleteBeneficiaryMutation();
 
+  // What the address field shows, and what it showed when the edited address was last set (the
+  // current address, or the chosen suggestion): only then is the address sent the one shown.
+  const [fieldText, setFieldText] = useState('');
+  const [chosenText, setChosenText] = useState('');
+
   const resetAddress = () => {
     setAddress(details?.currentAddress ?? null);
+    setFieldText(details?.address ?? '');
+    setChosenText(details?.address ?? '');
     setEditorKey((key) => key + 1);
+  };
+
+  // New details (the member asked again) start the editor over on the address they give, the
+  // field included.
+  const shownDetails = useRef(details);
+  useEffect(() => {
+    if (shownDetails.current === details) return;
+    shownDetails.current = details;
+    setFieldText(details?.address ?? '');
+    setChosenText(details?.address ?? '');
+    setEditorKey((key) => key + 1);
+  }, [details]);
+
+  /** Back to the member's current address, in automatic mode, out of edit mode. */
+  const leaveEditing = () => {
+    resetAddress();
+    setManual(false);
+    setEditing(false);
   };
 
   const [askCode, askingCode] = usePressGuard(async () => {
     if (!proof) {
       showToast(NO_PROOF_TEXT);
+      return;
+    }
+    if (!manual && fieldText !== chosenText) {
+      showToast(ADDRESS_NOT_CHOSEN_TEXT);
       return;
     }
     const result = await sendCodeByEmail();
@@ -148,7 +179,13 @@ export function DetailBeneficiare() {
     if (result.error === undefined) setResultTitle(REMOVAL_SENT_TITLE);
   });
 
-  if (isLoading) return <Loader />;
+  if (isLoading) {
+    return (
+      <Page headerTitle={isCurrentUser ? 'Mon profil' : 'Mon bénéficiaire'}>
+        <Loader />
+      </Page>
+    );
+  }
 
   return (
     <Page
@@ -165,7 +202,12 @@ export function DetailBeneficiare() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Modifier"
-              onPress={() => setEditing((on) => !on)}
+              onPress={() => {
+                // Each edit starts in automatic mode on the current address.
+                const starting = !editing;
+                leaveEditing();
+                if (starting) setEditing(true);
+              }}
               style={styles.edit}
             >
               <EditIcon />
@@ -188,11 +230,17 @@ export function DetailBeneficiare() {
             ) : null}
             {details.address && editing ? (
               <View style={styles.editor}>
-                <AddressAutoComplete
-                  key={editorKey}
-                  value={details.address}
-                  onSelect={(suggestion) => setAddress(suggestion)}
-                />
+                {manual ? null : (
+                  <AddressAutoComplete
+                    key={editorKey}
+                    value={details.address}
+                    onChangeText={setFieldText}
+                    onSelect={(suggestion, shown) => {
+                      setAddress(suggestion);
+                      setChosenText(shown);
+                    }}
+                  />
+                )}
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => {
@@ -204,6 +252,15 @@ export function DetailBeneficiare() {
                     {manual ? 'Saisie automatique' : 'Saisie manuelle'}
                   </CustomText>
                 </Pressable>
+                {manual && address ? (
+                  <TextField
+                    label="Numéro et voie"
+                    value={address.address}
+                    onChangeText={(street) => setAddress({ ...address, address: street })}
+                    autoComplete="off"
+                    testID="manual-street-field"
+                  />
+                ) : null}
                 {manual && address ? (
                   <View style={styles.manual}>
                     <View style={styles.half}>
@@ -277,11 +334,7 @@ export function DetailBeneficiare() {
               backgroundColor={COLORS.WHITE}
               textColor={COLORS.medGrey2}
               leftIcon={<MaterialCommunityIcons name="close" size={20} color={COLORS.medGrey2} />}
-              onPress={() => {
-                resetAddress();
-                setManual(false);
-                setEditing(false);
-              }}
+              onPress={leaveEditing}
               style={styles.half}
             />
           </View>
@@ -302,7 +355,7 @@ export function DetailBeneficiare() {
         onClose={() => setCodeOpen(false)}
         onFinish={() => {
           setProof(null);
-          setEditing(false);
+          leaveEditing();
           setCodeOpen(false);
           setAddressChanges((count) => count + 1);
         }}

@@ -26,6 +26,8 @@ describe('Notifications', () => {
   it('opens from the profile, next to "Sécurité"', async () => {
     const { navigation } = await renderScreens({ signedIn: { Profil, Notifications } });
     await act(async () => navigation.navigate(PRIVATE_PAGES.Profil));
+    // The profile's rows once its contracts are in (its header shows while they load).
+    await screen.findByRole('button', { name: 'Sécurité' });
     const rows = (await screen.findAllByRole('button')).map((b) => b.props.accessibilityLabel);
     expect(rows.indexOf('Notifications')).toBe(rows.indexOf('Sécurité') + 1);
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));

@@ -13,6 +13,7 @@ import { useOutcome } from '../../ui/outcome';
 import { COLORS, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
+import { CODE_FORMAT_TEXT, CODE_LENGTH, codeDigits, useCodeAttempts } from './codeAttempts';
 import { answerMessage, firstErrorMessage } from './navigation';
 import { addressChangeParts, type AddressRecord } from './people';
 
@@ -39,14 +40,25 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
   const [refusals, setRefusals] = useState(0);
   const codeRef = useOutcome<TextInput>(error, refusals);
   const messageRef = useOutcome<Text>(message);
+  const attempts = useCodeAttempts();
 
   const [validate, validating] = usePressGuard(async () => {
     setError('');
     if (!addressData?.address || !addressData.city || !addressData.postCode || !file) return;
+    // Only a code of the e-mailed form is sent, and not while the wait after wrong codes runs.
+    if (code.length !== CODE_LENGTH) {
+      setError(CODE_FORMAT_TEXT);
+      return;
+    }
+    const waiting = attempts.refusal();
+    if (waiting) {
+      setError(waiting);
+      return;
+    }
     const data = await buildMultipartForm(addressChangeParts(addressData, file));
     const result = await updateUserAddress({ key: memberId, code, data });
     if (result.error !== undefined) {
-      setError(firstErrorMessage(result.error));
+      setError(attempts.refused(result.error) || firstErrorMessage(result.error));
       setRefusals((count) => count + 1);
     } else setMessage(answerMessage(result.data));
   });
@@ -89,7 +101,8 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
             accessibilityLabel="Code otp"
             keyboardType="numeric"
             value={code}
-            onChangeText={setCode}
+            onChangeText={(text) => setCode(codeDigits(text))}
+            maxLength={CODE_LENGTH}
             error={error}
             inputRef={codeRef}
             testID="otp-code-field"

@@ -1,12 +1,13 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useGetUserContractsQuery } from '../../api/ContractServices';
 import { useGetMembersQuery } from '../../api/MembersServices';
 import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../app/routes';
+import { announceAfterSignOut } from '../../session/signedOutNotice';
 import { logoutUser } from '../../store/currentUserSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CustomButton } from '../../ui/CustomButton';
@@ -22,13 +23,10 @@ import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { textOf } from '../../utils/text';
-import { AccountDeletionModal } from './AccountDeletionModal';
+import { ACCOUNT_DELETED_TEXT, AccountDeletionModal } from './AccountDeletionModal';
 import { DisplaySettings } from './DisplaySettings';
 import { useProfileNavigation } from './navigation';
 import { familyEntries, linkedContractsText } from './people';
-
-/** After the account is deleted, the member reads the closing message, then is signed out. */
-export const SIGN_OUT_AFTER_DELETION_MS = 2000;
 
 function ProfileRow({
   icon,
@@ -68,15 +66,19 @@ export function Profil() {
   const family = useMemo(() => familyEntries(member, contracts), [member, contracts]);
   const [deleting, setDeleting] = useState(false);
 
-  // The sign-out that follows a deletion happens even if the member leaves this screen first.
-  const signOutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   const person = member ?? stored;
   const name = `${textOf(person.firstName)} ${textOf(person.lastName)}`;
 
   const signOut = () => dispatch(logoutUser());
 
-  if (isLoading) return <Loader />;
+  // Loading, the screen keeps its header and its way back.
+  if (isLoading) {
+    return (
+      <Page headerTitle="Mon profil">
+        <Loader />
+      </Page>
+    );
+  }
 
   return (
     <Page headerTitle="Mon profil" testID="profil-screen">
@@ -86,8 +88,11 @@ export function Profil() {
           visible={deleting}
           onClose={() => setDeleting(false)}
           onFinish={() => {
+            // The account is gone: its session ends now, and the member reads the closing
+            // message on the welcome screen.
             setDeleting(false);
-            signOutTimer.current ??= setTimeout(signOut, SIGN_OUT_AFTER_DELETION_MS);
+            announceAfterSignOut({ title: 'Supprimer mon compte', message: ACCOUNT_DELETED_TEXT });
+            signOut();
           }}
         />
         <CustomText variant={ETextVariant.Title} accessibilityRole="header">

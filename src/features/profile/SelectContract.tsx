@@ -54,7 +54,13 @@ export function SelectContract() {
     navigation.navigate(PRIVATE_PAGES.AddBeneficiaryForm);
   };
 
-  if (isLoading) return <Loader />;
+  if (isLoading) {
+    return (
+      <Page headerTitle="Ajouter un bénéficaire">
+        <Loader />
+      </Page>
+    );
+  }
 
   return (
     <Page headerTitle="Ajouter un bénéficaire" testID="select-contract-screen">

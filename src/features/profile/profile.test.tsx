@@ -13,9 +13,11 @@ import { addBeneficiaryInfo, initialAddBeneficiaryState } from '../../store/AddB
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { Toast } from '../../ui/Toast';
 import { AddBeneficiaryForm, REQUIRED_CHOICE_TEXT, SSN_LENGTH_TEXT } from './AddBeneficiaryForm';
-import { EMPTY_CODE_TEXT, SHORT_CODE_TEXT } from './AccountDeletionModal';
+import { ACCOUNT_DELETED_TEXT, EMPTY_CODE_TEXT, SHORT_CODE_TEXT } from './AccountDeletionModal';
 import { DetailBeneficiare, NO_PROOF_TEXT, REMOVAL_SENT_TITLE } from './DetailBeneficiare';
-import { Profil, SIGN_OUT_AFTER_DELETION_MS } from './Profil';
+import { currentSignedOutNotice, dismissSignedOutNotice } from '../../session/signedOutNotice';
+import { CODE_LOCKED_TEXT, CODE_WAIT_MS, CODE_WAIT_TEXT } from './codeAttempts';
+import { Profil } from './Profil';
 import { SelectContract } from './SelectContract';
 import { ADD_DONE_TITLE, ADD_FAILED_TEXT, UploadBenefDoc } from './UploadBenefDoc';
 
@@ -97,6 +99,15 @@ describe('Profil', () => {
     expect(screen.queryByText('Le chargement a échoué.')).toBeNull();
   });
 
+  it('keeps its header and its way back while its first request is slow', async () => {
+    await injectFault({ path: '/api/Contracts', delayMs: 1500 });
+    const { navigation } = await openScreen(PRIVATE_PAGES.Profil);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getAllByText('Mon profil').length).toBeGreaterThan(0);
+    press('Retour');
+    await waitFor(() => expect(currentRoute(navigation)?.name).not.toBe(PRIVATE_PAGES.Profil));
+  });
+
   it('"Déconnexion" ends the session at once', async () => {
     const { store } = await openScreen(PRIVATE_PAGES.Profil);
     await screen.findByText('Ma famille');
@@ -104,7 +115,7 @@ describe('Profil', () => {
     expect(store.getState().currentUser.shouldLogout).toBe(true);
   });
 
-  it('deletes the account in three steps, then signs the member out two seconds later', async () => {
+  it('deletes the account after the warning and the code, and ends the session at once', async () => {
     const { store } = await openScreen(PRIVATE_PAGES.Profil);
     await screen.findByText('Ma famille');
     press('Supprimer mon compte');
@@ -131,20 +142,42 @@ describe('Profil', () => {
       await lastCode('account-deletion'),
     );
     press('Valider');
-    expect(await screen.findByText('Votre compte vient d’être supprimé.')).toBeTruthy();
+    // Everything of the session goes now; the closing message waits for the welcome screen.
+    await waitFor(() => expect(store.getState().currentUser.shouldLogout).toBe(true));
+    expect(currentSignedOutNotice()).toEqual({ title: 'Supprimer mon compte', message: ACCOUNT_DELETED_TEXT });
     expect((await journal('/api/AccountDeletion/DeleteAccount')).at(-1)?.body).toMatchObject({
       email: 'claire.martin@example.fr',
     });
-    jest.useFakeTimers();
-    // The closing message's own button, after the dialog's close control.
-    fireEvent.press(
-      screen.getAllByRole('button', { name: 'Fermer', includeHiddenElements: true }).at(-1)!,
-    );
-    act(() => jest.advanceTimersByTime(SIGN_OUT_AFTER_DELETION_MS - 1));
-    expect(store.getState().currentUser.shouldLogout).toBe(false);
-    act(() => jest.advanceTimersByTime(1));
-    expect(store.getState().currentUser.shouldLogout).toBe(true);
-    jest.useRealTimers();
+    dismissSignedOutNotice();
+  });
+
+  it('stops sending deletion codes after five wrong ones for 30 s, and never sends letters', async () => {
+    const now = jest.spyOn(Date, 'now');
+    await openScreen(PRIVATE_PAGES.Profil);
+    await screen.findByText('Ma famille');
+    press('Supprimer mon compte');
+    press('Oui, je souhaite supprimer mon compte');
+    const field = await screen.findByPlaceholderText('Tapez le code ici');
+    fireEvent.changeText(field, '12a4b5c6d7');
+    expect(field.props.value).toBe('124567');
+    const code = await lastCode('account-deletion');
+    const wrong = code === '999999' ? '100000' : String(Number(code) + 1);
+    for (let i = 1; i <= 5; i += 1) {
+      fireEvent.changeText(field, wrong);
+      press('Valider');
+      await waitFor(async () => expect(await journal('/api/AccountDeletion/DeleteAccount')).toHaveLength(i));
+      await screen.findByRole('button', { name: 'Valider', includeHiddenElements: true });
+    }
+    expect(await screen.findByText(CODE_WAIT_TEXT)).toBeTruthy();
+    fireEvent.changeText(field, code);
+    await act(async () => press('Valider'));
+    expect(await journal('/api/AccountDeletion/DeleteAccount')).toHaveLength(5);
+    // Half a minute later it is sent; the server has locked the code after five wrong ones.
+    now.mockReturnValue(Date.now() + CODE_WAIT_MS);
+    press('Valider');
+    expect(await screen.findByText(CODE_LOCKED_TEXT)).toBeTruthy();
+    expect((await journal('/api/AccountDeletion/DeleteAccount')).at(-1)?.status).toBe(429);
+    now.mockRestore();
   });
 });
 

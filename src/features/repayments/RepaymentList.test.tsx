@@ -275,6 +275,22 @@ describe('statement download', () => {
     expect(screen.queryByText('Échec du téléchargement')).toBeNull();
   });
 
+  it('a triple press on "Télécharger le décompte" asks, saves and opens the statement once', async () => {
+    await showList();
+    await answerWith(STATEMENT, { pdf: PDF, fileName: 'Releve' }, 200, 3);
+    const press = screen.getByRole('button', { name: 'Télécharger le décompte' });
+    // Three presses before the screen is drawn again, as a fast triple click delivers them.
+    act(() => {
+      fireEvent.press(press);
+      fireEvent.press(press);
+      fireEvent.press(press);
+    });
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
+    await screen.findByRole('button', { name: 'Télécharger le décompte' });
+    expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+    expect(await journal(STATEMENT)).toHaveLength(1);
+  });
+
   it('a server name that climbs out of the folder is written as its base name only', async () => {
     await showList();
     await answerWith(STATEMENT, { pdf: PDF, fileName: '../../../Library/Preferences/reglages' });

@@ -22,6 +22,7 @@ import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFail
 import { Page } from '../../ui/Page';
 import { pressOnKeys, SPACE } from '../../ui/pressKeys';
 import { COLORS, ETextVariant, minTarget, SPACING_SIZE, themedStyles } from '../../ui/theme';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { formatDate } from '../../utils/dates';
 import { transformRepaymentData } from '../../utils/grouping';
 import { capitalize } from '../../utils/text';
@@ -82,7 +83,6 @@ export function RepaymentList() {
   const [withTp, setWithTp] = useState(true);
   const [picker, setPicker] = useState<Picker>(null);
   const [error, setError] = useState(NO_ERROR);
-  const [downloading, setDownloading] = useState(false);
 
   // Each change of a filter asks again, even for a period already seen on this screen.
   const repayments = useGetRepaymentsQuery(
@@ -97,16 +97,12 @@ export function RepaymentList() {
   // After a failed request the last answer received stays on screen.
   const sections = useMemo(() => monthSections(repayments.data), [repayments.data]);
 
-  const download = async () => {
-    setDownloading(true);
-    try {
-      // The statement covers the default period with tiers payant, whatever the filters say.
-      const { data, error: failed } = await getStatement({ withTp: true });
-      if (failed || !(await saveAndOpenStatement(data))) setError(DOWNLOAD_ERROR);
-    } finally {
-      setDownloading(false);
-    }
-  };
+  // One statement saved and opened per press, however fast the presses come.
+  const [download, downloading] = usePressGuard(async () => {
+    // The statement covers the default period with tiers payant, whatever the filters say.
+    const { data, error: failed } = await getStatement({ withTp: true });
+    if (failed || !(await saveAndOpenStatement(data))) setError(DOWNLOAD_ERROR);
+  });
 
   const toggleTp = () => setWithTp((on) => !on);
   const today = new Date();
@@ -187,7 +183,7 @@ export function RepaymentList() {
           fullWidth
           loading={downloading}
           leftIcon={<DownloadIcon color={COLORS.WHITE} />}
-          onPress={() => void download()}
+          onPress={download}
         />
       </View>
       <DatePickerModal
