@@ -477,7 +477,7 @@ describe('CarteTp', () => {
   });
 
   it.each([
-    ['Ajouter à Google Pay', 'wallet'],
+    ['Ajouter au portefeuille', 'wallet'],
     ['Partager par mail', 'share'],
     ['Télécharger', 'download'],
   ])('a triple press on "%s" takes the card away once', async (name, kind) => {
