@@ -158,12 +158,17 @@ describe('profile', () => {
 
   for (const [name, cut] of [
     ['offline', async (page: Page) => page.context().setOffline(true)],
-    ['with the identity server answering 500', async () => h.fault({ path: LOGOUT, status: 500, count: 1 })],
+    [
+      'with the identity server answering 500',
+      async () => h.fault({ path: LOGOUT, status: 500, count: 1 }),
+    ],
   ] as const) {
     it(`signed out ${name}, the refresh token is revoked once the identity server can be reached`, async () => {
       const page = await signedIn();
       await openProfile(page);
-      const { refreshToken } = JSON.parse((await page.evaluate(() => sessionStorage.getItem('usertoken'))) ?? '{}');
+      const { refreshToken } = JSON.parse(
+        (await page.evaluate(() => sessionStorage.getItem('usertoken'))) ?? '{}',
+      );
       await cut(page);
       await button(page, 'Déconnexion').click();
       await welcomed(page);
@@ -177,7 +182,11 @@ describe('profile', () => {
       const renewal = await fetch(`${h.url}/realms/Dorvel/protocol/openid-connect/token`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ grant_type: 'refresh_token', client_id: 'Orvanel', refresh_token: refreshToken }),
+        body: new URLSearchParams({
+          grant_type: 'refresh_token',
+          client_id: 'Orvanel',
+          refresh_token: refreshToken,
+        }),
       });
       assert.equal(renewal.status, 400);
       // Sent only to the end-session address; nothing of it is kept once accepted.
@@ -297,7 +306,8 @@ describe('profile', () => {
     await button(page, 'Claire MARTIN (Vous)').click();
     await page.getByText('18 Rue de la Roquette, 75011 Paris').waitFor();
     const field = page.getByTestId('address-field');
-    const refusedText = 'Choisissez votre adresse parmi les suggestions, ou passez en saisie manuelle.';
+    const refusedText =
+      'Choisissez votre adresse parmi les suggestions, ou passez en saisie manuelle.';
 
     /** The proof, the code and the change; the parts sent for it. */
     async function sendChange(): Promise<Array<[string, string | undefined]>> {
@@ -312,8 +322,17 @@ describe('profile', () => {
       await untilStill(page);
       const code = await lastCode('address-change');
       await codeField.fill(code);
-      await button(page, 'Valider').last().click();
-      await page.getByText('Votre demande de changement d’adresse a bien été prise en compte.').waitFor();
+      // The live region keeps the last change's confirmation: the answer to this code is waited for.
+      await Promise.all([
+        page.waitForResponse((r) =>
+          r.url().endsWith(`/api/Members/UpdateAddress/MBR-0001/${code}`),
+        ),
+        button(page, 'Valider').last().click(),
+      ]);
+      await page
+        .getByText('Votre demande de changement d’adresse a bien été prise en compte.')
+        .first()
+        .waitFor();
       const [sent] = await requests(`/api/Members/UpdateAddress/MBR-0001/${code}`, 'PATCH');
       await button(page, 'Fermer').click();
       await field.waitFor({ state: 'detached' });
@@ -332,17 +351,17 @@ describe('profile', () => {
     await page.getByTestId('proof-box').click();
     await chooseFile(page, 'Joindre un document', PDF);
     await field.fill('12 rue Lep');
-    await button(page, '12 Rue Lepic 75018 Paris').waitFor();
+    await page.getByRole('option', { name: '12 Rue Lepic 75018 Paris' }).waitFor();
     await refused();
     // A chosen suggestion, edited afterwards.
-    await button(page, '12 Rue Lepic 75018 Paris').click();
+    await page.getByRole('option', { name: '12 Rue Lepic 75018 Paris' }).click();
     await field.pressSequentially(' bis');
     await refused();
 
     // A suggestion chosen, then "Modifier" twice: the field is back on the current address, and
     // that is what is sent.
     await field.fill('12 rue Lep');
-    await button(page, '12 Rue Lepic 75018 Paris').click();
+    await page.getByRole('option', { name: '12 Rue Lepic 75018 Paris' }).click();
     await button(page, 'Modifier').click();
     await button(page, 'Modifier').click();
     assert.equal(await field.inputValue(), '18 Rue de la Roquette, 75011 Paris');
@@ -419,7 +438,9 @@ describe('profile', () => {
     const locked = 'Trop de tentatives. Réessayez dans quelques minutes.';
     await error.getByText(locked).waitFor();
     await page.getByRole('alert', { name: locked }).first().waitFor();
-    const [last] = (await requests(`/api/Members/UpdateAddress/MBR-0001/${code}`, 'PATCH')).slice(-1);
+    const [last] = (await requests(`/api/Members/UpdateAddress/MBR-0001/${code}`, 'PATCH')).slice(
+      -1,
+    );
     assert.equal(last.status, 429);
   });
 
@@ -469,7 +490,10 @@ describe('profile', () => {
     await h.screenshot(page, 'profile-account-deleted');
     await welcomed(page);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('usertoken')), null);
-    assert.doesNotMatch((await page.evaluate(() => sessionStorage.getItem('persist:root'))) ?? '', /julien/i);
+    assert.doesNotMatch(
+      (await page.evaluate(() => sessionStorage.getItem('persist:root'))) ?? '',
+      /julien/i,
+    );
     // Reloaded offline before the message is closed, the tab holds nothing of the account.
     await page.context().setOffline(true);
     await page.reload();
