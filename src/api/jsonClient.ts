@@ -7,7 +7,7 @@ import {
 
 import { refreshTokenIfNeeded, sessionGeneration } from '../session/tokenStore';
 import { foreignAnswer } from './answerCheck';
-import { requestTimeout } from './config';
+import { isAskedByMember, requestTimeout } from './config';
 import { failureText, renewalFailureReason } from './failure';
 import { answerOffline, OFFLINE_TEXT } from './offline';
 
@@ -20,16 +20,19 @@ export interface RenewalRefusedError {
   status: 'CUSTOM_ERROR';
   error: string;
   reason: 'renewalRefused' | 'sessionEnded' | 'offline';
+  /** Not sent for want of network, and asked by a press of the member (`ASKED_BY_MEMBER`). */
+  askedByMember?: boolean;
 }
 
 export type JsonClientError = FetchBaseQueryError | RenewalRefusedError;
 
 export type JsonClient = BaseQueryFn<string | FetchArgs, unknown, JsonClientError, object>;
 
-const offlineError = (): RenewalRefusedError => ({
+const offlineError = (extraOptions: unknown): RenewalRefusedError => ({
   status: 'CUSTOM_ERROR',
   error: OFFLINE_TEXT,
   reason: 'offline',
+  ...(isAskedByMember(extraOptions) ? { askedByMember: true } : {}),
 });
 
 /** Carries a rejected renewal out of `prepareHeaders`, which fetchBaseQuery lets escape. */
@@ -71,7 +74,7 @@ const SESSION_ENDED: RenewalRefusedError = {
 export function jsonClient(baseUrl: string, { authenticated = true } = {}): JsonClient {
   const send = fetchBaseQuery(authenticated ? { baseUrl, prepareHeaders } : { baseUrl });
   return async (args, api, extraOptions) => {
-    const offline = await answerOffline(api, offlineError);
+    const offline = await answerOffline(api, () => offlineError(extraOptions));
     if (offline) return offline;
     const request = typeof args === 'string' ? { url: args } : args;
     const startedIn = sessionGeneration();
@@ -91,7 +94,11 @@ export function jsonClient(baseUrl: string, { authenticated = true } = {}): Json
     if (response) {
       const error = result.error as { status?: unknown; originalStatus?: unknown } | undefined;
       const body =
-        error?.status === 'PARSING_ERROR' ? 'unreadable' : !error && result.data === null ? 'empty' : 'json';
+        error?.status === 'PARSING_ERROR'
+          ? 'unreadable'
+          : !error && result.data === null
+            ? 'empty'
+            : 'json';
       const foreign = foreignAnswer(response, result.meta?.request.url ?? '', body, api.endpoint);
       if (foreign) return { error: { status: 'FETCH_ERROR', error: foreign }, meta: result.meta };
     }

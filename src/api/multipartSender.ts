@@ -2,7 +2,7 @@ import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { refreshTokenIfNeeded, sessionGeneration } from '../session/tokenStore';
 import { bodyKind, foreignAnswer } from './answerCheck';
-import { requestTimeout } from './config';
+import { isAskedByMember, requestTimeout } from './config';
 import { failureText, renewalFailureReason, type SenderError } from './failure';
 import { answerOffline, OFFLINE_TEXT } from './offline';
 
@@ -19,7 +19,12 @@ export interface SenderArgs {
 
 export type MultipartSender = BaseQueryFn<SenderArgs, unknown, SenderError, object>;
 
-const offlineError = (): SenderError => ({ status: undefined, data: OFFLINE_TEXT, reason: 'offline' });
+const offlineError = (extraOptions: unknown): SenderError => ({
+  status: undefined,
+  data: OFFLINE_TEXT,
+  reason: 'offline',
+  ...(isAskedByMember(extraOptions) ? { askedByMember: true } : {}),
+});
 
 function isFormData(body: unknown): body is FormData {
   return Object.prototype.toString.call(body) === '[object FormData]' || body instanceof FormData;
@@ -61,9 +66,9 @@ function parse(text: string): unknown {
  * no one.
  */
 export function multipartSender(baseUrl: string): MultipartSender {
-  return async ({ url, method = 'GET', data, params, headers = {} }, api) => {
+  return async ({ url, method = 'GET', data, params, headers = {} }, api, extraOptions) => {
     // Without network nothing is sent, not even a renewal of the session.
-    const offline = await answerOffline(api, offlineError);
+    const offline = await answerOffline(api, () => offlineError(extraOptions));
     if (offline) return offline;
     const startedIn = sessionGeneration();
     let token;
@@ -115,7 +120,9 @@ export function multipartSender(baseUrl: string): MultipartSender {
         return { error: { status: undefined, data: failureText(error), reason: 'noAnswer' } };
       }
       if (sessionGeneration() !== startedIn) {
-        return { error: { status: undefined, data: 'La session a pris fin.', reason: 'sessionEnded' } };
+        return {
+          error: { status: undefined, data: 'La session a pris fin.', reason: 'sessionEnded' },
+        };
       }
       const foreign = foreignAnswer(response, address, bodyKind(text), api.endpoint);
       if (foreign) return { error: { status: undefined, data: foreign, reason: 'noAnswer' } };

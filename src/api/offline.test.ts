@@ -12,6 +12,7 @@ import { KEPT_DATA_KEY, KEPT_DATA_SECRET_KEY, keptStorage } from '../platform/ke
 import { listenToNetwork } from '../store/connectivity';
 import { makeStore } from '../store/makeStore';
 import { Toast } from '../ui/Toast';
+import { AffiliateServices } from './AffiliateServices';
 import { ON_DEMAND } from './config';
 import { ContractServices } from './ContractServices';
 import { DemandesServices } from './DemandesServices';
@@ -21,6 +22,7 @@ import { MembersServices } from './MembersServices';
 import { eraseKeptData, keepFile, keptDataWritten, keptFile } from './offline';
 import { resetServiceCaches } from './registry';
 import { RepaymentsServices } from './RepaymentsServices';
+import { SsoServices } from './SsoServices';
 import { journal, resetSandbox, storeSession } from './testing/sandbox';
 
 type Store = ReturnType<typeof makeStore>;
@@ -162,6 +164,29 @@ describe('kept data on a phone', () => {
     ]);
     expect((await journal()).slice(since)).toEqual([]);
     expect(store.getState().currentUser.shouldLogout).toBe(false);
+  });
+
+  // Asked as the screens ask them on a press, without subscription options: the mark is the
+  // endpoint's own.
+  it.each([
+    ['the teleconsultation address', () => AffiliateServices.endpoints.getMedadomUrl.initiate()],
+    ['the Carte Blanche link', () => SsoServices.endpoints.getCarteBlancheLink.initiate()],
+    ['a document', () => DocumentService.endpoints.getDorvelDocument.initiate(7)],
+    ['a category’s documents', () => DocumentService.endpoints.getDocuments.initiate(3)],
+    [
+      'the statement',
+      () => RepaymentsServices.endpoints.getClientRepaymentDocument.initiate({ withTp: true }),
+    ],
+    ['an address search', () => MembersServices.endpoints.getAddress.initiate('12 rue')],
+  ])('offline, %s asked by a press says it needs the network', async (_what, action) => {
+    const store = newStore();
+    network(false);
+    const since = (await journal()).length;
+    expect((await read(store, action())).error).toMatchObject({ reason: 'offline' });
+    expect(toastShow.mock.calls.map(([options]) => options.text1)).toEqual([
+      ErrorTexts.offlineRequest,
+    ]);
+    expect((await journal()).slice(since)).toEqual([]);
   });
 
   const form = () => {
