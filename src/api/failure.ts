@@ -120,6 +120,12 @@ const SHOWS_ITS_OWN_MESSAGES = new Set(['checkEmail']);
 /** Endpoints whose screens show a refusal's plain-text body themselves. */
 const SHOWS_ITS_OWN_TEXT = new Set(['deleteAccount']);
 
+/** Whether an error result of either client says that no answer came (sent, nothing back). */
+export function isNoAnswer(error: unknown): boolean {
+  const result = (error && typeof error === 'object' ? error : {}) as ErrorLike;
+  return statusOf(result).reason === 'noAnswer';
+}
+
 /** Reads an error result of either client into the failures the error policy reacts to. */
 export function readFailures(error: unknown, endpointName?: string): ApiFailure[] {
   const result = (error && typeof error === 'object' ? error : {}) as ErrorLike;

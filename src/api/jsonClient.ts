@@ -9,7 +9,7 @@ import { refreshTokenIfNeeded, sessionGeneration } from '../session/tokenStore';
 import { foreignAnswer } from './answerCheck';
 import { isAskedByMember, requestTimeout } from './config';
 import { failureText, renewalFailureReason } from './failure';
-import { answerOffline, OFFLINE_TEXT } from './offline';
+import { answerOffline, keptWhenUnreachable, OFFLINE_TEXT } from './offline';
 
 /**
  * The request failed without an HTTP status for a reason the policy knows: the identity server
@@ -71,7 +71,7 @@ const SESSION_ENDED: RenewalRefusedError = {
  * where the endpoint answers something) is a failure without an answer; so is the outcome of a
  * request whose session ended while it ran.
  */
-export function jsonClient(baseUrl: string, { authenticated = true } = {}): JsonClient {
+function sendJson(baseUrl: string, { authenticated = true } = {}): JsonClient {
   const send = fetchBaseQuery(authenticated ? { baseUrl, prepareHeaders } : { baseUrl });
   return async (args, api, extraOptions) => {
     const offline = await answerOffline(api, () => offlineError(extraOptions));
@@ -104,4 +104,9 @@ export function jsonClient(baseUrl: string, { authenticated = true } = {}): Json
     }
     return result;
   };
+}
+
+/** `sendJson`, whose kept reads without an answer are answered from the kept data. */
+export function jsonClient(baseUrl: string, options: { authenticated?: boolean } = {}): JsonClient {
+  return keptWhenUnreachable(sendJson(baseUrl, options));
 }

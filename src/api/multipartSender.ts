@@ -4,7 +4,7 @@ import { refreshTokenIfNeeded, sessionGeneration } from '../session/tokenStore';
 import { bodyKind, foreignAnswer } from './answerCheck';
 import { isAskedByMember, requestTimeout } from './config';
 import { failureText, renewalFailureReason, type SenderError } from './failure';
-import { answerOffline, OFFLINE_TEXT } from './offline';
+import { answerOffline, keptWhenUnreachable, OFFLINE_TEXT } from './offline';
 
 /** One request of a multipart-sender service. */
 export interface SenderArgs {
@@ -65,7 +65,7 @@ function parse(text: string): unknown {
  * on a captive portal's word. The outcome of a request whose session ended while it ran goes to
  * no one.
  */
-export function multipartSender(baseUrl: string): MultipartSender {
+function sendMultipart(baseUrl: string): MultipartSender {
   return async ({ url, method = 'GET', data, params, headers = {} }, api, extraOptions) => {
     // Without network nothing is sent, not even a renewal of the session.
     const offline = await answerOffline(api, () => offlineError(extraOptions));
@@ -139,4 +139,9 @@ export function multipartSender(baseUrl: string): MultipartSender {
       api.signal.removeEventListener('abort', onAbort);
     }
   };
+}
+
+/** `sendMultipart`, whose kept reads without an answer are answered from the kept data. */
+export function multipartSender(baseUrl: string): MultipartSender {
+  return keptWhenUnreachable(sendMultipart(baseUrl));
 }

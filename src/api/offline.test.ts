@@ -13,6 +13,7 @@ import { listenToNetwork } from '../store/connectivity';
 import { makeStore } from '../store/makeStore';
 import { Toast } from '../ui/Toast';
 import { AffiliateServices } from './AffiliateServices';
+import { ClientServices } from './ClientServices';
 import { ON_DEMAND } from './config';
 import { ContractServices } from './ContractServices';
 import { DemandesServices } from './DemandesServices';
@@ -20,10 +21,10 @@ import { DocumentService } from './DocumentService';
 import { ErrorTexts } from './ErrorLogger';
 import { MembersServices } from './MembersServices';
 import { eraseKeptData, keepFile, keptDataWritten, keptFile } from './offline';
-import { resetServiceCaches } from './registry';
+import { askUnreachableAgain, resetServiceCaches } from './registry';
 import { RepaymentsServices } from './RepaymentsServices';
 import { SsoServices } from './SsoServices';
-import { journal, resetSandbox, storeSession } from './testing/sandbox';
+import { endFaults, injectFault, journal, resetSandbox, storeSession } from './testing/sandbox';
 
 type Store = ReturnType<typeof makeStore>;
 
@@ -52,7 +53,8 @@ function newStore(): Store {
   const store = makeStore();
   stores.push(store);
   stopListening?.();
-  stopListening = listenToNetwork(store.dispatch);
+  // As the app does: a change of connection asks again what the server left unanswered.
+  stopListening = listenToNetwork(store.dispatch, () => askUnreachableAgain(store.dispatch));
   return store;
 }
 
@@ -146,7 +148,11 @@ describe('kept data on a phone', () => {
     const since = (await journal()).length;
     const offline = await getMembers(store);
     expect(offline.data).toEqual(online.data);
-    expect(store.getState().network).toEqual({ online: false, keptAt: expect.any(Number) });
+    expect(store.getState().network).toEqual({
+      online: false,
+      keptAt: expect.any(Number),
+      serverUnreachable: false,
+    });
     await expect(keptFile('carteTp')).resolves.toBe('JVBERi0xLjQ=');
 
     // What was never kept fails without a request and without a toast: the banner says it.
@@ -252,6 +258,76 @@ describe('kept data on a phone', () => {
     const store = newStore();
     network(false);
     expect((await getMembers(store)).error).toMatchObject({ reason: 'offline' });
+  });
+});
+
+describe('the server silent while the network is up', () => {
+  const NOT_KEPT = ClientServices.endpoints.getHealthService;
+  /** Until the member's reads asked again have their outcome. */
+  const settled = async (store: Store) => {
+    for (let i = 0; i < 100; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const queries = Object.values(store.getState().members.queries);
+      if (queries.every((query) => query?.status !== 'pending')) return;
+    }
+    throw new Error('still asking');
+  };
+
+  it.each([
+    ['the connection is cut', { drop: true }],
+    [
+      'a portal answers its own page',
+      { status: 200, rawBody: '<html>Portail</html>', contentType: 'text/html' },
+    ],
+  ])(
+    'when %s, a kept read is answered from the kept data under the band, and asked again',
+    async (_case, fault) => {
+      const online = await getMembers(newStore());
+      await keptDataWritten();
+
+      const store = newStore();
+      await injectFault({ path: '/api/Members', ...fault, count: 5 });
+      const silent = await getMembers(store);
+      expect(silent.data).toEqual(online.data);
+      expect(store.getState().network).toEqual({
+        online: true,
+        keptAt: expect.any(Number),
+        serverUnreachable: true,
+      });
+      // Nothing failed for the member: no toast, no sign-out.
+      expect(toastShow).not.toHaveBeenCalled();
+      expect(store.getState().currentUser.shouldLogout).toBe(false);
+
+      // Asked again while the server is still silent: the kept data stays, the band too.
+      await injectFault({ path: '/api/Members', drop: true, count: 5 });
+      askUnreachableAgain(store.dispatch);
+      await settled(store);
+      expect(store.getState().network.serverUnreachable).toBe(true);
+
+      // The server back: the next ask refreshes the entry from it, and the band goes.
+      await endFaults();
+      const since = (await journal('/api/Members')).length;
+      askUnreachableAgain(store.dispatch);
+      await settled(store);
+      expect((await journal('/api/Members')).length).toBe(since + 1);
+      expect(store.getState().network.serverUnreachable).toBe(false);
+      expect(toastShow).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a read with nothing kept, or a server that answers an error, fails as before', async () => {
+    await getMembers(newStore());
+    await keptDataWritten();
+    const store = newStore();
+    await injectFault({ path: '/api/Clients/*', drop: true, count: 5 });
+    expect((await read(store, NOT_KEPT.initiate())).error).toMatchObject({ status: 'FETCH_ERROR' });
+    await injectFault({ path: '/api/Members', status: 500, body: {}, count: 1 });
+    expect((await getMembers(store)).error).toMatchObject({ status: 500 });
+    expect(store.getState().network.serverUnreachable).toBe(false);
+    expect(toastShow.mock.calls.map(([options]) => options.text1)).toEqual([
+      ErrorTexts.noAnswer,
+      ErrorTexts.serverError,
+    ]);
   });
 });
 

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { eraseKeptData } from '../api/offline';
+import { askUnreachableAgain } from '../api/registry';
 import { subscribeNoticeTaps } from '../platform/notices';
 import { setPageTitle } from '../platform/pageTitle';
 import { useAppLock, watchAppLock } from '../session/appLock';
@@ -22,7 +23,7 @@ import { setIsServerDown } from '../store/configSlice';
 import { loginUser } from '../store/currentUserSlice';
 import { eraseMemberData } from '../store/eraseMemberData';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setKeptAt } from '../store/networkSlice';
+import { setKeptAt, setServerUnreachable } from '../store/networkSlice';
 import { Loader } from '../ui/Loader';
 import { MaintenanceModal } from '../ui/MaintenanceModal';
 import { currentPaletteVersion, subscribePalette } from '../ui/theme';
@@ -66,6 +67,7 @@ export function Root({ linking }: RootProps) {
       onSessionEnd(async () => {
         await eraseKeptData();
         store.dispatch(setKeptAt(null));
+        store.dispatch(setServerUnreachable(false));
       }),
     [store],
   );
@@ -81,11 +83,13 @@ export function Root({ linking }: RootProps) {
   const trackScreen = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name ?? '';
     setPageTitle(pageTitle(name));
+    // A screen shown from the kept data while the server was silent asks it again at the next.
+    askUnreachableAgain(store.dispatch);
     // Analytics never interrupt the member (a blocked tracker is common): a failure is logged.
     tracker
       .trackScreenView(name)
       .catch((error: unknown) => console.warn('[analytics] vue non envoyée', name, error));
-  }, [navigationRef, tracker]);
+  }, [navigationRef, tracker, store]);
 
   // A change of palette draws every screen again with it, where the member was: the
   // navigators are made anew from the state they had.
