@@ -9,7 +9,11 @@ import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 
 import { KEPT_DATA_KEY, KEPT_DATA_SECRET_KEY, keptStorage } from '../platform/keptStorage';
+import { persistStore, type Persistor } from 'redux-persist';
+
 import { listenToNetwork } from '../store/connectivity';
+import { updateCurrentUser } from '../store/currentUserSlice';
+import { setMemberOwner } from '../store/memberOwnerSlice';
 import { makeStore } from '../store/makeStore';
 import { Toast } from '../ui/Toast';
 import { AffiliateServices } from './AffiliateServices';
@@ -258,6 +262,95 @@ describe('kept data on a phone', () => {
     const store = newStore();
     network(false);
     expect((await getMembers(store)).error).toMatchObject({ reason: 'offline' });
+  });
+});
+
+describe('the saved member record on a phone', () => {
+  // The restoration arms a 5 s guard that it never clears: on a clock of the test's own, it is
+  // dropped at the end rather than keeping the worker alive.
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  async function restored(store: Store): Promise<Persistor> {
+    const persistor = persistStore(store);
+    await new Promise<void>((resolve) => {
+      if (persistor.getState().bootstrapped) resolve();
+      else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+    });
+    return persistor;
+  }
+
+  /** Everything the plain storage holds, keys and values, as one text. */
+  async function plainStorage(): Promise<string> {
+    const keys = await AsyncStorage.getAllKeys();
+    return JSON.stringify(await AsyncStorage.multiGet(keys));
+  }
+
+  it('lives only in the sealed kept data: after sign-in plain storage holds no SSN, IBAN or address, and a start restores it', async () => {
+    const store = newStore();
+    const persistor = await restored(store);
+    // As the signed-in side does with the fetched member.
+    const member = (await getMembers(store)).data as unknown as Record<string, unknown> & {
+      socialSecurityNumber: string;
+      bankingInformation: { iban: string };
+      postalAddress: { cityAddress: string; postalCode: string };
+    };
+    store.dispatch(
+      updateCurrentUser({ ...member, shouldLogout: false, memberId: member.id as string }),
+    );
+    store.dispatch(setMemberOwner('MBR-0001'));
+    await persistor.flush();
+    await keptDataWritten();
+
+    const plain = await plainStorage();
+    expect(plain).toContain(KEPT_DATA_KEY);
+    for (const secret of [
+      member.socialSecurityNumber,
+      member.bankingInformation.iban,
+      member.postalAddress.cityAddress,
+      member.firstName as string,
+    ]) {
+      expect(secret).toBeTruthy();
+      expect(plain).not.toContain(secret);
+    }
+    expect(await AsyncStorage.getItem('persist:root')).toBeNull();
+    // One record in the sealed text: the saved slice, beside the answers.
+    const kept = JSON.parse((await keptStorage.read()) as string);
+    expect(JSON.parse(JSON.parse(kept.member['persist:root']).currentUser)).toMatchObject({
+      socialSecurityNumber: member.socialSecurityNumber,
+    });
+
+    // The next start of the app restores it from there.
+    const restarted = newStore();
+    await restored(restarted);
+    expect(restarted.getState().currentUser).toMatchObject({
+      memberId: 'MBR-0001',
+      socialSecurityNumber: member.socialSecurityNumber,
+    });
+    expect(restarted.getState().memberOwner.subject).toBe('MBR-0001');
+  });
+
+  it('an earlier build’s plain copy is removed, and another member’s session restores nothing', async () => {
+    const store = newStore();
+    const persistor = await restored(store);
+    const member = (await getMembers(store)).data as unknown as Record<string, unknown>;
+    store.dispatch(
+      updateCurrentUser({ ...member, shouldLogout: false, memberId: member.id as string }),
+    );
+    await persistor.flush();
+    await keptDataWritten();
+    await AsyncStorage.setItem('persist:root', '{"currentUser":"{\\"firstName\\":\\"Claire\\"}"}');
+
+    await storeSession({ accessToken: tokenOf('MBR-0002') });
+    const other = newStore();
+    await restored(other);
+    expect(other.getState().currentUser.memberId).toBe('');
+    expect(await AsyncStorage.getItem('persist:root')).toBeNull();
+    await keptDataWritten();
+    expect(await AsyncStorage.getItem(KEPT_DATA_KEY)).toBeNull();
   });
 });
 

@@ -2,6 +2,8 @@ import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 import { isFulfilled, type Middleware } from '@reduxjs/toolkit';
 
 import { keptStorage } from '../platform/keptStorage';
+import { eraseLegacyMemberCopy } from '../platform/memberStorage';
+import type { KeyValueStorage } from '../platform/types';
 import { isOnline } from '../platform/network';
 import { storedSubject } from '../session/tokenStore';
 import { setKeptAt, setServerUnreachable } from '../store/networkSlice';
@@ -52,6 +54,8 @@ interface KeptData {
   savedAt: number;
   answers: Record<string, KeptEntry>;
   files: Partial<Record<KeptFileName, KeptEntry>>;
+  /** The saved member slice (`keptMemberStorage`), its texts by key. */
+  member: Record<string, string>;
 }
 
 /** What a request answered from the kept data carries as its meta. */
@@ -93,6 +97,7 @@ function parse(text: string | null): KeptData | null {
       savedAt: value.savedAt,
       answers: value.answers ?? {},
       files: value.files ?? {},
+      member: value.member ?? {},
     };
   } catch {
     return null;
@@ -128,7 +133,7 @@ function update(change: (kept: KeptData) => void): Promise<void> {
     let kept = await load();
     if (started !== generation) return;
     if (!kept || kept.owner !== subject) {
-      kept = { owner: subject, savedAt: 0, answers: {}, files: {} };
+      kept = { owner: subject, savedAt: 0, answers: {}, files: {}, member: {} };
     }
     change(kept);
     loaded = Promise.resolve(kept);
@@ -164,6 +169,28 @@ export async function keptFile(name: KeptFileName): Promise<string | null> {
   const entry = (await current())?.files[name];
   return typeof entry?.data === 'string' ? entry.data : null;
 }
+
+/**
+ * Where the saved member slice lives between starts: in the kept data, so that the member record
+ * is kept once, sealed on phones (in the tab on the web), and belongs to the session that fetched
+ * it under the kept data's owner check. Nothing is written without a session. A copy that an
+ * earlier build left in plain storage is removed at the first read.
+ */
+export const keptMemberStorage: KeyValueStorage = {
+  async getItem(key) {
+    await eraseLegacyMemberCopy(key);
+    const text = (await current())?.member[key];
+    return typeof text === 'string' ? text : null;
+  },
+  setItem: (key, value) =>
+    update((kept) => {
+      kept.member[key] = value;
+    }),
+  removeItem: (key) =>
+    update((kept) => {
+      delete kept.member[key];
+    }),
+};
 
 /** The text of the requests that are not sent because there is no network. */
 export const OFFLINE_TEXT = 'Hors connexion';

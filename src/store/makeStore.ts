@@ -1,16 +1,8 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
+import { keptMemberStorage } from '../api/offline';
 import { serviceMiddleware, serviceReducers } from '../api/registry';
-import { memberStorage } from '../platform/memberStorage';
 import { addBeneficiaryReducer } from './AddBeneficiarySlice';
 import { configReducer } from './configSlice';
 import { currentUserReducer } from './currentUserSlice';
@@ -32,12 +24,13 @@ const rootReducer = combineReducers({
 });
 
 /**
- * The member slice is kept in plain storage under "root", with the subject of the session that
- * fetched it, so that a start can tell whether it belongs to the stored session.
+ * The member slice is kept under "root" with the data kept for offline reading (sealed on phones,
+ * in the tab on the web), with the subject of the session that fetched it, so that a start can
+ * tell whether it belongs to the stored session.
  */
 const persistConfig = {
   key: PERSIST_KEY,
-  storage: memberStorage,
+  storage: keptMemberStorage,
   whitelist: ['currentUser', 'memberOwner'],
 };
 
