@@ -5,6 +5,7 @@ import { keptStorage } from '../platform/keptStorage';
 import { eraseLegacyMemberCopy } from '../platform/memberStorage';
 import type { KeyValueStorage } from '../platform/types';
 import { isOnline } from '../platform/network';
+import { onSessionEnd } from '../session/sessionEnd';
 import { storedSubject } from '../session/tokenStore';
 import { setKeptAt, setServerUnreachable } from '../store/networkSlice';
 import { isNoAnswer } from './failure';
@@ -156,6 +157,9 @@ export async function eraseKeptData(): Promise<void> {
   await writing;
   await keptStorage.erase();
 }
+
+// The kept data belong to the session that received them, whoever shows them.
+onSessionEnd(eraseKeptData);
 
 /** Keeps a file downloaded online (Base64), to be opened again without network. */
 export function keepFile(name: KeptFileName, base64: string): Promise<void> {

@@ -9,7 +9,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { eraseKeptData } from '../api/offline';
 import { askUnreachableAgain } from '../api/registry';
 import { subscribeNoticeTaps } from '../platform/notices';
 import { setPageTitle } from '../platform/pageTitle';
@@ -17,13 +16,10 @@ import { useAppLock, watchAppLock } from '../session/appLock';
 import { AuthContext, useSessionState } from '../session/AuthContext';
 import { LockProposal } from '../session/LockProposal';
 import { LockScreen } from '../session/LockScreen';
-import { onSessionEnd } from '../session/sessionEnd';
 import { hasAccessToken } from '../session/tokenStore';
 import { setIsServerDown } from '../store/configSlice';
 import { loginUser } from '../store/currentUserSlice';
-import { eraseMemberData } from '../store/eraseMemberData';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setKeptAt, setServerUnreachable } from '../store/networkSlice';
 import { Loader } from '../ui/Loader';
 import { MaintenanceModal } from '../ui/MaintenanceModal';
 import { currentPaletteVersion, subscribePalette } from '../ui/theme';
@@ -59,18 +55,6 @@ interface RootProps {
 export function Root({ linking }: RootProps) {
   const session = useSessionState();
   const store = useStore();
-  // Every end of a session erases the member from the store and from its saved copy.
-  useEffect(() => onSessionEnd(() => eraseMemberData(store.dispatch)), [store]);
-  // And the data kept for reading offline, on the device and in memory.
-  useEffect(
-    () =>
-      onSessionEnd(async () => {
-        await eraseKeptData();
-        store.dispatch(setKeptAt(null));
-        store.dispatch(setServerUnreachable(false));
-      }),
-    [store],
-  );
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const tracker = useTracker();
   const linkingOptions = useMemo(() => linking ?? makeLinking(), [linking]);

@@ -1,3 +1,4 @@
+import { eraseAppCopies } from '../platform/appCopies';
 import { sendEndSession } from './oidc';
 import { revokeRefreshToken } from './revocation';
 import { takeStoredSession } from './tokenStore';
@@ -24,10 +25,11 @@ let ending: Promise<void> | null = null;
  * The one end of a member's session, whatever ends it (a refused or expired session seen by the
  * error policy, "Déconnexion", the account deletion): the stored token is removed, so no renewal
  * still under way can bring it back; every registered erasure runs (the sign-in side is shown,
- * the saved member record, the service caches and the kept data are erased); and the identity
- * server is asked to end the session with its refresh token, without waiting for its answer, and
- * asked again until it accepts or refuses (when the network returns, after a 5xx), so the old
- * refresh token cannot obtain new tokens.
+ * the saved member record, the service caches and the kept data are erased); the app's own
+ * copies of the member's files on the device go (`eraseAppCopies`); and the identity server is
+ * asked to end the session with its refresh token, without waiting for its answer, and asked
+ * again until it accepts or refuses (when the network returns, after a 5xx), so the old refresh
+ * token cannot obtain new tokens.
  *
  * Resolves once everything on the device is erased. Calls made while an end is under way share it.
  */
@@ -36,7 +38,7 @@ export function endSession(): Promise<void> {
     try {
       const refreshToken = await takeStoredSession().catch(() => null);
       if (refreshToken) void revokeRefreshToken(refreshToken, sendEndSession);
-      for (const hook of [...hooks]) {
+      for (const hook of [...hooks, eraseAppCopies]) {
         try {
           await hook();
         } catch (error) {

@@ -3,9 +3,11 @@ import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } fro
 
 import { keptMemberStorage } from '../api/offline';
 import { serviceMiddleware, serviceReducers } from '../api/registry';
+import { onSessionEnd } from '../session/sessionEnd';
 import { addBeneficiaryReducer } from './AddBeneficiarySlice';
 import { configReducer } from './configSlice';
 import { currentUserReducer } from './currentUserSlice';
+import { eraseMemberData } from './eraseMemberData';
 import { memberOwnerReducer } from './memberOwnerSlice';
 import { networkReducer } from './networkSlice';
 import { sendDocumentReducer } from './SendDocumentSlice';
@@ -36,9 +38,12 @@ const persistConfig = {
 
 const persistedReducer = persistReducer(persistConfig, rootReducer);
 
-/** Makes a new store; the app holds one (`app/store.ts`), tests make their own. */
+/**
+ * Makes a new store; the app holds one (`app/store.ts`, made when the code loads), tests make
+ * their own. Every end of a session erases the member from it, whatever is drawn then.
+ */
 export function makeStore() {
-  return configureStore({
+  const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefault) =>
       getDefault({
@@ -49,6 +54,8 @@ export function makeStore() {
         },
       }).concat(serviceMiddleware),
   });
+  onSessionEnd(() => eraseMemberData(store.dispatch));
+  return store;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
