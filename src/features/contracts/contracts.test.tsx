@@ -421,7 +421,7 @@ describe('CarteTp', () => {
     fireEvent.press(button('Partager par mail'));
     await waitFor(() =>
       expect(Sharing.shareAsync).toHaveBeenCalledWith(
-        'file:///data/Caches/cartetp.pdf',
+        'file:///data/Caches/Partage/cartetp.pdf',
         expect.objectContaining({ mimeType: 'application/pdf' }),
       ),
     );
