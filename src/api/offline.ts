@@ -46,6 +46,8 @@ export type KeptFileName = 'carteTp';
 interface KeptEntry {
   data: unknown;
   at: number;
+  /** What a kept file was made from (the card's information), to tell when it is out of date. */
+  source?: string;
 }
 
 interface KeptData {
@@ -161,16 +163,27 @@ export async function eraseKeptData(): Promise<void> {
 // The kept data belong to the session that received them, whoever shows them.
 onSessionEnd(eraseKeptData);
 
-/** Keeps a file downloaded online (Base64), to be opened again without network. */
-export function keepFile(name: KeptFileName, base64: string): Promise<void> {
+/**
+ * Keeps a file downloaded online (Base64), to be opened again without network; `source` says
+ * what it was made from.
+ */
+export function keepFile(name: KeptFileName, base64: string, source?: string): Promise<void> {
   return update((kept) => {
-    kept.files[name] = { data: base64, at: Date.now() };
+    kept.files[name] = {
+      data: base64,
+      at: Date.now(),
+      ...(source === undefined ? {} : { source }),
+    };
   });
 }
 
-/** A file kept by `keepFile` for the signed-in member, as Base64. */
-export async function keptFile(name: KeptFileName): Promise<string | null> {
+/**
+ * A file kept by `keepFile` for the signed-in member, as Base64; with `source`, only one made
+ * from that same source.
+ */
+export async function keptFile(name: KeptFileName, source?: string): Promise<string | null> {
   const entry = (await current())?.files[name];
+  if (source !== undefined && entry?.source !== source) return null;
   return typeof entry?.data === 'string' ? entry.data : null;
 }
 
