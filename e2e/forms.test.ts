@@ -100,4 +100,72 @@ describe('open lists on the forms', () => {
       [],
     );
   });
+
+  it('on a 320-point phone, the shortcut titles, the demand rows and the schedule rows keep their parts apart', async () => {
+    const { page } = await h.newPage();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(h.url);
+    await signIn(page, DEMO.claire.username, DEMO.claire.password);
+    await page.getByTestId('tab-exchanges').click();
+    const quotes = page.getByTestId('devis-list').getByTestId('demande-row');
+    await quotes.first().waitFor();
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 740 });
+      // Each title ends left of its picture's drawing (from 51 % of the 340 × 180 picture,
+      // drawn to cover its card), and shows whole.
+      const overlaps = await page
+        .locator(
+          '[data-testid="exchange-shortcut-devis"], [data-testid="exchange-shortcut-demande"]',
+        )
+        .evaluateAll((cards) =>
+          cards.flatMap((card) => {
+            const box = card.getBoundingClientRect();
+            const scale = Math.max(box.width / 340, box.height / 180);
+            const drawingLeft = box.left + 172 * scale - (340 * scale - box.width) / 2;
+            const title = card.querySelector('[data-testid="exchange-shortcut-title"]');
+            const range = document.createRange();
+            range.selectNodeContents(title as Node);
+            const lines = [...range.getClientRects()];
+            return lines.some((l) => l.right > drawingLeft + 0.5 || l.bottom > box.bottom)
+              ? [`${title?.textContent} à ${width}`]
+              : [];
+          }),
+        );
+      assert.deepEqual(overlaps, []);
+    }
+    await page.setViewportSize({ width: 320, height: 640 });
+    // The state and the chevron beside the texts, not under them.
+    const dropped = await quotes.evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const state = row.querySelector('[data-testid="demande-state"]')?.getBoundingClientRect();
+        const title = row.querySelector('[data-testid="demande-title"]')?.getBoundingClientRect();
+        return state && title && state.left > title.right - 1 && state.top < title.bottom
+          ? []
+          : [row.textContent ?? ''];
+      }),
+    );
+    assert.deepEqual(dropped, []);
+
+    // The schedule: the period and the amount apart.
+    await page.getByTestId('tab-contracts').click();
+    await page.getByTestId('contract-item').filter({ visible: true }).first().click();
+    await page.getByTestId('echeances-header').filter({ visible: true }).click();
+    const row = page.locator('[data-testid^="echeance-"]').filter({ visible: true }).first();
+    await row.waitFor();
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 740 });
+      const gap = await row.evaluate((element) => {
+        const texts = [...element.querySelectorAll('div[dir]')].filter(
+          (t) => t.children.length === 0,
+        );
+        const period = texts.find((t) => /^Du /.test(t.textContent ?? ''));
+        const amount = texts.find((t) => /€$/.test(t.textContent ?? ''));
+        const range = document.createRange();
+        range.selectNodeContents(period as Node);
+        const right = Math.max(...[...range.getClientRects()].map((r) => r.right));
+        return (amount as Element).getBoundingClientRect().left - right;
+      });
+      assert.ok(gap >= 4, `période et montant à ${gap} px, à ${width}`);
+    }
+  });
 });

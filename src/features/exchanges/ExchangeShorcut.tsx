@@ -53,6 +53,7 @@ function Card({
         <CustomText
           variant={ETextVariant.Title}
           style={[styles.title, textOverPicture(styles.title.color)]}
+          testID="exchange-shortcut-title"
         >
           {title}
         </CustomText>
@@ -122,7 +123,9 @@ const styles = StyleSheet.create({
   // Wide enough for the titles' words at large text, and as tall as they need.
   card: { width: window.width / 2.3, minWidth: 140, minHeight: 90, borderRadius: 10 },
   pressed: { opacity: 0.8 },
-  face: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', padding: 10 },
+  face: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', padding: 8 },
   picture: { borderRadius: 10 },
-  title: { color: '#FFFFFF' },
+  // The pictures' drawings (the coin, the bubble) fill their right half: the title keeps to the
+  // left of them, on as many lines as it needs.
+  title: { color: '#FFFFFF', fontSize: 14, lineHeight: 18, maxWidth: '46%' },
 });
