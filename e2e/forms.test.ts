@@ -127,11 +127,11 @@ describe('open lists on the forms', () => {
             range.selectNodeContents(title as Node);
             const lines = [...range.getClientRects()];
             return lines.some((l) => l.right > drawingLeft + 0.5 || l.bottom > box.bottom)
-              ? [`${title?.textContent} à ${width}`]
+              ? [title?.textContent ?? '']
               : [];
           }),
         );
-      assert.deepEqual(overlaps, []);
+      assert.deepEqual(overlaps, [], `titres sur le dessin à ${width}`);
     }
     await page.setViewportSize({ width: 320, height: 640 });
     // The state and the chevron beside the texts, not under them.
