@@ -182,7 +182,10 @@ describe('Services screen', () => {
       }
     };
     let stopListening: () => void = () => undefined;
+    let unmount: () => void = () => undefined;
     afterEach(() => {
+      // The screen goes first: back online, its queries would be asked again into the next test.
+      unmount();
       act(() => network(true));
       stopListening();
     });
@@ -192,7 +195,9 @@ describe('Services screen', () => {
       ['Réseau de soin', 'SANTECLAIR'],
       ['Réseau de soin', 'CARTEBLANCHE'],
     ])('a press of %s (%s) says it needs the network and sends nothing', async (entry, code) => {
-      const { store } = await showServices({ linkService: NETWORK_LINK, typeService: code });
+      const view = await showServices({ linkService: NETWORK_LINK, typeService: code });
+      const { store } = view;
+      unmount = view.unmount;
       stopListening = listenToNetwork(store.dispatch);
       act(() => network(false));
       expect(store.getState().network.online).toBe(false);
