@@ -276,7 +276,7 @@ describe('Contracts in the browser', () => {
     // Its read-only fields, the date boxes among them, look alike.
     const greys = await form
       .locator(
-        '[data-testid^="resiliation-"]:is(input, textarea, [role="button"], [role="combobox"])',
+        '[data-testid^="resiliation-"]:is(input, textarea, [role="combobox"], [data-testid$="Date"])',
       )
       .evaluateAll((fields) => [
         ...new Set(fields.map((f) => getComputedStyle(f).backgroundColor)),

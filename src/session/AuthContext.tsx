@@ -52,7 +52,7 @@ export function useSessionState(): AuthContextValue {
     });
   }, [restored]);
 
-  useEffect(() => onSessionEnd(() => dispatch({ type: 'REMOVE_TOKEN' })), []);
+  useEffect(() => onSessionEnd(() => dispatch({ type: 'REMOVE_TOKEN' }), { first: true }), []);
 
   const setToken = useCallback(async (token: SessionToken) => {
     dispatch({ type: 'SET_TOKEN', token });

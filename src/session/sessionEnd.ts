@@ -7,15 +7,19 @@ import { takeStoredSession } from './tokenStore';
 export type SessionEndHook = () => void | Promise<void>;
 
 const hooks = new Set<SessionEndHook>();
+const firstHooks = new Set<SessionEndHook>();
 
 /**
  * Registers an erasure to run at the end of every session; gives the function that unregisters it.
  * Hooks run in registration order, each on its own: one that fails does not stop the others.
+ * With `first`, the hook runs before all the others: the switch to the sign-in side, so that no
+ * signed-in screen asks again for what the erasures empty.
  */
-export function onSessionEnd(hook: SessionEndHook): () => void {
-  hooks.add(hook);
+export function onSessionEnd(hook: SessionEndHook, { first = false } = {}): () => void {
+  const set = first ? firstHooks : hooks;
+  set.add(hook);
   return () => {
-    hooks.delete(hook);
+    set.delete(hook);
   };
 }
 
@@ -38,7 +42,7 @@ export function endSession(): Promise<void> {
     try {
       const refreshToken = await takeStoredSession().catch(() => null);
       if (refreshToken) void revokeRefreshToken(refreshToken, sendEndSession);
-      for (const hook of [...hooks, eraseAppCopies]) {
+      for (const hook of [...firstHooks, ...hooks, eraseAppCopies]) {
         try {
           await hook();
         } catch (error) {

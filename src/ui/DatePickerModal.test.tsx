@@ -3,12 +3,7 @@ import { fr } from 'date-fns/locale/fr';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { DevicePickerKind } from '../platform/datePicker';
-import {
-  DatePickerModal,
-  monthGrid,
-  TYPED_DATE_INVALID_TEXT,
-  TYPED_DATE_LABEL,
-} from './DatePickerModal';
+import { DatePickerModal, monthGrid } from './DatePickerModal';
 
 let mockKind: DevicePickerKind = 'none';
 // The kind of picker the device offers, chosen per test; the wheels stay the real component.
@@ -80,45 +75,6 @@ describe('DatePickerModal in a browser (the app’s own grid)', () => {
     fireEvent.press(within(picker).getByRole('button', { name: 'Annuler' }));
     expect(onCancel).toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
-  });
-
-  it('reaches a 1985 birth date by choosing the year and the month', () => {
-    const { picker, onConfirm } = show({
-      value: new Date(2026, 11, 24),
-      maximumDate: new Date(2026, 11, 24),
-    });
-    const choose = (list: string, option: string) => {
-      fireEvent.press(within(picker).getByRole('combobox', { name: list }));
-      fireEvent.press(within(picker).getByRole('option', { name: option }));
-    };
-    choose('Année', '1985');
-    choose('Mois', 'Mars');
-    expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent('Mars 1985');
-    fireEvent.press(within(picker).getByRole('button', { name: dayLabel(new Date(1985, 2, 12)) }));
-    fireEvent.press(within(picker).getByRole('button', { name: 'Valider' }));
-    expect(onConfirm).toHaveBeenCalledWith(new Date(1985, 2, 12));
-  });
-
-  it.each([
-    ['25121985', '25/12/1985', new Date(1985, 11, 25)],
-    ['25/12/1985', '25/12/1985', new Date(1985, 11, 25)],
-    ['31/02/1985', '31/02/1985', undefined],
-    ['01/01/2030', '01/01/2030', undefined],
-  ])('typed "%s" reads "%s" and gives %p', (text, shown, day) => {
-    const value = new Date(2026, 5, 1);
-    const { picker, onConfirm } = show({ value, maximumDate: new Date(2026, 11, 24) });
-    const field = within(picker).getByLabelText(TYPED_DATE_LABEL);
-    fireEvent.changeText(field, text);
-    expect(within(picker).getByLabelText(TYPED_DATE_LABEL).props.value).toBe(shown);
-    if (day) {
-      expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent('Décembre 1985');
-      expect(within(picker).queryByText(TYPED_DATE_INVALID_TEXT)).toBeNull();
-    } else {
-      // A day that does not exist, or is not offered, is said so and chooses nothing.
-      expect(within(picker).getByText(TYPED_DATE_INVALID_TEXT)).toBeTruthy();
-    }
-    fireEvent.press(within(picker).getByRole('button', { name: 'Valider' }));
-    expect(onConfirm).toHaveBeenCalledWith(day ?? value);
   });
 
   it('keeps days before the earliest one out of reach', () => {

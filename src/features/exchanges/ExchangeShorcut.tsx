@@ -127,5 +127,12 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 10 },
   // The pictures' drawings (the coin, the bubble) fill their right half: the title keeps to the
   // left of them, on as many lines as it needs.
-  title: { color: '#FFFFFF', fontSize: 14, lineHeight: 18, maxWidth: '46%' },
+  // A word longer than that (large text) widens the title rather than being cut.
+  title: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    lineHeight: 18,
+    maxWidth: '46%',
+    minWidth: 'min-content' as unknown as number,
+  },
 });

@@ -69,7 +69,6 @@ export function Demande({ demande, disabled = false }: DemandeProps) {
 }
 
 const styles = StyleSheet.create({
-  // Narrow enough for the state and the chevron to stay beside the texts on a 320-point phone.
-  texts: { ...besideIcon, flexBasis: 100, marginLeft: SPACING_SIZE.SM },
+  texts: { ...besideIcon, marginLeft: SPACING_SIZE.SM },
   title: { maxWidth: 150 },
 });
