@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   // A word longer than that (large text) widens the title rather than being cut.
   title: {
     color: '#FFFFFF',
-    fontSize: 14,
-    lineHeight: 18,
+    fontSize: 13,
+    lineHeight: 17,
     maxWidth: '46%',
     minWidth: 'min-content' as unknown as number,
   },
