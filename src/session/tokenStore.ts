@@ -198,7 +198,10 @@ export async function restoreToken(dispatch: (action: AuthAction) => void): Prom
     if (isSealed(value)) {
       const key = unlockAtStart ? await unlockAtStart() : null;
       // The member chose to sign in again instead, or the key is gone: that end has run.
-      if (!key) return dispatch({ type: 'REMOVE_TOKEN' });
+      if (!key) {
+        dispatch({ type: 'REMOVE_TOKEN' });
+        return true;
+      }
       sealKey = key;
     }
     const token = parseRecord(value);
