@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, type ImageSourcePropType } from 'rea
 import { useGetCategoriesQuery } from '../../api/DocumentService';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
+import { textSize } from '../../platform/textSize';
 import { useAppDispatch } from '../../store/hooks';
 import { asCategories, getCategoriesWithoutParent } from '../../store/categoryLookups';
 import { addCategory, resetSendDocumentState, type Category } from '../../store/SendDocumentSlice';
@@ -130,8 +131,8 @@ const styles = StyleSheet.create({
   // A word longer than that (large text) widens the title rather than being cut.
   title: {
     color: '#FFFFFF',
-    fontSize: 13,
-    lineHeight: 17,
+    fontSize: textSize(13),
+    lineHeight: textSize(17),
     maxWidth: '46%',
     minWidth: 'min-content' as unknown as number,
   },
