@@ -19,6 +19,23 @@ async function fetchCard(url: string, source: string): Promise<string | undefine
   const same = await keptFile('carteTp', source);
   if (same) return same;
   if (!isOnline()) return (await keptFile('carteTp')) ?? undefined;
+  // A press while the visit's copy is being fetched waits for that same fetch.
+  if (fetching?.source !== source) {
+    const started = { source, result: downloadAndKeep(url, source) };
+    fetching = started;
+    void started.result
+      .finally(() => {
+        if (fetching === started) fetching = null;
+      })
+      .catch(() => undefined);
+  }
+  return fetching.result;
+}
+
+/** The fetch of the card's PDF under way, and the card's information it is for. */
+let fetching: { source: string; result: Promise<string | undefined> } | null = null;
+
+async function downloadAndKeep(url: string, source: string): Promise<string | undefined> {
   const fetched = await fetchAsBase64(url);
   if (fetched.status !== 200 || !fetched.base64) return undefined;
   await keepFile('carteTp', fetched.base64, source).catch(() => undefined);

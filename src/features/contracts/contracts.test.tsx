@@ -525,8 +525,9 @@ describe('CarteTp', () => {
     ['Télécharger', 'download'],
   ])('a triple press on "%s" takes the card away once', async (name, kind) => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await showCard();
+    // From before the visit: the visit's keeping of the PDF and the presses share one fetch.
     const before = await journal();
+    await showCard();
     const press = button(name);
     // Three presses before the screen is drawn again, as a fast triple click delivers them.
     act(() => {
