@@ -273,6 +273,15 @@ describe('Contracts in the browser', () => {
     await form.getByTestId('resiliation-comment').fill('Nouveau contrat chez mon employeur.');
     await form.getByRole('button', { name: 'Suivant' }).click();
     await form.getByText('Récapitulatif').waitFor();
+    // Its read-only fields, the date boxes among them, look alike.
+    const greys = await form
+      .locator(
+        '[data-testid^="resiliation-"]:is(input, textarea, [role="combobox"], [data-testid$="Date"])',
+      )
+      .evaluateAll((fields) => [
+        ...new Set(fields.map((f) => getComputedStyle(f).backgroundColor)),
+      ]);
+    assert.equal(greys.length, 1, `fonds des champs du récapitulatif : ${greys}`);
 
     // A 500 keeps the recap and its values.
     await h.fault({
@@ -328,7 +337,9 @@ describe('Contracts in the browser', () => {
     }
     const [health] = contracts;
     assert.ok(
-      (health.schedule.maturities as Maturity[]).some((m) => m.requestedExecutionDate === '2027-03-10T00:00:00.000Z'),
+      (health.schedule.maturities as Maturity[]).some(
+        (m) => m.requestedExecutionDate === '2027-03-10T00:00:00.000Z',
+      ),
     );
     await h.fault({ path: '/api/Contracts', status: 200, body: contracts, count: 5 });
     const page = await openPage('Europe/Paris', 'MBR-0001');
@@ -346,8 +357,8 @@ describe('Contracts in the browser', () => {
     const contracts = await api('MBR-0002', '/Contracts');
 
     await openContract(page, 0);
-    const rejected: Maturity = contracts[0].schedule.maturities.find((m: Maturity) =>
-      m.requestedExecutionDate === LAST_TENTH,
+    const rejected: Maturity = contracts[0].schedule.maturities.find(
+      (m: Maturity) => m.requestedExecutionDate === LAST_TENTH,
     );
     assert.equal(rejected.amount, 0);
     assert.deepEqual(await scheduleRows(page), [

@@ -130,6 +130,51 @@ describe('Exchanges in the browser', () => {
     assert.deepEqual(consoleErrors, []);
   });
 
+  it('swiped at its end every second without a pause, the list draws every row and asks each page, ten times out of ten', async () => {
+    const { page, consoleErrors } = await signedIn();
+    const rows = list(page).getByTestId('demande-row');
+    let lastPageAt = 0;
+    page.on('response', (response) => {
+      if (/GetClientDemands\?Skip=20&/.test(response.url())) lastPageAt = Date.now();
+    });
+    for (let run = 1; run <= 10; run += 1) {
+      await page.reload();
+      await page.getByTestId('tab-exchanges').click();
+      const since = (await h.journal(DEMANDS)).length;
+      lastPageAt = 0;
+      await page.getByRole('tab', { name: 'Mes échanges' }).click();
+      await rows.first().waitFor();
+      const skips = async () =>
+        ((await h.journal(DEMANDS)) as Entry[])
+          .slice(since)
+          .map(params)
+          .filter((q) => q.Search === '')
+          .map((q) => q.Skip);
+      // The member's gesture: a swipe at the end every second, never a pause; between two
+      // swipes the list is looked at every 100 ms.
+      let seenAt = 0;
+      for (let swipe = 0; swipe < 20 && !seenAt; swipe += 1) {
+        await scrollToEnd(page);
+        for (let look = 0; look < 10 && !seenAt; look += 1) {
+          const asked = await skips();
+          if ((await rows.count()) === 20 && ['0', '10', '20'].every((s) => asked.includes(s))) {
+            seenAt = Date.now();
+          } else {
+            await new Promise((r) => setTimeout(r, 100));
+          }
+        }
+      }
+      const asked = await skips();
+      assert.ok(seenAt, `essai ${run} : ${await rows.count()} lignes, Skip ${asked.join(', ')}`);
+      assert.deepEqual(asked, ['0', '10', '20'], `essai ${run}`);
+      assert.ok(
+        lastPageAt > 0 && seenAt - lastPageAt <= 3000,
+        `essai ${run} : ${seenAt - lastPageAt} ms`,
+      );
+    }
+    assert.deepEqual(consoleErrors, []);
+  });
+
   it('searches 500 ms after the last key, once, and never shows an older answer', async () => {
     const { page } = await signedIn();
     await openDemands(page);
@@ -351,11 +396,11 @@ describe('Exchanges in the browser', () => {
 
     // A 500: everything stays on the form.
     await h.fault({
-        path: SEND,
-        status: 500,
-        body: { message: 'Erreur interne' },
-        count: 1,
-      });
+      path: SEND,
+      status: 500,
+      body: { message: 'Erreur interne' },
+      count: 1,
+    });
     await send.click();
     await until(
       async () => ((await h.journal(SEND)) as Entry[]).length,

@@ -275,4 +275,52 @@ describe('the web app without network', () => {
     await assertNoClaire('hors connexion');
     await context.close();
   });
+
+  it('with the API cut and the browser online, Home shows the kept data under the band, and the API’s return refreshes it', async () => {
+    const { context, page } = await h.newPage();
+    await page.goto(h.url);
+    await signIn(page, DEMO.claire.username, DEMO.claire.password);
+    const homeRows = await rowTexts(page, 'repayment-row');
+    await until('les données gardées', () =>
+      page.evaluate(() => {
+        const kept = JSON.parse(sessionStorage.getItem('keptdata') ?? '{"answers":{}}');
+        const keys = Object.keys(kept.answers).join(' ');
+        return ['getMembers', 'getRepayments', 'getDemands'].every((name) => keys.includes(name));
+      }),
+    );
+
+    // The API cut (Chromium sends a cut request again: a count to spare), the browser online.
+    await h.fault({ path: '/api/*', drop: true, count: 500 });
+    await page.reload();
+    const band = await until(
+      'le bandeau',
+      async () => (await banner(page).count()) > 0 && banner(page),
+    );
+    assert.match(
+      (await band.textContent()) ?? '',
+      /^Serveur injoignable — données du \d{2}\/\d{2} à \d{2}:\d{2}$/,
+    );
+    assert.equal(await page.getByTestId('home-greeting').textContent(), 'Bonjour Claire');
+    assert.deepEqual(await rowTexts(page, 'repayment-row'), homeRows);
+    assert.equal(await page.getByText('Le chargement a échoué.').count(), 0);
+    await h.screenshot(page, 'unreachable-home');
+
+    // The API back: the next screen asks again, the band goes, and Home is the server's.
+    await fetch(`${h.url}/__sandbox/faults`, { method: 'DELETE' });
+    const since = ((await h.journal()) as Entry[]).length;
+    await page.getByText('Voir tous mes remboursements').click();
+    await rowTexts(page, 'repayment-row');
+    await until(
+      'le bandeau parti',
+      async () => (await page.getByTestId('offline-banner').count()) === 0,
+    );
+    const asked = (await apiRequests(since)).map((e) => e.path);
+    for (const path of ['/api/Members', '/api/Repayments', '/api/Contacts/GetClientDemands']) {
+      assert.ok(asked.includes(path), `${path} demandé à nouveau : ${asked}`);
+    }
+    await page.getByTestId('screen-header-back').last().click();
+    assert.deepEqual(await rowTexts(page, 'repayment-row'), homeRows);
+    assert.equal(await page.getByTestId('offline-banner').count(), 0);
+    await context.close();
+  });
 });

@@ -34,9 +34,10 @@ describe('security', () => {
       }
       return out;
     });
-    // The member slice lives with the tokens, in the tab's storage; nothing of it outlives the tab.
-    assert.ok('persist:root' in plain.tab, 'the member slice is persisted in the tab');
-    assert.ok(!('persist:root' in plain.local), 'the member slice is not in local storage');
+    // The member slice lives with the kept data, in the tab's storage; nothing of it outlives the tab.
+    assert.match(plain.tab.keptdata ?? '', /persist:root/, 'the member slice is kept in the tab');
+    assert.ok(!('persist:root' in plain.tab), 'the member slice is kept once');
+    assert.ok(!('keptdata' in plain.local) && !('persist:root' in plain.local), 'the member slice is not in local storage');
     const places: Array<[string, string]> = [
       ['local storage', JSON.stringify(plain.local)],
       ['tab storage besides the token', JSON.stringify(plain.tab)],

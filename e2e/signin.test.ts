@@ -20,7 +20,9 @@ describe('signing in', () => {
     assert.ok(token.accessToken && token.refreshToken && token.idToken);
     assert.ok(Math.abs(token.expirationTime - (Date.now() + 15_000)) < 5_000);
     // The token lives in session storage only: never in the persisted member.
-    const persisted = await page.evaluate(() => sessionStorage.getItem('persist:root') ?? '');
+    const persisted = await page.evaluate(
+      () => JSON.parse(sessionStorage.getItem('keptdata') ?? '{}').member?.['persist:root'] ?? '',
+    );
     assert.match(persisted, /currentUser/);
     assert.doesNotMatch(persisted, new RegExp(token.accessToken.slice(-20)));
     await page.reload();

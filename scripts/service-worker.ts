@@ -6,7 +6,9 @@
  * It caches nothing at run time: the API's answers and the identity server's pages always go to
  * the network. A page of the app is asked from the network first, and index.html comes from the
  * precache only when the network fails, so a new build's index.html is never hidden by an older
- * one. A new worker waits for the tabs of the old one to close (no skipWaiting): until then the
+ * one. The precache serves what it holds before any other route, and maps `/` to its
+ * `index.html`: the page is therefore precached under an address no navigation asks for
+ * (`PRECACHED_PAGE`), which only the fallback reads. A new worker waits for the tabs of the old one to close (no skipWaiting): until then the
  * old tab keeps the scripts it was built with.
  */
 import { copyFileSync } from 'node:fs';
@@ -23,6 +25,9 @@ interface PostExportStep {
 export const SERVICE_WORKER_FILE = 'sw.js';
 /** The notices' click handler, beside sw.js, which imports it (scripts/notice-worker.js). */
 export const NOTICE_WORKER_FILE = 'notice-worker.js';
+
+/** The address the page is precached under: `/` and `/index.html` stay network first. */
+export const PRECACHED_PAGE = '/index.html?precached';
 
 export const serviceWorker: PostExportStep = {
   name: 'service worker',
@@ -41,6 +46,14 @@ export const serviceWorker: PostExportStep = {
       // Names that carry a content hash are never asked with a revision parameter.
       dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i,
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.map((entry) =>
+            entry.url === 'index.html' ? { ...entry, url: PRECACHED_PAGE } : entry,
+          ),
+          warnings: [],
+        }),
+      ],
       inlineWorkboxRuntime: true,
       mode: 'production',
       sourcemap: false,
@@ -56,7 +69,7 @@ export const serviceWorker: PostExportStep = {
             url.origin === self.location.origin &&
             !/^\/(api|realms|__sandbox|store|resiliation)(\/|$)|^\/matomo\.php/.test(url.pathname),
           handler: 'NetworkOnly',
-          options: { precacheFallback: { fallbackURL: '/index.html' } },
+          options: { precacheFallback: { fallbackURL: PRECACHED_PAGE } },
         },
       ],
     });

@@ -1,6 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { API_URL } from './config';
+import { API_URL, ASKED_BY_MEMBER } from './config';
 import { jsonClient } from './jsonClient';
 import { ETags } from './tags';
 
@@ -11,6 +11,7 @@ export const AffiliateServices = createApi({
   endpoints: (builder) => ({
     getMedadomUrl: builder.query<unknown, void>({
       query: () => '/MedadomUrl',
+      extraOptions: ASKED_BY_MEMBER,
     }),
   }),
 });

@@ -1,6 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { API_URL, urlValue } from './config';
+import { API_URL, ASKED_BY_MEMBER, urlValue } from './config';
 import { multipartSender } from './multipartSender';
 import { ETags } from './tags';
 
@@ -18,9 +18,11 @@ export const DocumentService = createApi({
     getDorvelDocument: builder.query<unknown, string | number>({
       query: (id) => ({ url: `/GetDorvelDocument/${urlValue(id)}` }),
       providesTags: [ETags.SingleDocument],
+      extraOptions: ASKED_BY_MEMBER,
     }),
     getDocuments: builder.query<unknown, string | number>({
       query: (categoryId) => ({ url: `/GetDocuments?categoryId=${urlValue(categoryId)}` }),
+      extraOptions: ASKED_BY_MEMBER,
     }),
     /** Marks the demands stale; tags stay within a service, so the exchanges list is untouched. */
     sendDocument: builder.mutation<unknown, FormData>({

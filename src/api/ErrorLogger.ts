@@ -35,11 +35,15 @@ function react(failure: ApiFailure, dispatch: Dispatch, request: RequestArg | un
     case 'offline':
       // Nothing was sent. A screen's own reads say nothing more than the offline banner does;
       // an action tells the member that it needs the network, on the screen that keeps what
-      // they entered, and so does a read the member asked for (a download, a search: the
-      // queries subscribed not to be asked again when the network returns).
+      // they entered, and so does a read the member asked for: an endpoint marked as asked by
+      // the member's press (a partner's address, a download, a search), or a query subscribed
+      // not to be asked again when the network returns (a later page).
       if (request?.type === 'mutation') {
         showToast(ErrorTexts.offlineAction, { position: 'bottom' });
-      } else if (request?.subscriptionOptions?.refetchOnReconnect === false) {
+      } else if (
+        failure.askedByMember ||
+        request?.subscriptionOptions?.refetchOnReconnect === false
+      ) {
         showToast(ErrorTexts.offlineRequest, { position: 'bottom' });
       }
       break;

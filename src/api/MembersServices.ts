@@ -1,6 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import { API_URL, urlValue } from './config';
+import { API_URL, ASKED_BY_MEMBER, urlValue } from './config';
 import { multipartSender } from './multipartSender';
 import { ETags } from './tags';
 
@@ -40,6 +40,7 @@ export const MembersServices = createApi({
       query: (address) => ({
         url: `/PostalAddress/PostalAddressOnly?address=${urlValue(address)}`,
       }),
+      extraOptions: ASKED_BY_MEMBER,
     }),
     updateUserAddress: builder.mutation<unknown, UpdateUserAddressArgs>({
       query: ({ key, code, data }) => ({

@@ -1,7 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { getDatesForAnnualPeriod } from '../utils/annualPeriod';
-import { API_URL, urlValue } from './config';
+import { API_URL, ASKED_BY_MEMBER, urlValue } from './config';
 import { jsonClient } from './jsonClient';
 import { ETags } from './tags';
 
@@ -62,6 +62,7 @@ export const RepaymentsServices = createApi({
     }),
     getClientRepaymentDocument: builder.query<unknown, RepaymentPeriod | void>({
       query: (period) => repaymentDocumentQuery(period ?? {}),
+      extraOptions: ASKED_BY_MEMBER,
     }),
   }),
 });

@@ -17,6 +17,7 @@ import { DemandesServices } from './DemandesServices';
 import { DocumentService } from './DocumentService';
 import { ErrorTexts } from './ErrorLogger';
 import { MembersServices } from './MembersServices';
+import { eraseKeptData } from './offline';
 import { resetServiceCaches } from './registry';
 import {
   clearSession,
@@ -88,6 +89,8 @@ async function closedPort(): Promise<number> {
 
 beforeEach(async () => {
   await resetSandbox();
+  // Each case starts with nothing kept: a kept read without an answer would be answered from it.
+  await eraseKeptData();
   await storeSession();
   configureTokenRenewal(null);
   setRequestTimeout();

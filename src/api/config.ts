@@ -31,3 +31,15 @@ export function urlValue(value: string | number): string {
  * the screens' own queries are asked again when the network returns, these never are.
  */
 export const ON_DEMAND = { refetchOnReconnect: false } as const;
+
+/**
+ * The mark of an endpoint that only the member's press or search asks (a partner's address, a
+ * document, an address search), in its `extraOptions`: without network the member is told that
+ * it needs one, whichever hook asked it.
+ */
+export const ASKED_BY_MEMBER = { askedByMember: true } as const;
+
+/** Whether a request's `extraOptions` carry `ASKED_BY_MEMBER`. */
+export function isAskedByMember(extraOptions: unknown): boolean {
+  return (extraOptions as { askedByMember?: unknown } | null | undefined)?.askedByMember === true;
+}

@@ -6,8 +6,8 @@
 export type ApiFailure =
   /** No answer came back: no network, the server unreachable, or the wait ran out. */
   | { kind: 'noAnswer' }
-  /** Not sent: the phone or the browser has no network. */
-  | { kind: 'offline' }
+  /** Not sent: the phone or the browser has no network; `askedByMember` for a member's press. */
+  | { kind: 'offline'; askedByMember?: boolean }
   /** 401, or a failure that carries no status: the session is no longer accepted. */
   | { kind: 'unauthorised' }
   /** The identity server answered and refused to renew the session. */
@@ -38,6 +38,8 @@ export interface SenderError {
   status: number | undefined;
   data: unknown;
   reason?: NoStatusReason;
+  /** Not sent for want of network, and asked by a press of the member (`ASKED_BY_MEMBER`). */
+  askedByMember?: boolean;
 }
 
 /**
@@ -62,6 +64,7 @@ interface ErrorLike {
   originalStatus?: unknown;
   data?: unknown;
   reason?: unknown;
+  askedByMember?: unknown;
 }
 
 /** The HTTP status of an error result, or the reason why it has none. */
@@ -117,13 +120,25 @@ const SHOWS_ITS_OWN_MESSAGES = new Set(['checkEmail']);
 /** Endpoints whose screens show a refusal's plain-text body themselves. */
 const SHOWS_ITS_OWN_TEXT = new Set(['deleteAccount']);
 
+/** Whether an error result of either client says that no answer came (sent, nothing back). */
+export function isNoAnswer(error: unknown): boolean {
+  const result = (error && typeof error === 'object' ? error : {}) as ErrorLike;
+  return statusOf(result).reason === 'noAnswer';
+}
+
 /** Reads an error result of either client into the failures the error policy reacts to. */
 export function readFailures(error: unknown, endpointName?: string): ApiFailure[] {
   const result = (error && typeof error === 'object' ? error : {}) as ErrorLike;
   const { status, reason } = statusOf(result);
   const failures: ApiFailure[] = [];
   if (reason === 'sessionEnded') return failures;
-  if (reason === 'offline') return [{ kind: 'offline' }];
+  if (reason === 'offline') {
+    return [
+      result.askedByMember === true
+        ? { kind: 'offline', askedByMember: true }
+        : { kind: 'offline' },
+    ];
+  }
 
   if (status === 500) failures.push({ kind: 'serverError' });
   if (reason === 'noAnswer') failures.push({ kind: 'noAnswer' });

@@ -7,9 +7,9 @@ import {
 
 import { refreshTokenIfNeeded, sessionGeneration } from '../session/tokenStore';
 import { foreignAnswer } from './answerCheck';
-import { requestTimeout } from './config';
+import { isAskedByMember, requestTimeout } from './config';
 import { failureText, renewalFailureReason } from './failure';
-import { answerOffline, OFFLINE_TEXT } from './offline';
+import { answerOffline, keptWhenUnreachable, OFFLINE_TEXT } from './offline';
 
 /**
  * The request failed without an HTTP status for a reason the policy knows: the identity server
@@ -20,16 +20,19 @@ export interface RenewalRefusedError {
   status: 'CUSTOM_ERROR';
   error: string;
   reason: 'renewalRefused' | 'sessionEnded' | 'offline';
+  /** Not sent for want of network, and asked by a press of the member (`ASKED_BY_MEMBER`). */
+  askedByMember?: boolean;
 }
 
 export type JsonClientError = FetchBaseQueryError | RenewalRefusedError;
 
 export type JsonClient = BaseQueryFn<string | FetchArgs, unknown, JsonClientError, object>;
 
-const offlineError = (): RenewalRefusedError => ({
+const offlineError = (extraOptions: unknown): RenewalRefusedError => ({
   status: 'CUSTOM_ERROR',
   error: OFFLINE_TEXT,
   reason: 'offline',
+  ...(isAskedByMember(extraOptions) ? { askedByMember: true } : {}),
 });
 
 /** Carries a rejected renewal out of `prepareHeaders`, which fetchBaseQuery lets escape. */
@@ -68,10 +71,10 @@ const SESSION_ENDED: RenewalRefusedError = {
  * where the endpoint answers something) is a failure without an answer; so is the outcome of a
  * request whose session ended while it ran.
  */
-export function jsonClient(baseUrl: string, { authenticated = true } = {}): JsonClient {
+function sendJson(baseUrl: string, { authenticated = true } = {}): JsonClient {
   const send = fetchBaseQuery(authenticated ? { baseUrl, prepareHeaders } : { baseUrl });
   return async (args, api, extraOptions) => {
-    const offline = await answerOffline(api, offlineError);
+    const offline = await answerOffline(api, () => offlineError(extraOptions));
     if (offline) return offline;
     const request = typeof args === 'string' ? { url: args } : args;
     const startedIn = sessionGeneration();
@@ -91,10 +94,19 @@ export function jsonClient(baseUrl: string, { authenticated = true } = {}): Json
     if (response) {
       const error = result.error as { status?: unknown; originalStatus?: unknown } | undefined;
       const body =
-        error?.status === 'PARSING_ERROR' ? 'unreadable' : !error && result.data === null ? 'empty' : 'json';
+        error?.status === 'PARSING_ERROR'
+          ? 'unreadable'
+          : !error && result.data === null
+            ? 'empty'
+            : 'json';
       const foreign = foreignAnswer(response, result.meta?.request.url ?? '', body, api.endpoint);
       if (foreign) return { error: { status: 'FETCH_ERROR', error: foreign }, meta: result.meta };
     }
     return result;
   };
+}
+
+/** `sendJson`, whose kept reads without an answer are answered from the kept data. */
+export function jsonClient(baseUrl: string, options: { authenticated?: boolean } = {}): JsonClient {
+  return keptWhenUnreachable(sendJson(baseUrl, options));
 }

@@ -2,9 +2,9 @@ import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { refreshTokenIfNeeded, sessionGeneration } from '../session/tokenStore';
 import { bodyKind, foreignAnswer } from './answerCheck';
-import { requestTimeout } from './config';
+import { isAskedByMember, requestTimeout } from './config';
 import { failureText, renewalFailureReason, type SenderError } from './failure';
-import { answerOffline, OFFLINE_TEXT } from './offline';
+import { answerOffline, keptWhenUnreachable, OFFLINE_TEXT } from './offline';
 
 /** One request of a multipart-sender service. */
 export interface SenderArgs {
@@ -19,7 +19,12 @@ export interface SenderArgs {
 
 export type MultipartSender = BaseQueryFn<SenderArgs, unknown, SenderError, object>;
 
-const offlineError = (): SenderError => ({ status: undefined, data: OFFLINE_TEXT, reason: 'offline' });
+const offlineError = (extraOptions: unknown): SenderError => ({
+  status: undefined,
+  data: OFFLINE_TEXT,
+  reason: 'offline',
+  ...(isAskedByMember(extraOptions) ? { askedByMember: true } : {}),
+});
 
 function isFormData(body: unknown): body is FormData {
   return Object.prototype.toString.call(body) === '[object FormData]' || body instanceof FormData;
@@ -60,10 +65,10 @@ function parse(text: string): unknown {
  * on a captive portal's word. The outcome of a request whose session ended while it ran goes to
  * no one.
  */
-export function multipartSender(baseUrl: string): MultipartSender {
-  return async ({ url, method = 'GET', data, params, headers = {} }, api) => {
+function sendMultipart(baseUrl: string): MultipartSender {
+  return async ({ url, method = 'GET', data, params, headers = {} }, api, extraOptions) => {
     // Without network nothing is sent, not even a renewal of the session.
-    const offline = await answerOffline(api, offlineError);
+    const offline = await answerOffline(api, () => offlineError(extraOptions));
     if (offline) return offline;
     const startedIn = sessionGeneration();
     let token;
@@ -115,7 +120,9 @@ export function multipartSender(baseUrl: string): MultipartSender {
         return { error: { status: undefined, data: failureText(error), reason: 'noAnswer' } };
       }
       if (sessionGeneration() !== startedIn) {
-        return { error: { status: undefined, data: 'La session a pris fin.', reason: 'sessionEnded' } };
+        return {
+          error: { status: undefined, data: 'La session a pris fin.', reason: 'sessionEnded' },
+        };
       }
       const foreign = foreignAnswer(response, address, bodyKind(text), api.endpoint);
       if (foreign) return { error: { status: undefined, data: foreign, reason: 'noAnswer' } };
@@ -132,4 +139,9 @@ export function multipartSender(baseUrl: string): MultipartSender {
       api.signal.removeEventListener('abort', onAbort);
     }
   };
+}
+
+/** `sendMultipart`, whose kept reads without an answer are answered from the kept data. */
+export function multipartSender(baseUrl: string): MultipartSender {
+  return keptWhenUnreachable(sendMultipart(baseUrl));
 }

@@ -9,9 +9,15 @@ import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 
 import { KEPT_DATA_KEY, KEPT_DATA_SECRET_KEY, keptStorage } from '../platform/keptStorage';
+import { persistStore, type Persistor } from 'redux-persist';
+
 import { listenToNetwork } from '../store/connectivity';
+import { updateCurrentUser } from '../store/currentUserSlice';
+import { setMemberOwner } from '../store/memberOwnerSlice';
 import { makeStore } from '../store/makeStore';
 import { Toast } from '../ui/Toast';
+import { AffiliateServices } from './AffiliateServices';
+import { ClientServices } from './ClientServices';
 import { ON_DEMAND } from './config';
 import { ContractServices } from './ContractServices';
 import { DemandesServices } from './DemandesServices';
@@ -19,9 +25,10 @@ import { DocumentService } from './DocumentService';
 import { ErrorTexts } from './ErrorLogger';
 import { MembersServices } from './MembersServices';
 import { eraseKeptData, keepFile, keptDataWritten, keptFile } from './offline';
-import { resetServiceCaches } from './registry';
+import { askUnreachableAgain, resetServiceCaches } from './registry';
 import { RepaymentsServices } from './RepaymentsServices';
-import { journal, resetSandbox, storeSession } from './testing/sandbox';
+import { SsoServices } from './SsoServices';
+import { endFaults, injectFault, journal, resetSandbox, storeSession } from './testing/sandbox';
 
 type Store = ReturnType<typeof makeStore>;
 
@@ -50,7 +57,8 @@ function newStore(): Store {
   const store = makeStore();
   stores.push(store);
   stopListening?.();
-  stopListening = listenToNetwork(store.dispatch);
+  // As the app does: a change of connection asks again what the server left unanswered.
+  stopListening = listenToNetwork(store.dispatch, () => askUnreachableAgain(store.dispatch));
   return store;
 }
 
@@ -144,7 +152,11 @@ describe('kept data on a phone', () => {
     const since = (await journal()).length;
     const offline = await getMembers(store);
     expect(offline.data).toEqual(online.data);
-    expect(store.getState().network).toEqual({ online: false, keptAt: expect.any(Number) });
+    expect(store.getState().network).toEqual({
+      online: false,
+      keptAt: expect.any(Number),
+      serverUnreachable: false,
+    });
     await expect(keptFile('carteTp')).resolves.toBe('JVBERi0xLjQ=');
 
     // What was never kept fails without a request and without a toast: the banner says it.
@@ -162,6 +174,29 @@ describe('kept data on a phone', () => {
     ]);
     expect((await journal()).slice(since)).toEqual([]);
     expect(store.getState().currentUser.shouldLogout).toBe(false);
+  });
+
+  // Asked as the screens ask them on a press, without subscription options: the mark is the
+  // endpoint's own.
+  it.each([
+    ['the teleconsultation address', () => AffiliateServices.endpoints.getMedadomUrl.initiate()],
+    ['the Carte Blanche link', () => SsoServices.endpoints.getCarteBlancheLink.initiate()],
+    ['a document', () => DocumentService.endpoints.getDorvelDocument.initiate(7)],
+    ['a category’s documents', () => DocumentService.endpoints.getDocuments.initiate(3)],
+    [
+      'the statement',
+      () => RepaymentsServices.endpoints.getClientRepaymentDocument.initiate({ withTp: true }),
+    ],
+    ['an address search', () => MembersServices.endpoints.getAddress.initiate('12 rue')],
+  ])('offline, %s asked by a press says it needs the network', async (_what, action) => {
+    const store = newStore();
+    network(false);
+    const since = (await journal()).length;
+    expect((await read(store, action())).error).toMatchObject({ reason: 'offline' });
+    expect(toastShow.mock.calls.map(([options]) => options.text1)).toEqual([
+      ErrorTexts.offlineRequest,
+    ]);
+    expect((await journal()).slice(since)).toEqual([]);
   });
 
   const form = () => {
@@ -227,6 +262,165 @@ describe('kept data on a phone', () => {
     const store = newStore();
     network(false);
     expect((await getMembers(store)).error).toMatchObject({ reason: 'offline' });
+  });
+});
+
+describe('the saved member record on a phone', () => {
+  // The restoration arms a 5 s guard that it never clears: on a clock of the test's own, it is
+  // dropped at the end rather than keeping the worker alive.
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  async function restored(store: Store): Promise<Persistor> {
+    const persistor = persistStore(store);
+    await new Promise<void>((resolve) => {
+      if (persistor.getState().bootstrapped) resolve();
+      else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+    });
+    return persistor;
+  }
+
+  /** Everything the plain storage holds, keys and values, as one text. */
+  async function plainStorage(): Promise<string> {
+    const keys = await AsyncStorage.getAllKeys();
+    return JSON.stringify(await AsyncStorage.multiGet(keys));
+  }
+
+  it('lives only in the sealed kept data: after sign-in plain storage holds no SSN, IBAN or address, and a start restores it', async () => {
+    const store = newStore();
+    const persistor = await restored(store);
+    // As the signed-in side does with the fetched member.
+    const member = (await getMembers(store)).data as unknown as Record<string, unknown> & {
+      socialSecurityNumber: string;
+      bankingInformation: { iban: string };
+      postalAddress: { cityAddress: string; postalCode: string };
+    };
+    store.dispatch(
+      updateCurrentUser({ ...member, shouldLogout: false, memberId: member.id as string }),
+    );
+    store.dispatch(setMemberOwner('MBR-0001'));
+    await persistor.flush();
+    await keptDataWritten();
+
+    const plain = await plainStorage();
+    expect(plain).toContain(KEPT_DATA_KEY);
+    for (const secret of [
+      member.socialSecurityNumber,
+      member.bankingInformation.iban,
+      member.postalAddress.cityAddress,
+      member.firstName as string,
+    ]) {
+      expect(secret).toBeTruthy();
+      expect(plain).not.toContain(secret);
+    }
+    expect(await AsyncStorage.getItem('persist:root')).toBeNull();
+    // One record in the sealed text: the saved slice, beside the answers.
+    const kept = JSON.parse((await keptStorage.read()) as string);
+    expect(JSON.parse(JSON.parse(kept.member['persist:root']).currentUser)).toMatchObject({
+      socialSecurityNumber: member.socialSecurityNumber,
+    });
+
+    // The next start of the app restores it from there.
+    const restarted = newStore();
+    await restored(restarted);
+    expect(restarted.getState().currentUser).toMatchObject({
+      memberId: 'MBR-0001',
+      socialSecurityNumber: member.socialSecurityNumber,
+    });
+    expect(restarted.getState().memberOwner.subject).toBe('MBR-0001');
+  });
+
+  it('an earlier build’s plain copy is removed, and another member’s session restores nothing', async () => {
+    const store = newStore();
+    const persistor = await restored(store);
+    const member = (await getMembers(store)).data as unknown as Record<string, unknown>;
+    store.dispatch(
+      updateCurrentUser({ ...member, shouldLogout: false, memberId: member.id as string }),
+    );
+    await persistor.flush();
+    await keptDataWritten();
+    await AsyncStorage.setItem('persist:root', '{"currentUser":"{\\"firstName\\":\\"Claire\\"}"}');
+
+    await storeSession({ accessToken: tokenOf('MBR-0002') });
+    const other = newStore();
+    await restored(other);
+    expect(other.getState().currentUser.memberId).toBe('');
+    expect(await AsyncStorage.getItem('persist:root')).toBeNull();
+    await keptDataWritten();
+    expect(await AsyncStorage.getItem(KEPT_DATA_KEY)).toBeNull();
+  });
+});
+
+describe('the server silent while the network is up', () => {
+  const NOT_KEPT = ClientServices.endpoints.getHealthService;
+  /** Until the member's reads asked again have their outcome. */
+  const settled = async (store: Store) => {
+    for (let i = 0; i < 100; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const queries = Object.values(store.getState().members.queries);
+      if (queries.every((query) => query?.status !== 'pending')) return;
+    }
+    throw new Error('still asking');
+  };
+
+  it.each([
+    ['the connection is cut', { drop: true }],
+    [
+      'a portal answers its own page',
+      { status: 200, rawBody: '<html>Portail</html>', contentType: 'text/html' },
+    ],
+  ])(
+    'when %s, a kept read is answered from the kept data under the band, and asked again',
+    async (_case, fault) => {
+      const online = await getMembers(newStore());
+      await keptDataWritten();
+
+      const store = newStore();
+      await injectFault({ path: '/api/Members', ...fault, count: 5 });
+      const silent = await getMembers(store);
+      expect(silent.data).toEqual(online.data);
+      expect(store.getState().network).toEqual({
+        online: true,
+        keptAt: expect.any(Number),
+        serverUnreachable: true,
+      });
+      // Nothing failed for the member: no toast, no sign-out.
+      expect(toastShow).not.toHaveBeenCalled();
+      expect(store.getState().currentUser.shouldLogout).toBe(false);
+
+      // Asked again while the server is still silent: the kept data stays, the band too.
+      await injectFault({ path: '/api/Members', drop: true, count: 5 });
+      askUnreachableAgain(store.dispatch);
+      await settled(store);
+      expect(store.getState().network.serverUnreachable).toBe(true);
+
+      // The server back: the next ask refreshes the entry from it, and the band goes.
+      await endFaults();
+      const since = (await journal('/api/Members')).length;
+      askUnreachableAgain(store.dispatch);
+      await settled(store);
+      expect((await journal('/api/Members')).length).toBe(since + 1);
+      expect(store.getState().network.serverUnreachable).toBe(false);
+      expect(toastShow).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a read with nothing kept, or a server that answers an error, fails as before', async () => {
+    await getMembers(newStore());
+    await keptDataWritten();
+    const store = newStore();
+    await injectFault({ path: '/api/Clients/*', drop: true, count: 5 });
+    expect((await read(store, NOT_KEPT.initiate())).error).toMatchObject({ status: 'FETCH_ERROR' });
+    await injectFault({ path: '/api/Members', status: 500, body: {}, count: 1 });
+    expect((await getMembers(store)).error).toMatchObject({ status: 500 });
+    expect(store.getState().network.serverUnreachable).toBe(false);
+    expect(toastShow.mock.calls.map(([options]) => options.text1)).toEqual([
+      ErrorTexts.noAnswer,
+      ErrorTexts.serverError,
+    ]);
   });
 });
 

@@ -1,10 +1,14 @@
-import type { BaseQueryApi } from '@reduxjs/toolkit/query';
+import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 import { isFulfilled, type Middleware } from '@reduxjs/toolkit';
 
 import { keptStorage } from '../platform/keptStorage';
+import { eraseLegacyMemberCopy } from '../platform/memberStorage';
+import type { KeyValueStorage } from '../platform/types';
 import { isOnline } from '../platform/network';
+import { onSessionEnd } from '../session/sessionEnd';
 import { storedSubject } from '../session/tokenStore';
-import { setKeptAt } from '../store/networkSlice';
+import { setKeptAt, setServerUnreachable } from '../store/networkSlice';
+import { isNoAnswer } from './failure';
 
 /**
  * The answers kept for reading without network: what a member reads most, for the session that
@@ -42,6 +46,8 @@ export type KeptFileName = 'carteTp';
 interface KeptEntry {
   data: unknown;
   at: number;
+  /** What a kept file was made from (the card's information), to tell when it is out of date. */
+  source?: string;
 }
 
 interface KeptData {
@@ -51,11 +57,32 @@ interface KeptData {
   savedAt: number;
   answers: Record<string, KeptEntry>;
   files: Partial<Record<KeptFileName, KeptEntry>>;
+  /** The saved member slice (`keptMemberStorage`), its texts by key. */
+  member: Record<string, string>;
 }
 
 /** What a request answered from the kept data carries as its meta. */
 export interface KeptMeta {
   keptAt: number;
+  /** Answered so because the server gave no answer, the network being up. */
+  unreachable?: true;
+}
+
+/** A read answered from the kept data for want of the server's answer, to be asked again. */
+export interface UnreachableRead {
+  queryCacheKey: string;
+  /** The store key of its service's cache. */
+  service: string;
+  endpoint: string;
+  args: unknown;
+}
+
+/** The reads shown from the kept data because the server did not answer, by cache entry. */
+const unreachable = new Map<string, UnreachableRead>();
+
+/** The reads answered from the kept data while the server gave no answer, to ask again. */
+export function unreachableReads(): UnreachableRead[] {
+  return [...unreachable.values()];
 }
 
 let loaded: Promise<KeptData | null> | null = null;
@@ -73,6 +100,7 @@ function parse(text: string | null): KeptData | null {
       savedAt: value.savedAt,
       answers: value.answers ?? {},
       files: value.files ?? {},
+      member: value.member ?? {},
     };
   } catch {
     return null;
@@ -108,7 +136,7 @@ function update(change: (kept: KeptData) => void): Promise<void> {
     let kept = await load();
     if (started !== generation) return;
     if (!kept || kept.owner !== subject) {
-      kept = { owner: subject, savedAt: 0, answers: {}, files: {} };
+      kept = { owner: subject, savedAt: 0, answers: {}, files: {}, member: {} };
     }
     change(kept);
     loaded = Promise.resolve(kept);
@@ -127,22 +155,59 @@ export function keptDataWritten(): Promise<void> {
 export async function eraseKeptData(): Promise<void> {
   generation += 1;
   loaded = Promise.resolve(null);
+  unreachable.clear();
   await writing;
   await keptStorage.erase();
 }
 
-/** Keeps a file downloaded online (Base64), to be opened again without network. */
-export function keepFile(name: KeptFileName, base64: string): Promise<void> {
+// The kept data belong to the session that received them, whoever shows them.
+onSessionEnd(eraseKeptData);
+
+/**
+ * Keeps a file downloaded online (Base64), to be opened again without network; `source` says
+ * what it was made from.
+ */
+export function keepFile(name: KeptFileName, base64: string, source?: string): Promise<void> {
   return update((kept) => {
-    kept.files[name] = { data: base64, at: Date.now() };
+    kept.files[name] = {
+      data: base64,
+      at: Date.now(),
+      ...(source === undefined ? {} : { source }),
+    };
   });
 }
 
-/** A file kept by `keepFile` for the signed-in member, as Base64. */
-export async function keptFile(name: KeptFileName): Promise<string | null> {
+/**
+ * A file kept by `keepFile` for the signed-in member, as Base64; with `source`, only one made
+ * from that same source.
+ */
+export async function keptFile(name: KeptFileName, source?: string): Promise<string | null> {
   const entry = (await current())?.files[name];
+  if (source !== undefined && entry?.source !== source) return null;
   return typeof entry?.data === 'string' ? entry.data : null;
 }
+
+/**
+ * Where the saved member slice lives between starts: in the kept data, so that the member record
+ * is kept once, sealed on phones (in the tab on the web), and belongs to the session that fetched
+ * it under the kept data's owner check. Nothing is written without a session. A copy that an
+ * earlier build left in plain storage is removed at the first read.
+ */
+export const keptMemberStorage: KeyValueStorage = {
+  async getItem(key) {
+    await eraseLegacyMemberCopy(key);
+    const text = (await current())?.member[key];
+    return typeof text === 'string' ? text : null;
+  },
+  setItem: (key, value) =>
+    update((kept) => {
+      kept.member[key] = value;
+    }),
+  removeItem: (key) =>
+    update((kept) => {
+      delete kept.member[key];
+    }),
+};
 
 /** The text of the requests that are not sent because there is no network. */
 export const OFFLINE_TEXT = 'Hors connexion';
@@ -163,6 +228,26 @@ export async function answerOffline<E>(
   return { error: offlineError() };
 }
 
+/**
+ * The client `send` whose kept reads are answered from the kept data when the server gives no
+ * answer while the network is up: the member reads what the session last received, under the
+ * band that says the server cannot be reached, instead of a failed load. Any other outcome, and
+ * a read with nothing kept, goes on as it is.
+ */
+export function keptWhenUnreachable<Args, Error>(
+  send: BaseQueryFn<Args, unknown, Error, object>,
+): BaseQueryFn<Args, unknown, Error, object> {
+  return async (args, api, extraOptions) => {
+    const result = await send(args, api, extraOptions);
+    if (!result.error || !isNoAnswer(result.error)) return result;
+    if (api.type !== 'query' || !api.queryCacheKey || !KEPT[api.endpoint]) return result;
+    const entry = (await current())?.answers[api.queryCacheKey];
+    if (!entry) return result;
+    const meta: KeptMeta = { keptAt: entry.at, unreachable: true };
+    return { data: entry.data, meta };
+  };
+}
+
 interface FulfilledQueryMeta {
   arg?: { type?: string; endpointName?: string; queryCacheKey?: string; originalArgs?: unknown };
   baseQueryMeta?: unknown;
@@ -170,8 +255,12 @@ interface FulfilledQueryMeta {
 }
 
 function keptMeta(meta: unknown): KeptMeta | null {
-  const keptAt = (meta as { keptAt?: unknown } | null | undefined)?.keptAt;
-  return typeof keptAt === 'number' ? { keptAt } : null;
+  const { keptAt, unreachable: noAnswer } = (meta ?? {}) as {
+    keptAt?: unknown;
+    unreachable?: unknown;
+  };
+  if (typeof keptAt !== 'number') return null;
+  return noAnswer === true ? { keptAt, unreachable: true } : { keptAt };
 }
 
 /**
@@ -183,12 +272,26 @@ export const KeptAnswers: Middleware = (store) => (next) => (action) => {
   if (!isFulfilled(action)) return result;
   const meta = action.meta as FulfilledQueryMeta;
   const arg = meta.arg;
+  const fromKept = keptMeta(meta.baseQueryMeta);
+  if (arg?.endpointName && !fromKept && unreachable.size > 0) {
+    // The server answered: this entry is its own again, and the band goes.
+    if (arg.queryCacheKey) unreachable.delete(arg.queryCacheKey);
+    store.dispatch(setServerUnreachable(unreachable.size > 0));
+  }
   const rule = arg?.endpointName ? KEPT[arg.endpointName] : undefined;
   if (arg?.type !== 'query' || !rule || !arg.queryCacheKey) return result;
   if (!action.type.startsWith(`${rule.service}/`) || !rule.keeps(arg.originalArgs)) return result;
 
-  const fromKept = keptMeta(meta.baseQueryMeta);
   if (fromKept) {
+    if (fromKept.unreachable) {
+      unreachable.set(arg.queryCacheKey, {
+        queryCacheKey: arg.queryCacheKey,
+        service: rule.service,
+        endpoint: arg.endpointName as string,
+        args: arg.originalArgs,
+      });
+      store.dispatch(setServerUnreachable(true));
+    }
     const shown = (store.getState() as { network?: { keptAt?: number | null } }).network?.keptAt;
     if (!shown || fromKept.keptAt < shown) store.dispatch(setKeptAt(fromKept.keptAt));
     return result;

@@ -1,4 +1,10 @@
-import type { Action, Middleware } from '@reduxjs/toolkit';
+import {
+  isFulfilled,
+  type Action,
+  type Middleware,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import { AffiliateServices } from './AffiliateServices';
 import { AuthServices } from './AuthServices';
@@ -8,9 +14,44 @@ import { DemandesServices } from './DemandesServices';
 import { DocumentService } from './DocumentService';
 import { ErrorLogger } from './ErrorLogger';
 import { MembersServices } from './MembersServices';
-import { KeptAnswers } from './offline';
+import { KeptAnswers, unreachableReads } from './offline';
 import { RepaymentsServices } from './RepaymentsServices';
 import { SsoServices } from './SsoServices';
+
+type AnyDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
+
+/**
+ * Asks the server again for the reads shown from the kept data because it did not answer (the
+ * band "Serveur injoignable"): when the network changes, at the next screen, and once the server
+ * answers another request. A read still unanswered stays as it is, without a toast.
+ */
+export function askUnreachableAgain(dispatch: AnyDispatch, except?: string): void {
+  for (const read of unreachableReads()) {
+    if (read.queryCacheKey === except) continue;
+    const api = signedInServices.find((service) => service.reducerPath === read.service);
+    const endpoint = (api?.endpoints as Record<string, { initiate?: unknown }> | undefined)?.[
+      read.endpoint
+    ];
+    if (typeof endpoint?.initiate !== 'function') continue;
+    const initiate = endpoint.initiate as (
+      args: unknown,
+      options: { subscribe: boolean; forceRefetch: boolean },
+    ) => UnknownAction;
+    dispatch(initiate(read.args, { subscribe: false, forceRefetch: true }));
+  }
+}
+
+function AskAgainWhenAnswered(store: { dispatch: AnyDispatch }) {
+  return (next: (action: unknown) => unknown) => (action: unknown) => {
+    const result = next(action);
+    if (!isFulfilled(action) || unreachableReads().length === 0) return result;
+    const meta = action.meta as { arg?: { queryCacheKey?: string }; baseQueryMeta?: unknown };
+    const fromKept =
+      typeof (meta.baseQueryMeta as { keptAt?: unknown } | undefined)?.keptAt === 'number';
+    if (!fromKept) askUnreachableAgain(store.dispatch, meta.arg?.queryCacheKey);
+    return result;
+  };
+}
 
 /** The request caches, by store key: the store's state is typed from this map. */
 export const serviceReducers = {
@@ -40,6 +81,8 @@ export const serviceMiddleware: Middleware[] = [
   ClientServices.middleware,
   SsoServices.middleware,
   AffiliateServices.middleware,
+  // Once the server answers again, the reads shown from the kept data are asked again.
+  AskAgainWhenAnswered,
   // Keeps the answers read most, for reading them again without network.
   KeptAnswers,
 ];

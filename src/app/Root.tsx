@@ -9,20 +9,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { eraseKeptData } from '../api/offline';
+import { askUnreachableAgain } from '../api/registry';
 import { subscribeNoticeTaps } from '../platform/notices';
 import { setPageTitle } from '../platform/pageTitle';
 import { useAppLock, watchAppLock } from '../session/appLock';
 import { AuthContext, useSessionState } from '../session/AuthContext';
 import { LockProposal } from '../session/LockProposal';
 import { LockScreen } from '../session/LockScreen';
-import { onSessionEnd } from '../session/sessionEnd';
 import { hasAccessToken } from '../session/tokenStore';
 import { setIsServerDown } from '../store/configSlice';
 import { loginUser } from '../store/currentUserSlice';
-import { eraseMemberData } from '../store/eraseMemberData';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setKeptAt } from '../store/networkSlice';
 import { Loader } from '../ui/Loader';
 import { MaintenanceModal } from '../ui/MaintenanceModal';
 import { currentPaletteVersion, subscribePalette } from '../ui/theme';
@@ -58,17 +55,6 @@ interface RootProps {
 export function Root({ linking }: RootProps) {
   const session = useSessionState();
   const store = useStore();
-  // Every end of a session erases the member from the store and from its saved copy.
-  useEffect(() => onSessionEnd(() => eraseMemberData(store.dispatch)), [store]);
-  // And the data kept for reading offline, on the device and in memory.
-  useEffect(
-    () =>
-      onSessionEnd(async () => {
-        await eraseKeptData();
-        store.dispatch(setKeptAt(null));
-      }),
-    [store],
-  );
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const tracker = useTracker();
   const linkingOptions = useMemo(() => linking ?? makeLinking(), [linking]);
@@ -81,11 +67,13 @@ export function Root({ linking }: RootProps) {
   const trackScreen = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name ?? '';
     setPageTitle(pageTitle(name));
+    // A screen shown from the kept data while the server was silent asks it again at the next.
+    askUnreachableAgain(store.dispatch);
     // Analytics never interrupt the member (a blocked tracker is common): a failure is logged.
     tracker
       .trackScreenView(name)
       .catch((error: unknown) => console.warn('[analytics] vue non envoyée', name, error));
-  }, [navigationRef, tracker]);
+  }, [navigationRef, tracker, store]);
 
   // A change of palette draws every screen again with it, where the member was: the
   // navigators are made anew from the state they had.

@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStorage } from './types';
-
 /**
- * Where the saved member record lives between starts: AsyncStorage on phones. It holds it for
- * one session only; the session's end erases it.
+ * Earlier builds saved the member record in AsyncStorage, in the clear: it lives in the sealed
+ * kept data now, and a copy left there is removed.
  */
-export const memberStorage: KeyValueStorage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-};
+export async function eraseLegacyMemberCopy(key: string): Promise<void> {
+  await AsyncStorage.removeItem(key).catch(() => undefined);
+}

@@ -16,12 +16,17 @@ export function isOnline(): boolean {
 
 /**
  * Follows the phone's network status. The listener hears the changes only, once each: NetInfo
- * repeats a status when the connection's details change (another Wi-Fi, a cellular generation).
+ * repeats a status when the connection's details change (another Wi-Fi, a cellular generation):
+ * `onConnectionChange` hears those too, while there is a network.
  */
-export function watchNetwork(listener: NetworkListener): () => void {
+export function watchNetwork(
+  listener: NetworkListener,
+  onConnectionChange?: () => void,
+): () => void {
   let last = online;
   return NetInfo.addEventListener((state) => {
     online = isUsable(state);
+    if (online) onConnectionChange?.();
     if (online === last) return;
     last = online;
     listener(online);

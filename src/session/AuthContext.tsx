@@ -46,10 +46,13 @@ export function useSessionState(): AuthContextValue {
   useEffect(() => {
     if (restored) return;
     // The side chosen by the stored token is drawn as a transition: in slices, not one long task.
-    void restoreToken((action) => startTransition(() => dispatch(action)));
+    // A record that cannot be read ends its session whole: whatever it kept goes with it.
+    void restoreToken((action) => startTransition(() => dispatch(action))).then((readable) => {
+      if (!readable) void endSession();
+    });
   }, [restored]);
 
-  useEffect(() => onSessionEnd(() => dispatch({ type: 'REMOVE_TOKEN' })), []);
+  useEffect(() => onSessionEnd(() => dispatch({ type: 'REMOVE_TOKEN' }), { first: true }), []);
 
   const setToken = useCallback(async (token: SessionToken) => {
     dispatch({ type: 'SET_TOKEN', token });

@@ -189,24 +189,30 @@ export function restoreTokenNow(): AuthState | null {
 
 /**
  * The start-up read: the stored record, or nothing. A value that cannot be read or parsed is
- * reported to the member with the failure's text and deleted.
+ * reported to the member with the failure's text and deleted; it resolves false then, for the
+ * caller to end that session whole.
  */
-export async function restoreToken(dispatch: (action: AuthAction) => void): Promise<void> {
+export async function restoreToken(dispatch: (action: AuthAction) => void): Promise<boolean> {
   try {
     const value = await secureStorage.getItem(StorageKeys.UserToken);
     if (isSealed(value)) {
       const key = unlockAtStart ? await unlockAtStart() : null;
       // The member chose to sign in again instead, or the key is gone: that end has run.
-      if (!key) return dispatch({ type: 'REMOVE_TOKEN' });
+      if (!key) {
+        dispatch({ type: 'REMOVE_TOKEN' });
+        return true;
+      }
       sealKey = key;
     }
     const token = parseRecord(value);
     held = hasAccessToken(token);
     dispatch({ type: 'RESTORE_TOKEN', token });
+    return true;
   } catch (error) {
     showAlert(error instanceof Error ? error.message : String(error));
     dispatch({ type: 'REMOVE_TOKEN' });
     await deleteToken().catch(() => undefined);
+    return false;
   }
 }
 
@@ -400,8 +406,9 @@ export function tokenSubject(accessToken: string | null | undefined): string | n
   try {
     const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
     const json = decodeURIComponent(
-      Array.from(atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')), (c) =>
-        `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`,
+      Array.from(
+        atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')),
+        (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`,
       ).join(''),
     );
     const sub = (JSON.parse(json) as { sub?: unknown } | null)?.sub;

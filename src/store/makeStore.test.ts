@@ -1,11 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore } from 'redux-persist';
 
+import { keptDataWritten } from '../api/offline';
+import { keptStorage } from '../platform/keptStorage';
+import { writeToken } from '../session/tokenStore';
 import { setIsServerDown } from './configSlice';
 import { initialCurrentUser, loginUser, logoutUser, updateCurrentUser } from './currentUserSlice';
 import { makeStore, PERSIST_KEY } from './makeStore';
 
-const member = { id: 'MBR-1', firstName: 'Claire', memberId: 'MBR-1', shouldLogout: false, extra: 1 };
+const member = {
+  id: 'MBR-1',
+  firstName: 'Claire',
+  memberId: 'MBR-1',
+  shouldLogout: false,
+  extra: 1,
+};
 
 async function flushPersistence(store: ReturnType<typeof makeStore>) {
   const persistor = persistStore(store);
@@ -50,14 +59,26 @@ describe('persistence', () => {
   });
 
   it('keeps the member and its session under "root" and nothing else; restores them at start', async () => {
+    // A session of MBR-1 (its token is only read for its subject here).
+    const part = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+    const accessToken = `${part({ alg: 'none' })}.${part({ sub: 'MBR-1' })}.`;
+    await writeToken({ accessToken, refreshToken: 'r', expirationTime: Date.now() + 3_600_000 });
     const first = makeStore();
     const persistor = await flushPersistence(first);
     first.dispatch(updateCurrentUser(member));
     first.dispatch(setIsServerDown(true));
     await persistor.flush();
+    await keptDataWritten();
 
-    const saved = JSON.parse((await AsyncStorage.getItem(`persist:${PERSIST_KEY}`)) ?? '{}');
-    expect(Object.keys(saved).filter((k) => k !== '_persist').sort()).toEqual(['currentUser', 'memberOwner']);
+    const kept = JSON.parse((await keptStorage.read()) ?? '{}') as {
+      member: Record<string, string>;
+    };
+    const saved = JSON.parse(kept.member[`persist:${PERSIST_KEY}`] ?? '{}');
+    expect(
+      Object.keys(saved)
+        .filter((k) => k !== '_persist')
+        .sort(),
+    ).toEqual(['currentUser', 'memberOwner']);
 
     const restarted = makeStore();
     await flushPersistence(restarted);

@@ -1,19 +1,13 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
+import { keptMemberStorage } from '../api/offline';
 import { serviceMiddleware, serviceReducers } from '../api/registry';
-import { memberStorage } from '../platform/memberStorage';
+import { onSessionEnd } from '../session/sessionEnd';
 import { addBeneficiaryReducer } from './AddBeneficiarySlice';
 import { configReducer } from './configSlice';
 import { currentUserReducer } from './currentUserSlice';
+import { eraseMemberData } from './eraseMemberData';
 import { memberOwnerReducer } from './memberOwnerSlice';
 import { networkReducer } from './networkSlice';
 import { sendDocumentReducer } from './SendDocumentSlice';
@@ -32,20 +26,24 @@ const rootReducer = combineReducers({
 });
 
 /**
- * The member slice is kept in plain storage under "root", with the subject of the session that
- * fetched it, so that a start can tell whether it belongs to the stored session.
+ * The member slice is kept under "root" with the data kept for offline reading (sealed on phones,
+ * in the tab on the web), with the subject of the session that fetched it, so that a start can
+ * tell whether it belongs to the stored session.
  */
 const persistConfig = {
   key: PERSIST_KEY,
-  storage: memberStorage,
+  storage: keptMemberStorage,
   whitelist: ['currentUser', 'memberOwner'],
 };
 
 const persistedReducer = persistReducer(persistConfig, rootReducer);
 
-/** Makes a new store; the app holds one (`app/store.ts`), tests make their own. */
+/**
+ * Makes a new store; the app holds one (`app/store.ts`, made when the code loads), tests make
+ * their own. Every end of a session erases the member from it, whatever is drawn then.
+ */
 export function makeStore() {
-  return configureStore({
+  const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefault) =>
       getDefault({
@@ -56,6 +54,8 @@ export function makeStore() {
         },
       }).concat(serviceMiddleware),
   });
+  onSessionEnd(() => eraseMemberData(store.dispatch));
+  return store;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -7,6 +7,7 @@ import { moveFocus } from '../platform/focus';
 import { CustomText } from './CustomText';
 import type { KeyEventLike } from './pressKeys';
 import { COLORS, FONTS, themedStyles } from './theme';
+import { useRaiseWhileOpen } from './WithZindex';
 
 export type DropDownValue = string | number;
 
@@ -92,6 +93,8 @@ export function DropDownField({
   }, [value]);
 
   const isOpen = open && !disabled;
+  // The open list is drawn above everything that follows the field, whatever holds it.
+  useRaiseWhileOpen(isOpen);
 
   useEffect(() => {
     if (!isOpen) return undefined;

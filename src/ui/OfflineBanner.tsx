@@ -13,7 +13,16 @@ export function offlineText(keptAt: number | null): string {
   return time ? `Hors connexion — données du ${time}` : 'Hors connexion';
 }
 
-/** The thin band under a screen's header while there is no network; nothing otherwise. */
+/** "Serveur injoignable — données du 24/12 à 10:42": the network is up, the server silent. */
+export function unreachableText(keptAt: number | null): string {
+  const time = keptAt ? formatDayTime(keptAt) : '';
+  return time ? `Serveur injoignable — données du ${time}` : 'Serveur injoignable';
+}
+
+/**
+ * The thin band under a screen's header while there is no network, or while the screen shows
+ * the kept data because the server does not answer; nothing otherwise.
+ */
 export function OfflineBanner() {
   // Frames drawn outside the app's store (the UI catalogue) have no network to tell of.
   return useContext(ReactReduxContext) ? <NetworkBand /> : null;
@@ -22,7 +31,11 @@ export function OfflineBanner() {
 function NetworkBand() {
   // Online the band is nothing, whatever the time of the kept data: no redraw when it moves.
   const text = useAppSelector(({ network }) =>
-    network.online ? null : offlineText(network.keptAt),
+    !network.online
+      ? offlineText(network.keptAt)
+      : network.serverUnreachable
+        ? unreachableText(network.keptAt)
+        : null,
   );
   if (text === null) return null;
   return (

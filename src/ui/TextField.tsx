@@ -15,6 +15,7 @@ import {
   minTarget,
   themedStyles,
 } from './theme';
+import { WithZindex } from './WithZindex';
 
 export type { DropDownItem, DropDownValue } from './DropDownField';
 
@@ -74,7 +75,7 @@ export function TextField({
   const withEye = secureTextEntry && !isDropdown;
 
   return (
-    <View style={[styles.container, zIndex !== undefined && { zIndex }]}>
+    <WithZindex style={[styles.container, zIndex !== undefined && { zIndex }]}>
       {label ? (
         <CustomText variant={ETextVariant.InputLabel} style={styles.label}>
           {label}
@@ -144,7 +145,7 @@ export function TextField({
         </View>
       )}
       <ErrorText nativeID={errorId}>{error}</ErrorText>
-    </View>
+    </WithZindex>
   );
 }
 

@@ -72,6 +72,12 @@ export async function injectFault(...rules: FaultRule[]): Promise<void> {
   await control('POST', '/faults', rules);
 }
 
+/** Every fault ended, and the requests it held let go. */
+export async function endFaults(): Promise<void> {
+  const response = await send('DELETE', '/faults');
+  if (!response.ok) throw new Error(`DELETE /__sandbox/faults: ${response.status}`);
+}
+
 /** The next `count` requests at `path` are answered with `status` and `body`. */
 export function answerWith(path: string, body: unknown, status = 200, count = 1): Promise<void> {
   return injectFault({ path, status, body, count });

@@ -93,17 +93,19 @@ export function CarteTp() {
   const beneficiaries = recordsOf<Person>(who.beneficiaries);
   const online = useAppSelector((state) => state.network.online);
 
-  // Each visit with network keeps the card's PDF, for "Télécharger" without network.
+  // The card's PDF is kept once a session, for "Télécharger" without network: a visit with
+  // network fetches it only when no copy is kept or the card's information changed.
+  const source = JSON.stringify(card.data ?? null);
   useEffect(() => {
-    if (url && online) void keepCard(url);
-  }, [url, online]);
+    if (url && online) void keepCard(url, source);
+  }, [url, source, online]);
 
   // Each of the three takes the card away once per press, however fast the presses come.
   const [shareOnce, sharing] = usePressGuard(async () => {
-    await shareCard(url);
+    await shareCard(url, source);
   });
   const [downloadOnce, downloading] = usePressGuard(async () => {
-    const opened = await downloadCard(url);
+    const opened = await downloadCard(url, source);
     if (!opened && !online) showToast(CARD_NOT_KEPT_TEXT, { position: 'bottom' });
   });
   // Without a card address there is nothing to take away.

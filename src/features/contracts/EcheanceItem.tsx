@@ -76,5 +76,5 @@ const styles = themedStyles(() => ({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: SPACING_SIZE.SM },
-  amount: { fontSize: textSize(18), marginRight: SPACING_SIZE.XS },
+  amount: { fontSize: textSize(18), marginLeft: SPACING_SIZE.SM, marginRight: SPACING_SIZE.XS },
 }));

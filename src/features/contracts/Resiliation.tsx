@@ -324,7 +324,8 @@ const styles = themedStyles(() => ({
     justifyContent: 'center',
     paddingHorizontal: SPACING_SIZE.SM,
   },
-  greyed: { backgroundColor: COLORS.GREY },
+  // The read-only look of the form's other fields.
+  greyed: { backgroundColor: COLORS.medGrey },
   placeholder: { color: COLORS.medGrey },
   modify: { marginTop: SPACING_SIZE.MD, minHeight: 44, justifyContent: 'center' },
   button: { marginTop: SPACING_SIZE.MD },

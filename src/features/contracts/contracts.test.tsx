@@ -288,11 +288,54 @@ describe('BankInfo', () => {
 });
 
 describe('CarteTp', () => {
+  // The card's PDF is kept once a session: each test starts without a copy.
+  beforeEach(() => eraseKeptData());
+
   async function showCard() {
     const view = await renderScreens({ home: { CarteTp } });
     await screen.findByTestId('carte-tp-card', {}, { timeout: 5000 });
     return view;
   }
+
+  it('fetches the PDF once a session: visits and presses use that copy; changed information asks again', async () => {
+    const pdfFetches = async () =>
+      (await journal()).filter((e) => e.path.startsWith('/api/Clients/CarteTp/')).length;
+    const view = await renderScreens({ home: { Start: () => null, CarteTp } });
+    const visit = async () => {
+      await act(() => view.navigation.navigate('CarteTp'));
+      await screen.findByTestId('carte-tp-card', {}, { timeout: 5000 });
+    };
+    const leave = async () => {
+      await act(() => view.navigation.goBack());
+      // The next visit asks the card's information again, as a new session screen would.
+      act(() => resetServiceCaches(view.store.dispatch));
+    };
+    await visit();
+    await waitFor(async () => expect(await keptFile('carteTp')).toBeTruthy(), { timeout: 5000 });
+    expect(await pdfFetches()).toBe(1);
+
+    fireEvent.press(button('Télécharger'));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'Partager par mail' }));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(2));
+    await leave();
+    await visit();
+    await act(() => keptDataWritten());
+    expect(await journal(CARD_INFO)).toHaveLength(2);
+    expect(await pdfFetches()).toBe(1);
+
+    // A card of another year: its PDF is asked again, and kept in place of the old one.
+    const info = (await journal(CARD_INFO)).length;
+    const url = screen.UNSAFE_getByType(QRCode).props.value as string;
+    await leave();
+    await answerWith(CARD_INFO, {
+      carteTpUrl: url,
+      period: { startDate: '01/01/2027', endDate: '31/12/2027' },
+    });
+    await visit();
+    await waitFor(async () => expect(await pdfFetches()).toBe(2), { timeout: 5000 });
+    expect((await journal(CARD_INFO)).length).toBe(info + 1);
+  });
 
   it('shows the holder, the validity as received, the numbers and the beneficiaries', async () => {
     await answerWith(CARD_INFO, {
@@ -421,7 +464,7 @@ describe('CarteTp', () => {
     fireEvent.press(button('Partager par mail'));
     await waitFor(() =>
       expect(Sharing.shareAsync).toHaveBeenCalledWith(
-        'file:///data/Caches/cartetp.pdf',
+        'file:///data/Caches/Partage/cartetp.pdf',
         expect.objectContaining({ mimeType: 'application/pdf' }),
       ),
     );
@@ -482,8 +525,9 @@ describe('CarteTp', () => {
     ['Télécharger', 'download'],
   ])('a triple press on "%s" takes the card away once', async (name, kind) => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await showCard();
+    // From before the visit: the visit's keeping of the PDF and the presses share one fetch.
     const before = await journal();
+    await showCard();
     const press = button(name);
     // Three presses before the screen is drawn again, as a fast triple click delivers them.
     act(() => {

@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '../../ui/BusyIndicator';
@@ -23,7 +23,7 @@ const everyDemand = () => true;
 /**
  * A list of demand rows loaded ten at a time: the next page is asked for when the end of the
  * list comes within half its height, and an activity indicator sits under the last row while
- * a page loads.
+ * a page loads. Every row received is drawn at once.
  */
 export function DemandList({ search, show = everyDemand, header, testID }: DemandListProps) {
   const paged = usePagedDemands(search);
@@ -34,12 +34,24 @@ export function DemandList({ search, show = everyDemand, header, testID }: Deman
   const failedEmpty = paged.firstFailed && paged.rows.length === 0;
 
   // The list's own end event does not come when a page arrives and the rows do not fill the
-  // list (it only comes on scrolling): the same rule is checked on every change of size too.
+  // list, nor while the member keeps scrolling (it waits for the rows the list draws when idle):
+  // the same rule is checked at every scroll, every change of size, and at the end of a page
+  // that drew no row more.
   const metrics = useRef({ visible: 0, content: 0, offset: 0 });
   const checkEnd = () => {
     const { visible, content, offset } = metrics.current;
+    // A page that failed is not asked again by scrolling: a pull asks for the list again.
+    if (paged.nextFailed) return;
     if (visible > 0 && content - visible - offset < visible / 2) paged.loadNext();
   };
+  const pageLoading = paged.firstLoading || paged.nextLoading;
+  const before = useRef({ loading: pageLoading, rows: rows.length });
+  useEffect(() => {
+    const ended = before.current.loading && !pageLoading;
+    // Rows more change the content's size, whose event checks with the new size.
+    if (ended && rows.length === before.current.rows) checkEnd();
+    before.current = { loading: pageLoading, rows: rows.length };
+  });
 
   return (
     <FlatList
@@ -57,6 +69,8 @@ export function DemandList({ search, show = everyDemand, header, testID }: Deman
           <LoadFailed onRetry={paged.reload} testID={`${testID}-failed`} />
         ) : null
       }
+      // The list would draw the rows after the first ten only once the member stops scrolling.
+      initialNumToRender={Math.max(rows.length, 10)}
       onEndReachedThreshold={0.5}
       onEndReached={paged.loadNext}
       onLayout={(event) => {
@@ -69,6 +83,7 @@ export function DemandList({ search, show = everyDemand, header, testID }: Deman
       }}
       onScroll={(event) => {
         metrics.current.offset = event.nativeEvent.contentOffset.y;
+        checkEnd();
       }}
       scrollEventThrottle={100}
       refreshControl={refreshControl}

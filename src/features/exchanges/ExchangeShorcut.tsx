@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, type ImageSourcePropType } from 'rea
 import { useGetCategoriesQuery } from '../../api/DocumentService';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
+import { textSize } from '../../platform/textSize';
 import { useAppDispatch } from '../../store/hooks';
 import { asCategories, getCategoriesWithoutParent } from '../../store/categoryLookups';
 import { addCategory, resetSendDocumentState, type Category } from '../../store/SendDocumentSlice';
@@ -53,6 +54,7 @@ function Card({
         <CustomText
           variant={ETextVariant.Title}
           style={[styles.title, textOverPicture(styles.title.color)]}
+          testID="exchange-shortcut-title"
         >
           {title}
         </CustomText>
@@ -122,7 +124,16 @@ const styles = StyleSheet.create({
   // Wide enough for the titles' words at large text, and as tall as they need.
   card: { width: window.width / 2.3, minWidth: 140, minHeight: 90, borderRadius: 10 },
   pressed: { opacity: 0.8 },
-  face: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', padding: 10 },
+  face: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', padding: 8 },
   picture: { borderRadius: 10 },
-  title: { color: '#FFFFFF' },
+  // The pictures' drawings (the coin, the bubble) fill their right half: the title keeps to the
+  // left of them, on as many lines as it needs.
+  // A word longer than that (large text) widens the title rather than being cut.
+  title: {
+    color: '#FFFFFF',
+    fontSize: textSize(13),
+    lineHeight: textSize(17),
+    maxWidth: '46%',
+    minWidth: 'min-content' as unknown as number,
+  },
 });

@@ -156,6 +156,51 @@ describe('Exchanges', () => {
     expect(currentRoute(navigation)?.name).toBe('ExchangesHome');
   });
 
+  it('draws every row received, and a scroll at the end asks for the next page while the list is scrolled', async () => {
+    await showExchanges();
+    await screen.findByTestId('devis-list');
+    fireEvent.press(screen.getByRole('tab', { name: 'Mes échanges' }));
+    const list = await screen.findByTestId('exchange-list');
+    await waitFor(() => expect(within(list).getAllByTestId('demande-row').length).toBe(7));
+    // The list's content, then its box: 7 rows of 80 (and the header) leave the end far from a
+    // 300-high box.
+    const ROW = 80;
+    act(() => {
+      fireEvent(list, 'contentSizeChange', 390, 7 * ROW + 1000);
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+      });
+    });
+    await wait(50);
+    expect(await demandRequests()).toHaveLength(2);
+
+    /** The member scrolling to `offset`, the content `rows` rows high. */
+    const scrollTo = (offset: number, rows: number) =>
+      act(() => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: offset },
+            contentSize: { width: 390, height: rows * ROW + 1000 },
+            layoutMeasurement: { width: 390, height: 300 },
+          },
+        });
+      });
+    // Near the end: the second page, whose rows are all drawn at once.
+    scrollTo(7 * ROW + 1000 - 300 - 100, 7);
+    await waitFor(async () => expect((await demandRequests()).at(-1)).toEqual(['10', '10', '']));
+    await waitFor(() => expect(within(list).getAllByTestId('demande-row').length).toBe(15));
+    act(() => fireEvent(list, 'contentSizeChange', 390, 15 * ROW + 1000));
+    // Scrolled further, to within half a box of the new end: the third page.
+    scrollTo(15 * ROW + 1000 - 300 - 100, 15);
+    await waitFor(async () => expect((await demandRequests()).at(-1)).toEqual(['20', '10', '']));
+    await waitFor(() => expect(within(list).getAllByTestId('demande-row').length).toBe(20));
+    expect((await demandRequests()).slice(1)).toEqual([
+      ['0', '10', ''],
+      ['10', '10', ''],
+      ['20', '10', ''],
+    ]);
+  });
+
   it('back online, the list shown asks for its first page once, and nothing while offline', async () => {
     const { store } = await showExchanges();
     const quotes = await screen.findByTestId('devis-list');

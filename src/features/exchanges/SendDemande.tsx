@@ -141,25 +141,23 @@ export function SendDemande() {
               testID="send-demande-object"
             />
           </WithZindex>
-          <View style={styles.field}>
-            <WithZindex>
-              <TextField
-                // A new object starts its question list afresh.
-                key={object ?? ''}
-                isDropdown
-                zIndex={openList === 'question' ? 2000 : 10}
-                label="Question à poser"
-                dropdownItems={questionItems}
-                dropDownOpen={openList === 'question'}
-                onOpen={() => setOpenList('question')}
-                onDropDownChange={(value) => {
-                  setQuestion(String(value));
-                  setOpenList(null);
-                }}
-                testID="send-demande-question"
-              />
-            </WithZindex>
-          </View>
+          <WithZindex style={styles.field}>
+            <TextField
+              // A new object starts its question list afresh.
+              key={object ?? ''}
+              isDropdown
+              zIndex={openList === 'question' ? 2000 : 10}
+              label="Question à poser"
+              dropdownItems={questionItems}
+              dropDownOpen={openList === 'question'}
+              onOpen={() => setOpenList('question')}
+              onDropDownChange={(value) => {
+                setQuestion(String(value));
+                setOpenList(null);
+              }}
+              testID="send-demande-question"
+            />
+          </WithZindex>
           <View style={[styles.field, styles.below]}>
             <TextField
               isTextarea

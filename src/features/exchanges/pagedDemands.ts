@@ -20,6 +20,8 @@ export interface PagedState {
   total: number;
   /** The first page of the current search could not be loaded. */
   firstFailed: boolean;
+  /** The last next page asked could not be loaded. */
+  nextFailed: boolean;
   /**
    * The request that the answers must belong to: each first page (a new list or a new search)
    * starts a new generation, and an answer of an older one is dropped.
@@ -35,6 +37,7 @@ export const initialPagedState: PagedState = {
   more: true,
   total: 0,
   firstFailed: false,
+  nextFailed: false,
   generation: 0,
 };
 
@@ -71,10 +74,11 @@ export function pagedReducer(state: PagedState, action: PagedAction): PagedState
         firstLoading: true,
         nextLoading: false,
         firstFailed: false,
+        nextFailed: false,
       };
     case 'nextPage':
       if (action.generation !== state.generation) return state;
-      return { ...state, nextLoading: true };
+      return { ...state, nextLoading: true, nextFailed: false };
     case 'answer': {
       if (action.generation !== state.generation) return state;
       const ok = action.answer !== undefined;
@@ -90,7 +94,7 @@ export function pagedReducer(state: PagedState, action: PagedAction): PagedState
           firstLoading: false,
         };
       }
-      if (!ok) return { ...state, nextLoading: false };
+      if (!ok) return { ...state, nextLoading: false, nextFailed: true };
       const total = totalOf(action.answer);
       return {
         ...state,

@@ -1,9 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Toast } from '../../ui/Toast';
 
+import NetInfo from '@react-native-community/netinfo';
+
 import { setRequestTimeout } from '../../api/config';
+import { ErrorTexts } from '../../api/ErrorLogger';
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
+import { listenToNetwork } from '../../store/connectivity';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { networkHeading } from './careNetwork';
 import { Services } from './Services';
@@ -164,5 +168,49 @@ describe('Services screen', () => {
     );
     press('Mon profil');
     expect(currentRoute(navigation)?.name).toBe('Profil');
+  });
+
+  describe('without network', () => {
+    const netInfo = NetInfo as unknown as { addEventListener: jest.Mock };
+    /** The phone's network, as NetInfo reports it to the listeners registered. */
+    const network = (connected: boolean) => {
+      for (const [listener] of netInfo.addEventListener.mock.calls) {
+        (listener as (state: object) => void)({
+          isConnected: connected,
+          isInternetReachable: connected,
+        });
+      }
+    };
+    let stopListening: () => void = () => undefined;
+    let unmount: () => void = () => undefined;
+    afterEach(() => {
+      // The screen goes first: back online, its queries would be asked again into the next test.
+      unmount();
+      act(() => network(true));
+      stopListening();
+    });
+
+    it.each([
+      ['Téléconsultation', 'SANTECLAIR'],
+      ['Réseau de soin', 'SANTECLAIR'],
+      ['Réseau de soin', 'CARTEBLANCHE'],
+    ])('a press of %s (%s) says it needs the network and sends nothing', async (entry, code) => {
+      const view = await showServices({ linkService: NETWORK_LINK, typeService: code });
+      const { store } = view;
+      unmount = view.unmount;
+      stopListening = listenToNetwork(store.dispatch);
+      act(() => network(false));
+      expect(store.getState().network.online).toBe(false);
+      const since = (await journal()).length;
+      press(entry);
+      await waitFor(() =>
+        expect(jest.mocked(Toast.show).mock.calls.map(([options]) => options.text1)).toEqual([
+          ErrorTexts.offlineRequest,
+        ]),
+      );
+      expect(opened).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('error-modal')).toBeNull();
+      expect((await journal()).slice(since)).toEqual([]);
+    });
   });
 });

@@ -3,11 +3,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useLazyGetMedadomUrlQuery } from '../../api/AffiliateServices';
 import { useGetHealthServiceQuery } from '../../api/ClientServices';
+import { ErrorTexts } from '../../api/ErrorLogger';
 import { useLazyGetCarteBlancheLinkQuery } from '../../api/SsoServices';
 import { openAddressIfPossible } from '../../platform/openAddress';
+import { useAppSelector } from '../../store/hooks';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { ShareIcon, SoinsCourantIcon } from '../../ui/icons/CategoryIcons';
 import { Page } from '../../ui/Page';
+import { showToast } from '../../ui/ToastConfig';
 import { SPACING_SIZE } from '../../ui/theme';
 import { careNetworkAddress, healthService, networkHeading } from './careNetwork';
 import { ContractType } from './ContractType';
@@ -22,6 +25,7 @@ export function Services() {
   const [getMedadomUrl] = useLazyGetMedadomUrlQuery();
   const [getCarteBlancheLink] = useLazyGetCarteBlancheLinkQuery();
   const [error, setError] = useState(NO_ERROR);
+  const online = useAppSelector((state) => state.network.online);
 
   const service = healthService(health.data);
   const heading = service ? networkHeading(service.typeService) : undefined;
@@ -33,6 +37,12 @@ export function Services() {
   };
 
   const careNetwork = async () => {
+    // The network's page needs the network, and so does the address when it is asked: without
+    // it the member is told so, not that the service failed.
+    if (!online) {
+      showToast(ErrorTexts.offlineRequest, { position: 'bottom' });
+      return;
+    }
     const step = await careNetworkAddress(service, async () => (await getCarteBlancheLink()).data);
     if (step.kind === 'error') setError({ title: step.title, message: step.message });
     else await openAddressIfPossible(step.url);

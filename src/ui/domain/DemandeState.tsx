@@ -65,6 +65,7 @@ export function DemandeState({ status }: { status?: string }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { width: 100, alignItems: 'center', justifyContent: 'center' },
+  // Narrow enough for the state and the chevron to stay beside a row's texts at 320 points.
+  badge: { width: 80, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center', marginTop: 2 },
 });

@@ -10,6 +10,7 @@ export interface FakeFileSystem {
   EncodingType: { UTF8: 'utf8'; Base64: 'base64' };
   writeAsStringAsync: jest.Mock<Promise<void>, [string, string, unknown?]>;
   deleteAsync: jest.Mock<Promise<void>, [string, unknown?]>;
+  makeDirectoryAsync: jest.Mock<Promise<void>, [string, unknown?]>;
   StorageAccessFramework: {
     granted: boolean;
     getUriForDirectoryInRoot: jest.Mock<string, [string]>;
@@ -32,8 +33,12 @@ export function makeFakeFileSystem(): FakeFileSystem {
   const write = jest.fn(async (uri: string, contents: string) => {
     files.set(uri, contents);
   });
+  // A folder goes with everything in it.
   const remove = jest.fn(async (uri: string) => {
-    files.delete(uri);
+    const folder = uri.endsWith('/') ? uri : `${uri}/`;
+    for (const name of [...files.keys()]) {
+      if (name === uri || name.startsWith(folder)) files.delete(name);
+    }
   });
   const saf: FakeFileSystem['StorageAccessFramework'] = {
     granted: true,
@@ -71,6 +76,7 @@ export function makeFakeFileSystem(): FakeFileSystem {
     EncodingType: { UTF8: 'utf8', Base64: 'base64' },
     writeAsStringAsync: write,
     deleteAsync: remove,
+    makeDirectoryAsync: jest.fn(async (_uri: string, _options?: unknown) => undefined),
     StorageAccessFramework: saf,
   };
 }
