@@ -11,12 +11,34 @@ const chunkFilenames = require('@expo/metro-config/build/serializer/computeChunk
 const SIGNED_IN_ENTRY = path.join(__dirname, 'src', 'app', 'navigation', 'deferredScreens.ts');
 
 /**
+ * The bundle that the signed-in one loads before any group of later screens: the modules those
+ * groups share with each other, but not with Home, go there.
+ */
+const LATER_SHARED_ENTRY = path.join(__dirname, 'src', 'app', 'navigation', 'later', 'shared.ts');
+
+/** The modules that `entries` run, directly or through others, without an import on demand. */
+function reachedFrom(entries, modulesByPath) {
+  const reached = new Set();
+  const pending = [...entries];
+  while (pending.length) {
+    const module = pending.pop();
+    if (!module || reached.has(module.path)) continue;
+    reached.add(module.path);
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.data.data.asyncType || !dependency.absolutePath) continue;
+      pending.push(modulesByPath.get(dependency.absolutePath));
+    }
+  }
+  return reached;
+}
+
+/**
  * Expo's web export puts the modules that two bundles loaded on demand share into a bundle that
- * the page loads at start. The signed-in bundle loads the later one itself, so every module they
- * share is in place before the later one runs: those modules stay in the signed-in bundle, and
- * the welcome screen's start carries none of them. Refused (the build fails) when another bundle
- * loaded on demand would share modules with them, or when the later one could be loaded from
- * anywhere but the signed-in bundle.
+ * the page loads at start. The signed-in bundle loads the later ones itself, so every module they
+ * share is in place before a later one runs: the modules that the signed-in bundle runs stay in
+ * it, those that only later groups share go to the later groups' shared bundle (which they are
+ * loaded after), and the welcome screen's start carries none of them. Refused (the build fails)
+ * when a later bundle could be loaded from anywhere but the signed-in bundle.
  */
 function keepSharedModulesInSignedInBundle(chunks, chunksByPath) {
   const all = [...chunks];
@@ -45,9 +67,18 @@ function keepSharedModulesInSignedInBundle(chunks, chunksByPath) {
       }
     }
   }
+  const laterShared = onDemand.find((chunk) =>
+    [...chunk.entries].some((entry) => entry.path === LATER_SHARED_ENTRY),
+  );
+  const modulesByPath = new Map();
+  for (const chunk of all) {
+    for (const module of [...chunk.entries, ...chunk.deps]) modulesByPath.set(module.path, module);
+  }
+  const home = reachedFrom([...signedIn.entries], modulesByPath);
   for (const module of common.deps) {
-    signedIn.deps.add(module);
-    if (chunksByPath.get(module.path) === common) chunksByPath.set(module.path, signedIn);
+    const owner = laterShared && !home.has(module.path) ? laterShared : signedIn;
+    owner.deps.add(module);
+    if (chunksByPath.get(module.path) === common) chunksByPath.set(module.path, owner);
   }
   chunks.delete(common);
   // The runtime was put in a bundle of its own for the shared one only: back at the entry's head.

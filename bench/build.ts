@@ -44,7 +44,8 @@ export async function finishWebBuild(projectRoot: string, outDir: string): Promi
       cwd: projectRoot,
       encoding: 'utf8',
     });
-    if (run.status !== 0) throw new Error(`post-export failed in ${projectRoot}:\n${run.stdout}\n${run.stderr}`);
+    if (run.status !== 0)
+      throw new Error(`post-export failed in ${projectRoot}:\n${run.stdout}\n${run.stderr}`);
   } else {
     await postExport(outDir, [precompress]);
   }
@@ -55,18 +56,24 @@ export async function finishWebBuild(projectRoot: string, outDir: string): Promi
 const isEncodedCopy = (file: string) => /\.(br|gz)$/.test(file);
 
 export interface WebSizes {
-  /** The scripts index.html loads (the entry bundle; chunks loaded later are not in it). */
+  /** The scripts index.html starts (the entry bundle; chunks loaded later are not in it). */
   mainFiles: string[];
   mainRaw: number;
   mainGzip: number;
   distBytes: number;
   distFiles: number;
+  /** Every script of the build, loaded at start or later, raw. */
+  allJsBytes: number;
 }
 
 export function webSizes(distDir: string): WebSizes {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const mainFiles = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
-    .map((m) => m[1])
+  // The scripts of the page's markup, or the start bundle that the page's own script asks for.
+  const named = [
+    ...[...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/'(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)'/g)].map((m) => m[1]),
+  ];
+  const mainFiles = [...new Set(named)]
     .filter((src) => src.startsWith('/'))
     .map((src) => path.join(distDir, src.split('?')[0]));
   if (mainFiles.length === 0) throw new Error(`no script in ${distDir}/index.html`);
@@ -84,6 +91,7 @@ export function webSizes(distDir: string): WebSizes {
     mainGzip,
     distBytes: all.reduce((sum, f) => sum + statSync(f).size, 0),
     distFiles: all.length,
+    allJsBytes: all.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + statSync(f).size, 0),
   };
 }
 

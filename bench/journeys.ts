@@ -1,8 +1,16 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO, signIn } from '../e2e/harness.ts';
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { addProbe, byTestId, markOf, pageMarks, watch, type Watch } from './probe.ts';
+import {
+  addProbe,
+  byTestId,
+  markOf,
+  pageMarks,
+  scrollThrough,
+  watch,
+  type Watch,
+} from './probe.ts';
 import { duplicates, type SentRequest } from './report.ts';
 
 /** The phone-sized window the journeys use. */
@@ -48,7 +56,11 @@ const LIST_ROWS: Watch = {
 /** A session record as a sign-in leaves it in the tab's storage, for MBR-0001, valid 15 minutes. */
 export async function sessionRecord(baseUrl: string): Promise<string> {
   const accessToken = await mintAccessToken(baseUrl, 'MBR-0001', { ttlSeconds: 900 });
-  return JSON.stringify({ accessToken, refreshToken: 'bench', expirationTime: Date.now() + 900_000 });
+  return JSON.stringify({
+    accessToken,
+    refreshToken: 'bench',
+    expirationTime: Date.now() + 900_000,
+  });
 }
 
 /**
@@ -373,4 +385,185 @@ export async function longList(browser: Browser, url: string, body: unknown) {
   } finally {
     await context.close();
   }
+}
+
+/** The page's JS heap in use, in bytes, after a full garbage collection. */
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Waits until the page has fetched everything it asks for by itself, then a little more. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+/** What differs between the app and the blank app in the heap and list journeys. */
+export interface Subject {
+  url: string;
+  /** The first screen with what it shows: the app's Home with its data, the blank app's screen. */
+  ready: Watch;
+  /** The app signs in at the login page for the heap; the blank app has nothing to sign in to. */
+  signIn?: (page: Page) => Promise<void>;
+  /** The app opens the list from Home with a session held in the tab. */
+  holdsSession: boolean;
+  tabs: string[];
+  /** The button that opens the long list, the list's scroll view, and its rows. */
+  seeAll: string;
+  listScroll: string;
+  listRows: Watch;
+  /** The request that the 1 000-row fault answers. */
+  listPath: string;
+}
+
+export const appSubject = (url: string): Subject => ({
+  url,
+  ready: HOME_WITH_DATA,
+  signIn: (page) => signIn(page, DEMO.claire.username, DEMO.claire.password),
+  holdsSession: true,
+  tabs: ['tab-contracts', 'tab-exchanges', 'tab-contact', 'tab-home'],
+  seeAll: 'home-see-all',
+  listScroll: byTestId('repayment-sections'),
+  listRows: LIST_ROWS,
+  listPath: '/api/Repayments',
+});
+
+export const baselineSubject = (url: string): Subject => ({
+  url,
+  ready: { name: 'home', all: [{ selector: byTestId('baseline-screen') }] },
+  holdsSession: false,
+  tabs: ['tab-2', 'tab-3', 'tab-4', 'tab-1'],
+  seeAll: 'baseline-see-all',
+  listScroll: byTestId('baseline-list'),
+  listRows: {
+    name: 'list',
+    all: [{ selector: byTestId('baseline-row'), within: byTestId('baseline-list-screen') }],
+  },
+  listPath: '/api/rows',
+});
+
+/**
+ * The JS heap in use after the start (the app: a sign-in up to Home with its data) once the
+ * page has settled, and after `changes` tab changes, each waited for until the tab is shown
+ * as selected and a frame has passed.
+ */
+export async function heapJourney(browser: Browser, subject: Subject, changes = 50) {
+  const context = await newContext(browser);
+  try {
+    await addProbe(context, [subject.ready]);
+    const page = await context.newPage();
+    await page.goto(subject.url);
+    await subject.signIn?.(page);
+    await markOf(page, subject.ready.name);
+    await settle(page);
+    const afterStart = await heapUsed(page);
+    for (let i = 0; i < changes; i += 1) {
+      const tab = page.getByTestId(subject.tabs[i % subject.tabs.length]);
+      await tab.click();
+      await page.waitForFunction(
+        (id) =>
+          document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+        subject.tabs[i % subject.tabs.length],
+        { timeout: 15_000, polling: 'raf' },
+      );
+    }
+    await settle(page);
+    const afterTabs = await heapUsed(page);
+    return { afterStart, afterTabs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The frames and long tasks of a scroll, as measured in the page. */
+export interface ScrollFigures {
+  /** Frames the display would have shown over the scroll, and those that were missed. */
+  frames: number;
+  missed: number;
+  longTasks: number;
+  longTaskMs: number;
+  /** How far the scroll went, in CSS pixels. */
+  distance: number;
+}
+
+/**
+ * The long list at a `cpuSlowdown` times slower CPU: the press on the button that opens it →
+ * the first frame with its rows (both read with `performance.now()` in the page), then a scroll
+ * through it at a steady speed, each frame setting the place that the time since the start
+ * gives: frames missed (a gap between two frames longer than one frame counts the frames it
+ * covers) and the long tasks meanwhile.
+ */
+export async function longListAtSlowdown(
+  browser: Browser,
+  subject: Subject,
+  body: unknown,
+  { cpuSlowdown = 4, scrollMs = 5000, pxPerSecond = 3000 } = {},
+) {
+  const context = await newContext(browser);
+  try {
+    if (subject.holdsSession) await storeSession(context, subject.url);
+    await addProbe(context, [subject.ready]);
+    const page = await context.newPage();
+    await page.goto(subject.url, { waitUntil: 'commit' });
+    await markOf(page, subject.ready.name);
+    await settle(page);
+    const fault = await fetch(`${subject.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: subject.listPath, method: 'GET', status: 200, body, count: 1 }),
+    });
+    if (!fault.ok) throw new Error(`fault refused: ${fault.status} ${await fault.text()}`);
+    const cdp = await context.newCDPSession(page);
+    try {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await watch(page, subject.listRows);
+      await page.getByTestId(subject.seeAll).click();
+      const firstRows = await markOf(page, subject.listRows.name, 30_000);
+      const { pressedAt } = await pageMarks(page);
+      if (pressedAt === null) throw new Error('the press was not seen');
+      await page.waitForTimeout(1500);
+      const scroll = await scrollThrough(page, subject.listScroll, scrollMs, pxPerSecond);
+      const { longTasks } = await pageMarks(page);
+      return {
+        pressToRows: firstRows - pressedAt,
+        ...scrollFigures(scroll.frames, longTasks),
+        distance: scroll.distance,
+      };
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+      await fetch(`${subject.url}/__sandbox/faults`, { method: 'DELETE' });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/** A display's frame, 60 Hz. */
+const FRAME_MS = 1000 / 60;
+
+export function scrollFigures(
+  frames: readonly number[],
+  longTasks: ReadonlyArray<{ startTime: number; duration: number }>,
+): Omit<ScrollFigures, 'distance'> {
+  let missed = 0;
+  for (let i = 1; i < frames.length; i += 1) {
+    missed += Math.max(0, Math.round((frames[i] - frames[i - 1]) / FRAME_MS) - 1);
+  }
+  const first = frames[0] ?? 0;
+  const last = frames.at(-1) ?? 0;
+  const during = longTasks.filter((t) => t.startTime + t.duration > first && t.startTime < last);
+  return {
+    frames: Math.max(1, Math.round((last - first) / FRAME_MS)),
+    missed,
+    longTasks: during.length,
+    longTaskMs: during.reduce((sum, t) => sum + t.duration, 0),
+  };
 }

@@ -1,7 +1,8 @@
 /**
  * Lighthouse 12 (the mobile preset: simulated slow 4G and a 4× slower CPU) over the builds the
  * sandbox serves, in Debian's chromium. One browser for all the runs, a fresh tab for each;
- * Lighthouse empties the cache and the origin's storage before each one.
+ * Lighthouse empties the cache and the origin's storage before each one. A page's figures are
+ * its median and its worst run: a target holds only when the worst run meets it.
  */
 import os from 'node:os';
 
@@ -21,6 +22,8 @@ export interface LighthouseFigures {
   tbt: number;
   cls: number;
   speedIndex: number;
+  /** Time to interactive: the end of the last long task before a quiet window of 5 s. */
+  tti: number;
   /** Bytes transferred for the page and what it loaded (compressed as sent). */
   bytes: number;
   /** The element Lighthouse took as the largest contentful paint. */
@@ -30,6 +33,8 @@ export interface LighthouseFigures {
 export interface LighthouseSeries {
   runs: LighthouseFigures[];
   median: Omit<LighthouseFigures, 'lcpElement'>;
+  /** The worst run of each figure: the lowest score, the highest of every other figure. */
+  worst: Omit<LighthouseFigures, 'lcpElement'>;
 }
 
 interface Audit {
@@ -50,6 +55,7 @@ function figures(lhr: {
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
     speedIndex: value('speed-index'),
+    tti: value('interactive'),
     bytes: value('total-byte-weight'),
     lcpElement: lcpItems[0]?.items?.[0]?.node?.snippet,
   };
@@ -57,7 +63,12 @@ function figures(lhr: {
 
 /** Chromium refuses to start as root with its sandbox on: only then is it turned off. */
 function chromeFlags(): string[] {
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+  ];
   if (os.userInfo().uid === 0) flags.push('--no-sandbox');
   return flags;
 }
@@ -72,7 +83,8 @@ export interface LighthousePage {
 
 /**
  * `runs` rounds of Lighthouse over `pages`, the pages taking turns within each round (so that
- * a burst of load on the machine falls on all of them alike), and each page's medians. A page
+ * a burst of load on the machine falls on all of them alike), and each page's medians and
+ * worst runs. A page
  * that fails is reported in `failures` and measured no more.
  */
 export async function lighthouseRounds(
@@ -93,10 +105,14 @@ export async function lighthouseRounds(
       for (const page of pages) {
         if (failures[page.name]) continue;
         try {
-          const figures = await runOnce(browser, chrome.port, page, (lhr) => keepReport?.(page.name, lhr, i));
+          const figures = await runOnce(browser, chrome.port, page, (lhr) =>
+            keepReport?.(page.name, lhr, i),
+          );
           (results[page.name] ??= []).push(figures);
         } catch (error) {
-          failures[page.name] = String(error instanceof Error ? error.message : error).split('\n')[0];
+          failures[page.name] = String(error instanceof Error ? error.message : error).split(
+            '\n',
+          )[0];
         }
       }
     }
@@ -107,17 +123,18 @@ export async function lighthouseRounds(
   const series: Record<string, LighthouseSeries> = {};
   for (const [name, runsOfPage] of Object.entries(results)) {
     if (failures[name]) continue;
-    const med = (pick: (f: LighthouseFigures) => number) => median(runsOfPage.map(pick)) ?? Number.NaN;
+    const keys = ['score', 'fcp', 'lcp', 'tbt', 'cls', 'speedIndex', 'tti', 'bytes'] as const;
+    const of = (pick: (values: number[]) => number) =>
+      Object.fromEntries(
+        keys.map((k) => [k, pick(runsOfPage.map((f) => f[k]))]),
+      ) as LighthouseSeries['median'];
     series[name] = {
       runs: runsOfPage,
-      median: {
-        score: med((f) => f.score),
-        fcp: med((f) => f.fcp),
-        lcp: med((f) => f.lcp),
-        tbt: med((f) => f.tbt),
-        cls: med((f) => f.cls),
-        speedIndex: med((f) => f.speedIndex),
-        bytes: med((f) => f.bytes),
+      median: of((values) => median(values) ?? Number.NaN),
+      // A lower score is worse; for the rest, a higher figure.
+      worst: {
+        ...of((values) => Math.max(...values)),
+        score: Math.min(...runsOfPage.map((f) => f.score)),
       },
     };
   }
@@ -133,13 +150,16 @@ async function runOnce(
   const tab = await browser.newPage();
   try {
     if (page.sessionRecord) {
-      await tab.evaluateOnNewDocument((value: string) => {
-        try {
-          window.sessionStorage.setItem('usertoken', value);
-        } catch {
-          // about:blank, between runs, has no storage.
-        }
-      }, await page.sessionRecord());
+      await tab.evaluateOnNewDocument(
+        (value: string) => {
+          try {
+            window.sessionStorage.setItem('usertoken', value);
+          } catch {
+            // about:blank, between runs, has no storage.
+          }
+        },
+        await page.sessionRecord(),
+      );
     }
     const result = await lighthouse(
       page.url,
@@ -148,7 +168,9 @@ async function runOnce(
       tab,
     );
     if (!result) throw new Error(`Lighthouse gave no result for ${page.url}`);
-    const lhr = result.lhr as unknown as Parameters<typeof figures>[0] & { runtimeError?: { message: string } };
+    const lhr = result.lhr as unknown as Parameters<typeof figures>[0] & {
+      runtimeError?: { message: string };
+    };
     if (lhr.runtimeError) throw new Error(`Lighthouse on ${page.url}: ${lhr.runtimeError.message}`);
     keep(result.lhr);
     return figures(lhr);

@@ -30,23 +30,51 @@ export interface PageMarks {
   tokenReadAt: number | null;
   /** Last write of the session record by the app (the sign-in storing its tokens). */
   tokenWrittenAt: number | null;
+  /** The last press's time (pointer down), read by a listener that runs before the page's own. */
+  pressedAt: number | null;
+  /** The main thread's tasks longer than 50 ms. */
+  longTasks: Array<{ startTime: number; duration: number }>;
 }
 
 interface ProbeWindow {
   __bench: PageMarks;
   __benchWatch(watch: Watch): void;
+  __benchScroll(selector: string, ms: number, pxPerSecond: number): Promise<ScrollTrace>;
+}
+
+/** The frames of a scroll (`performance.now()` in each frame's callback) and how far it went. */
+export interface ScrollTrace {
+  frames: number[];
+  distance: number;
 }
 
 /**
  * Runs in the page before its own scripts. Every animation frame it checks the watches still
- * pending and stamps a watch with the frame's time the first time all its conditions hold: the
- * frame that paints it. It also notes the session record's reads and writes, and every fetched
- * resource with its timing. Serialised by Playwright, so it refers to nothing outside itself.
+ * pending and stamps a watch the first time all its conditions hold: the frame that paints it.
+ * The stamp is `performance.now()` read in that callback, once the check has seen the screen
+ * done, never the frame's scheduled time (the argument of the callback), which comes before
+ * the work that delayed the frame. It also notes the session record's reads and writes, the
+ * last press (a pointer-down listener on the window, before the app's own), the long tasks,
+ * and every fetched resource with its timing. Serialised by Playwright, so it refers to nothing outside itself.
  */
 function installProbe(watches: Watch[]): void {
   const w = window as unknown as ProbeWindow;
-  const record: PageMarks = { marks: {}, resources: [], tokenReadAt: null, tokenWrittenAt: null };
+  const record: PageMarks = {
+    marks: {},
+    resources: [],
+    tokenReadAt: null,
+    tokenWrittenAt: null,
+    pressedAt: null,
+    longTasks: [],
+  };
   w.__bench = record;
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      record.pressedAt = performance.now();
+    },
+    { capture: true },
+  );
 
   const getItem = Storage.prototype.getItem;
   const setItem = Storage.prototype.setItem;
@@ -70,6 +98,14 @@ function installProbe(watches: Watch[]): void {
     }).observe({ type: 'resource', buffered: true });
   } catch {
     // No resource timing: the answer-based figures stay empty.
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        record.longTasks.push({ startTime: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing: the scroll's long tasks stay empty.
   }
 
   const shown = (el: Element) => {
@@ -98,10 +134,10 @@ function installProbe(watches: Watch[]): void {
 
   let pending = [...watches];
   let looping = false;
-  const frame = (time: number) => {
+  const frame = () => {
     pending = pending.filter((watch) => {
       if (!watch.all.every(holds)) return true;
-      record.marks[watch.name] = time;
+      record.marks[watch.name] = performance.now();
       return false;
     });
     looping = pending.length > 0;
@@ -118,6 +154,32 @@ function installProbe(watches: Watch[]): void {
     start();
   };
   if (pending.length > 0) start();
+
+  // Scrolls the first scrolling element at or under `selector` at a steady speed for `ms`:
+  // each frame sets the place the time since the start gives, as a finger moving on would.
+  w.__benchScroll = (selector, ms, pxPerSecond) => {
+    const root = document.querySelector(selector);
+    const scrolls = (el: Element) => el.scrollHeight > el.clientHeight + 1;
+    const el =
+      root && scrolls(root) ? root : Array.from(root?.querySelectorAll('*') ?? []).find(scrolls);
+    if (!el) return Promise.reject(new Error(`nothing scrolls in ${selector}`));
+    return new Promise((resolve) => {
+      const frames: number[] = [];
+      let begun = 0;
+      const onFrame = () => {
+        const now = performance.now();
+        if (!begun) begun = now;
+        frames.push(now);
+        el.scrollTop = Math.min(
+          el.scrollHeight - el.clientHeight,
+          ((now - begun) * pxPerSecond) / 1000,
+        );
+        if (now - begun < ms) requestAnimationFrame(onFrame);
+        else resolve({ frames, distance: el.scrollTop });
+      };
+      requestAnimationFrame(onFrame);
+    });
+  };
 }
 
 /**
@@ -143,6 +205,20 @@ export async function markOf(page: Page, name: string, timeout = 20_000): Promis
     { timeout, polling: 100 },
   );
   return page.evaluate((n) => (window as unknown as ProbeWindow).__bench.marks[n], name);
+}
+
+/** Scrolls the list under `selector` for `ms` at `pxPerSecond`; gives its frames. */
+export async function scrollThrough(
+  page: Page,
+  selector: string,
+  ms: number,
+  pxPerSecond: number,
+): Promise<ScrollTrace> {
+  return page.evaluate(
+    ({ selector, ms, pxPerSecond }) =>
+      (window as unknown as ProbeWindow).__benchScroll(selector, ms, pxPerSecond),
+    { selector, ms, pxPerSecond },
+  );
 }
 
 export async function pageMarks(page: Page): Promise<PageMarks> {

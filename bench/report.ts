@@ -8,7 +8,7 @@ export function median(values: readonly number[]): number | null {
 }
 
 /** `score`: a Lighthouse score out of 100; `shift`: a layout-shift score (no unit). */
-export type Unit = 'bytes' | 'ms' | 'count' | 'score' | 'shift';
+export type Unit = 'bytes' | 'ms' | 'count' | 'score' | 'shift' | 'percent';
 
 /** One line of the table: the app's figure, the baseline's when there is one, and the target. */
 export interface Row {
@@ -22,6 +22,16 @@ export interface Row {
   met?: boolean;
   /** Why there is no figure. */
   missing?: string;
+  /** The runs' lowest and highest figures, shown beside the median. */
+  appRange?: readonly [number, number] | null;
+  baselineRange?: readonly [number, number] | null;
+  /** Lighthouse: the worst run, shown beside the median; its targets are judged on it. */
+  worst?: { app: number | null; baseline?: number | null };
+}
+
+/** The lowest and highest of some runs. */
+export function range(values: readonly number[]): [number, number] | null {
+  return values.length ? [Math.min(...values), Math.max(...values)] : null;
 }
 
 export function ratio(row: Row): number | null {
@@ -52,12 +62,14 @@ export function absoluteTarget(
 
 function show(value: number | null | undefined, unit: Unit): string {
   if (value === null || value === undefined) return '—';
+  // Decimal units: 1 kB = 1000 bytes, 1 MB = 1000 kB.
   if (unit === 'bytes') {
-    if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MB`;
-    return `${(value / 1024).toFixed(1)} kB`;
+    if (value >= 1e6) return `${(value / 1e6).toFixed(2)} MB`;
+    return `${(value / 1e3).toFixed(1)} kB`;
   }
   if (unit === 'ms') return `${Math.round(value)} ms`;
   if (unit === 'shift') return value.toFixed(3);
+  if (unit === 'percent') return `${value.toFixed(1)} %`;
   if (unit === 'score') return String(Math.round(value));
   return String(value);
 }
@@ -67,14 +79,33 @@ function pad(text: string, width: number, right = false): string {
   return right ? gap + text : text + gap;
 }
 
+/** A median with its spread (`312 ms (298–340)`) or its worst run (`1.36 s · worst 1.41 s`). */
+function cell(
+  value: number | null | undefined,
+  unit: Unit,
+  spread?: readonly [number, number] | null,
+  worst?: number | null,
+): string {
+  const shown = show(value, unit);
+  if (value === null || value === undefined) return shown;
+  if (worst !== undefined && worst !== null) return `${shown} · worst ${show(worst, unit)}`;
+  if (spread && spread[0] !== spread[1])
+    return `${shown} (${show(spread[0], unit)}–${show(spread[1], unit)})`;
+  return shown;
+}
+
 export function table(rows: readonly Row[]): string {
   const cells = rows.map((row) => {
     const r = ratio(row);
     const verdict = row.met === undefined ? '' : row.met ? 'ok' : 'MISSED';
     return [
       row.measure,
-      row.missing && row.app === null ? `(${row.missing})` : show(row.app, row.unit),
-      row.baseline === undefined ? '' : show(row.baseline, row.unit),
+      row.missing && row.app === null
+        ? `(${row.missing})`
+        : cell(row.app, row.unit, row.appRange, row.worst?.app),
+      row.baseline === undefined
+        ? ''
+        : cell(row.baseline, row.unit, row.baselineRange, row.worst?.baseline),
       r === null ? '' : `${r.toFixed(2)}×`,
       row.target ?? '',
       verdict,
@@ -122,8 +153,9 @@ export function duplicates(
 }
 
 /**
- * A Lighthouse figure of the app against the web-vitals threshold and against the blank app's
- * figure of the same run: met when both hold (a score is better higher, the rest lower).
+ * A Lighthouse figure of the app against the web-vitals threshold, judged on its worst run,
+ * and against the blank app's median of the same runs: met when both hold (a score is better
+ * higher, the rest lower).
  */
 export function vitalTarget(
   row: Omit<Row, 'target' | 'met'>,
@@ -132,9 +164,10 @@ export function vitalTarget(
 ): Row {
   const higherIsBetter = row.unit === 'score';
   const shown = row.unit === 'ms' ? `${limit} ms` : String(limit);
-  const target = `${higherIsBetter ? '≥' : '≤'} ${shown}${againstBaseline ? ', better than baseline' : ''}`;
+  const target = `worst ${higherIsBetter ? '≥' : '≤'} ${shown}${againstBaseline ? ', better than baseline' : ''}`;
   if (row.app === null || Number.isNaN(row.app)) return { ...row, target };
-  const withinLimit = higherIsBetter ? row.app >= limit : row.app <= limit;
+  const judged = row.worst?.app ?? row.app;
+  const withinLimit = higherIsBetter ? judged >= limit : judged <= limit;
   const base = row.baseline;
   const beatsBaseline =
     !againstBaseline || base === null || base === undefined || Number.isNaN(base)

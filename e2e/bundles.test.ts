@@ -8,6 +8,16 @@ import { DIST, ensureWebBuild, useHarness } from './harness.ts';
 
 /** The web build's scripts: what the start loads, what a held session's Home loads, what comes after. */
 
+/** The groups of later screens fetched ahead once Home is drawn, in their order. */
+const PRELOADED = [
+  'contractsTab',
+  'exchangesTab',
+  'contactTab',
+  'homeDeeper',
+  'profile',
+  'documents',
+];
+
 const SCRIPTS = '/_expo/static/js/web/';
 const bundleName = (url: string) =>
   path.basename(new URL(url).pathname).replace(/-[0-9a-f]+\.js$/, '');
@@ -26,22 +36,26 @@ function modulesByScript(dist: string): Map<string, number[]> {
   return found;
 }
 
-describe('the web build split in three scripts', () => {
+describe('the web build split in scripts: the start, Home, and the later groups', () => {
   const h = useHarness({}, { closePages: true });
 
   it('the page starts one script, and no module is in two scripts', () => {
     const dist = ensureWebBuild(DIST);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    // The page's markup names no script file: its own script asks for the start bundle.
+    assert.deepEqual([...html.matchAll(/<script[^>]*\ssrc=/g)], []);
+    const started = [
+      ...new Set(
+        [...html.matchAll(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/g)].map((m) => m[0]),
+      ),
+    ];
     assert.equal(started.length, 1, started.join(', '));
-    assert.match(started[0], /\/index-[0-9a-f]+\.js$/);
 
     const scripts = modulesByScript(dist);
-    assert.deepEqual([...scripts.keys()].map((f) => f.replace(/-[0-9a-f]+\.js$/, '')).sort(), [
-      'deferredScreens',
-      'index',
-      'laterScreens',
-    ]);
+    assert.deepEqual(
+      [...scripts.keys()].map((f) => f.replace(/-[0-9a-f]+\.js$/, '')).sort(),
+      ['deferredScreens', 'index', 'shared', 'signInForms', ...PRELOADED].sort(),
+    );
     const owner = new Map<number, string>();
     for (const [file, ids] of scripts) {
       assert.ok(ids.length > 0, `${file} defines modules`);
@@ -64,36 +78,77 @@ describe('the web build split in three scripts', () => {
       .waitFor({ timeout: 20_000 });
     await page.getByTestId('repayment-row').nth(2).waitFor();
 
-    // The later script is asked for once Home's own answers are in, and only once.
+    // The later groups are asked for once Home's own answers are in, each once, one after the
+    // other (a group when the one before has arrived), the shared modules first; the sign-in
+    // forms not at all.
     await page.waitForFunction(
       (prefix) =>
         performance
           .getEntriesByType('resource')
-          .some((e) => e.name.includes(`${prefix}laterScreens-`)),
+          .some((e) => e.name.includes(`${prefix}documents-`)),
       SCRIPTS,
+      { timeout: 20_000 },
     );
     const entries = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => ({
-          name: e.name,
-          start: e.startTime,
-          end: (e as PerformanceResourceTiming).responseEnd,
-        })),
+      performance.getEntriesByType('resource').map((e) => ({
+        name: e.name,
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
     );
-    const scripts = entries.filter((e) => e.name.includes(SCRIPTS)).map((e) => bundleName(e.name));
-    assert.deepEqual(scripts.sort(), ['deferredScreens', 'index', 'laterScreens']);
-    const later = entries.find((e) => e.name.includes('laterScreens-'));
+    const scripts = entries.filter((e) => e.name.includes(SCRIPTS));
+    assert.deepEqual(
+      scripts.map((e) => bundleName(e.name)),
+      ['index', 'deferredScreens', 'shared', ...PRELOADED],
+    );
     const answers = entries.filter((e) =>
       /\/api\/(Repayments|Contacts\/GetClientDemands)\b/.test(e.name),
     );
     assert.equal(answers.length, 2);
+    const later = scripts.slice(2);
     for (const answer of answers)
-      assert.ok(later!.start >= answer.end, `${later!.name} after ${answer.name}`);
+      assert.ok(later[0].start >= answer.end, `${later[0].name} after ${answer.name}`);
+    for (let i = 1; i < later.length; i += 1)
+      assert.ok(later[i].start >= later[i - 1].end, `${later[i].name} after ${later[i - 1].name}`);
 
     // Its screens open: the Contracts tab.
     await page.getByTestId('tab-contracts').click();
     await page.getByTestId('contracts-screen').waitFor();
     assert.deepEqual(consoleErrors, []);
+  });
+
+  it("a tab's first visit before the app is idle fetches that tab's group alone", async () => {
+    // Home's repayments never answer: nothing is fetched ahead.
+    await h.fault({ path: '/api/Repayments*', noAnswer: true, count: 1 });
+    const accessToken = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 });
+    const { page, consoleErrors } = await h.newPage({
+      sessionToken: { accessToken, refreshToken: 'x', expirationTime: Date.now() + 3600_000 },
+    });
+    try {
+      await page.goto(h.url);
+      await page
+        .getByTestId('home-greeting')
+        .filter({ hasText: /^Bonjour \S/ })
+        .waitFor({ timeout: 20_000 });
+      await page.getByTestId('tab-exchanges').click();
+      await page.getByTestId('exchanges-screen').waitFor({ timeout: 20_000 });
+      const scripts = await page.evaluate(
+        (prefix) =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e.name)
+            .filter((name) => name.includes(prefix)),
+        SCRIPTS,
+      );
+      assert.deepEqual(scripts.map(bundleName), [
+        'index',
+        'deferredScreens',
+        'shared',
+        'exchangesTab',
+      ]);
+      assert.deepEqual(consoleErrors, []);
+    } finally {
+      await h.reset();
+    }
   });
 });

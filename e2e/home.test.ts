@@ -210,11 +210,11 @@ describe('Home and repayments in the browser', () => {
       };
     });
     await h.fault({
-        path: '/api/Repayments*',
-        status: 200,
-        body: { data, total: 1000 },
-        count: 1,
-      });
+      path: '/api/Repayments*',
+      status: 200,
+      body: { data, total: 1000 },
+      count: 1,
+    });
 
     // When the first rows of the list are in the page, and two frames later (painted).
     await page.evaluate(() => {
@@ -271,6 +271,44 @@ describe('Home and repayments in the browser', () => {
     }
     await page.getByText('Acte 999', { exact: true }).waitFor({ timeout: 10_000 });
     await h.screenshot(page, 'repayment-list-1000-end');
+
+    // The list places its rows from fixed heights without measuring them: every row drawn at
+    // the end lies exactly where ten months of ten rows of one height, each month under a header
+    // of one height, put it.
+    const placed = await page.evaluate(() => {
+      const root = document.querySelector('[data-testid="repayment-sections"]') as HTMLElement;
+      const scroller = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      )!;
+      const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+      const header = root.querySelector('[role="heading"]')!.getBoundingClientRect().height;
+      const rows = Array.from(root.querySelectorAll('[data-testid="repayment-row"]')).map(
+        (row) => ({
+          title: row.querySelector('[data-testid="repayment-title"]')?.textContent ?? '',
+          top: row.getBoundingClientRect().top - origin,
+          height: row.getBoundingClientRect().height,
+        }),
+      );
+      return { header, rows };
+    });
+    const rowHeight = placed.rows[0].height;
+    const where = placed.rows.map((row) => [
+      row.title,
+      Math.round(row.top),
+      Math.round(row.height),
+    ]);
+    const expected = placed.rows.map((row) => {
+      const k = Number(row.title.replace('Acte ', ''));
+      return [
+        row.title,
+        Math.round((Math.floor(k / 10) + 1) * placed.header + k * rowHeight),
+        Math.round(rowHeight),
+      ];
+    });
+    assert.ok(placed.rows.length > 5, `lignes à la fin : ${placed.rows.length}`);
+    assert.deepEqual(where, expected);
 
     const report = {
       rowsMountedAtRest: mountedAtRest,

@@ -110,7 +110,7 @@ describe('start-up in the browser', () => {
             .trim(),
           pictures: performance
             .getEntriesByType('resource')
-            .map((e) => /\/(\w+_shortcut)\.[0-9a-f]+\.png$/.exec(e.name)?.[1])
+            .map((e) => /\/(\w+_shortcut|header1)\.[0-9a-f]+\.(png|webp)$/.exec(e.name)?.[1])
             .filter(Boolean)
             .sort(),
         };
@@ -151,8 +151,9 @@ describe('start-up in the browser', () => {
             'service_shortcut',
           ]);
         } else {
-          // Home's pictures are fetched only when its frame is drawn.
-          assert.deepEqual(copy.pictures, []);
+          // Home's pictures are fetched only when its frame is drawn, the welcome screen's
+          // picture only without a session.
+          assert.deepEqual(copy.pictures, held ? [] : ['header1']);
         }
       });
     }

@@ -16,6 +16,7 @@ import zlib from 'node:zlib';
 
 import subsetFont from 'subset-font';
 
+import { featherArrowRight } from '../src/ui/icons/glyphPaths.ts';
 import { serviceWorker } from './service-worker.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -27,7 +28,10 @@ const gzip = promisify(zlib.gzip);
  * tree shaking (exports nothing imports are left out of the bundles). Also in package.json's
  * build:web.
  */
-export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 export interface PostExportStep {
   name: string;
@@ -119,44 +123,36 @@ export const LATIN_RANGES: ReadonlyArray<readonly [number, number]> = [
 const isLatin = (cp: number) => LATIN_RANGES.some(([from, to]) => cp >= from && cp <= to);
 const hex = (cp: number) => cp.toString(16).toUpperCase();
 const unicodeRange = (ranges: ReadonlyArray<readonly [number, number]>) =>
-  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+  ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(',');
 
 /** Every character from `from` to `to` (surrogates left out), as a text for the subsetter. */
 function charactersOf(ranges: ReadonlyArray<readonly [number, number]>): string {
   let text = '';
   for (const [from, to] of ranges) {
-    for (let cp = from; cp <= to; cp += 1) if (cp < 0xd800 || cp > 0xdfff) text += String.fromCodePoint(cp);
+    for (let cp = from; cp <= to; cp += 1)
+      if (cp < 0xd800 || cp > 0xdfff) text += String.fromCodePoint(cp);
   }
   return text;
 }
 
 /**
- * The faces the app draws with, by the family name it registers them under (src/ui/theme.ts
- * for the text, each icon set of @expo/vector-icons for its glyphs) and the stem of the
- * TrueType file the export holds. Text faces are split in two parts (Latin, the rest); icon
- * faces are kept whole (the glyphs are picked by name at run time) and drawn only once loaded.
+ * The faces the app draws with, by the family name it registers them under (src/ui/theme.ts)
+ * and the stem of the TrueType file the export holds. Each is split in two parts (Latin, the
+ * rest). Icons are no font: they are drawn from their outlines (src/ui/icons/Glyph.tsx).
  */
-const FACES: ReadonlyArray<{ family: string; stem: string; kind: 'text' | 'icons'; preload?: boolean }> = [
-  { family: 'SuezOne_400Regular', stem: 'SuezOne_400Regular', kind: 'text', preload: true },
-  { family: 'Raleway_400Regular', stem: 'Raleway_400Regular', kind: 'text', preload: true },
-  { family: 'Raleway_700Bold', stem: 'Raleway_700Bold', kind: 'text', preload: true },
-  // The welcome screen's arrows.
-  { family: 'feather', stem: 'Feather', kind: 'icons', preload: true },
-  { family: 'material', stem: 'MaterialIcons', kind: 'icons' },
-  { family: 'material-community', stem: 'MaterialCommunityIcons', kind: 'icons' },
-  { family: 'entypo', stem: 'Entypo', kind: 'icons' },
-  { family: 'anticon', stem: 'AntDesign', kind: 'icons' },
-  { family: 'FontAwesome', stem: 'FontAwesome', kind: 'icons' },
-  { family: 'FontAwesome5Free-Solid', stem: 'FontAwesome5_Solid', kind: 'icons' },
-  { family: 'FontAwesome5Free-Regular', stem: 'FontAwesome5_Regular', kind: 'icons' },
-  { family: 'FontAwesome5Free-Brand', stem: 'FontAwesome5_Brands', kind: 'icons' },
+const FACES: ReadonlyArray<{ family: string; stem: string; preload?: boolean }> = [
+  { family: 'SuezOne_400Regular', stem: 'SuezOne_400Regular', preload: true },
+  { family: 'Raleway_400Regular', stem: 'Raleway_400Regular', preload: true },
+  { family: 'Raleway_700Bold', stem: 'Raleway_700Bold', preload: true },
 ];
 
 /**
  * The exported TrueType faces as WOFF2 (a third of their size), declared in index.html with
  * `font-display` and preloaded when the first screen draws with them. The declarations sit in
- * the style element that expo-font keeps its own in (`expo-generated-fonts`): expo-font, and
- * the icon sets through it, take a family declared there as loaded and never fetch the
+ * the style element that expo-font keeps its own in (`expo-generated-fonts`): expo-font takes
+ * a family declared there as loaded and never fetches the
  * TrueType file the bundle names.
  */
 export const webFonts: PostExportStep = {
@@ -170,15 +166,11 @@ export const webFonts: PostExportStep = {
     // Subsetting takes seconds a face: the results are kept, by the bytes of the source face.
     const cacheDir = path.join(ROOT, 'node_modules', '.cache', 'web-fonts');
     mkdirSync(cacheDir, { recursive: true });
-    const subset = async (ttf: Buffer, label: string, text: string, keepAllGlyphs = false) => {
+    const subset = async (ttf: Buffer, label: string, text: string) => {
       const key = createHash('sha256').update(ttf).update(label).digest('hex');
       const cached = path.join(cacheDir, `${key}.woff2`);
       if (existsSync(cached)) return readFileSync(cached);
-      const bytes = await subsetFont(ttf, keepAllGlyphs ? '' : text, {
-        targetFormat: 'woff2',
-        keepAllGlyphs,
-        noHinting: !keepAllGlyphs,
-      });
+      const bytes = await subsetFont(ttf, text, { targetFormat: 'woff2', noHinting: true });
       writeFileSync(cached, bytes);
       return bytes;
     };
@@ -191,13 +183,10 @@ export const webFonts: PostExportStep = {
       const source = files.find((f) => new RegExp(`/${face.stem}\\.[0-9a-f]+\\.ttf$`).test(f));
       if (!source) continue; // a face the app does not use is not exported
       const ttf = readFileSync(source);
-      if (face.kind === 'icons') {
-        const url = write(face.stem, await subset(ttf, 'all', '', true));
-        rules.push(`@font-face{font-family:${JSON.stringify(face.family)};src:url(${url}) format("woff2");font-display:block}`);
-        if (face.preload) preloads.push(url);
-        continue;
-      }
-      const latin = write(`${face.stem}-latin`, await subset(ttf, 'latin', charactersOf(LATIN_RANGES)));
+      const latin = write(
+        `${face.stem}-latin`,
+        await subset(ttf, 'latin', charactersOf(LATIN_RANGES)),
+      );
       const restText = charactersOf([[0x0100, 0xffff]])
         .split('')
         .filter((c) => !isLatin(c.codePointAt(0) ?? 0))
@@ -213,7 +202,9 @@ export const webFonts: PostExportStep = {
     addToHead(
       distDir,
       [
-        ...preloads.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`),
+        ...preloads.map(
+          (url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
+        ),
         `<style id="expo-generated-fonts">${rules.join('\n')}</style>`,
       ].join('\n'),
     );
@@ -223,7 +214,8 @@ export const webFonts: PostExportStep = {
 /** The one file of the export whose path matches, relative to the site root. */
 function exported(distDir: string, pattern: RegExp, what: string): string {
   const found = filesUnder(distDir).filter((f) => pattern.test(f));
-  if (found.length !== 1) throw new Error(`expected one ${what} in ${distDir}, found ${found.length}`);
+  if (found.length !== 1)
+    throw new Error(`expected one ${what} in ${distDir}, found ${found.length}`);
   return `/${path.relative(distDir, found[0]).split(path.sep).join('/')}`;
 }
 
@@ -237,35 +229,56 @@ function exported(distDir: string, pattern: RegExp, what: string): string {
 export const welcomeFirstPaint: PostExportStep = {
   name: 'welcome first paint',
   run(distDir) {
-    const template = readFileSync(path.join(ROOT, 'scripts', 'first-paint.html'), 'utf8').replace(/^<!--[\s\S]*?-->\s*/, '');
-    const picture = exported(distDir, /\/headers\/header1\.[0-9a-f]+\.webp$/, 'WebP header picture');
-    const signedIn = exported(distDir, /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/, 'signed-in bundle');
-    const glyphs = JSON.parse(
-      readFileSync(
-        path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', 'Feather.json'),
-        'utf8',
-      ),
-    ) as Record<string, number>;
+    const template = readFileSync(path.join(ROOT, 'scripts', 'first-paint.html'), 'utf8').replace(
+      /^<!--[\s\S]*?-->\s*/,
+      '',
+    );
+    const picture = exported(
+      distDir,
+      /\/headers\/header1\.[0-9a-f]+\.webp$/,
+      'WebP header picture',
+    );
+    const signedIn = exported(
+      distDir,
+      /\/_expo\/static\/js\/web\/deferredScreens-[0-9a-f]+\.js$/,
+      'signed-in bundle',
+    );
+    const file = path.join(distDir, 'index.html');
+    const original = readFileSync(file, 'utf8');
+    // The start bundle's element goes: the page's script asks for the bundle itself.
+    const startTag =
+      /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"[^>]*><\/script>\s*/.exec(
+        original,
+      );
+    if (!startTag) throw new Error('index.html names no start bundle');
+    const startBundle = startTag[1];
+    // The tiles' arrow: the app's own drawing of it, in the tiles' text colour.
+    const { d, width, height } = featherArrowRight;
+    const arrow = `<svg viewBox="0 0 ${width} ${height}"><path fill="currentColor" d="${d}"/></svg>`;
     let filled = template
       .replaceAll('{{PICTURE}}', picture)
       .replaceAll('{{SIGNED_IN_BUNDLE}}', signedIn)
-      .replaceAll('{{ARROW}}', `&#x${glyphs['arrow-right'].toString(16)};`);
+      .replaceAll('{{START_BUNDLE}}', startBundle)
+      .replaceAll('{{ARROW}}', arrow);
     // Home's shortcut cards: the pictures the app draws them with.
     for (const card of ['remboursement', 'document', 'service', 'hopital']) {
-      const url = exported(distDir, new RegExp(`/${card}_shortcut\\.[0-9a-f]+\\.png$`), `${card} shortcut picture`);
+      const url = exported(
+        distDir,
+        new RegExp(`/${card}_shortcut\\.[0-9a-f]+\\.png$`),
+        `${card} shortcut picture`,
+      );
       filled = filled.replaceAll(`{{SHORTCUT_${card.toUpperCase()}}}`, url);
     }
     const unfilled = /\{\{[A-Z_]+\}\}/.exec(filled);
     if (unfilled) throw new Error(`first-paint.html: nothing fills ${unfilled[0]}`);
     const [head, body] = filled.split('<!--BODY-->');
-    addToHead(distDir, head.trim());
-    const file = path.join(distDir, 'index.html');
-    // The picture is the largest paint: asked for first, before the faces and the scripts.
-    const html = readFileSync(file, 'utf8').replace(
-      /<meta charset="[^"]*"\s*\/?>/i,
-      (charset) => `${charset}\n<link rel="preload" href="${picture}" as="image" type="image/webp" fetchpriority="high">`,
-    );
-    if (!html.includes(`rel="preload" href="${picture}"`)) throw new Error('index.html has no <meta charset>');
+    // First in the head: its script asks for the largest paint's picture before the faces and
+    // the scripts are asked for.
+    const charset = /<meta charset="[^"]*"\s*\/?>/i;
+    if (!charset.test(original)) throw new Error('index.html has no <meta charset>');
+    const html = original
+      .replace(startTag[0], '')
+      .replace(charset, (tag) => `${tag}\n${head.trim()}`);
     const bodyTag = /<body[^>]*>/.exec(html);
     if (!bodyTag) throw new Error('index.html has no <body>');
     writeFileSync(file, html.replace(bodyTag[0], `${bodyTag[0]}\n${body.trim()}`));
@@ -280,11 +293,25 @@ export const welcomeFirstPaint: PostExportStep = {
 export function compactHtml(html: string): string {
   return html
     .replace(/<!--(?!\[if)[\s\S]*?-->/g, '')
-    .replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_, open: string, css: string, close: string) =>
-      open + css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s+/gm, '').trim() + close,
+    .replace(
+      /(<style[^>]*>)([\s\S]*?)(<\/style>)/g,
+      (_, open: string, css: string, close: string) =>
+        open +
+        css
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/^\s+/gm, '')
+          .trim() +
+        close,
     )
-    .replace(/(<script>)([\s\S]*?)(<\/script>)/g, (_, open: string, code: string, close: string) =>
-      open + code.replace(/^\s*\/\/.*$/gm, '').replace(/^\s+/gm, '').trim() + close,
+    .replace(
+      /(<script>)([\s\S]*?)(<\/script>)/g,
+      (_, open: string, code: string, close: string) =>
+        open +
+        code
+          .replace(/^\s*\/\/.*$/gm, '')
+          .replace(/^\s+/gm, '')
+          .trim() +
+        close,
     )
     .replace(/^[ \t]+(?=<|$)/gm, '')
     .replace(/\n{2,}/g, '\n');

@@ -1,10 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseModal } from '../ui/BaseModal';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomText } from '../ui/CustomText';
 import { COLORS, EButtonVariant, ETextVariant } from '../ui/theme';
+import { Glyph } from '../ui/icons/Glyph';
+import { featherArrowRight } from '../ui/icons/glyphPaths';
 
 export type UpdateType = 'optionalUpdate' | 'mandatoryUpdate';
 
@@ -49,7 +50,7 @@ export function AppVersionUpdate({ visible, updateType, onClose, onUpdate }: Pro
           <CustomButton
             title="Mettre à jour"
             fullWidth
-            rightIcon={<Feather name="arrow-right" size={18} color={COLORS.WHITE} />}
+            rightIcon={<Glyph glyph={featherArrowRight} size={18} color={COLORS.WHITE} />}
             onPress={onUpdate}
           />
         </View>

@@ -47,7 +47,6 @@ const STEPS: ReadonlyArray<() => unknown> = [
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('../ui/icons/SignInIcons'),
-  () => require('@expo/vector-icons/Feather'),
   () => require('../ui/AuthContainer'),
   () => require('./navigation/AuthNavigator'),
   () => require('../ui/MaintenanceModal'),

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, StackActions, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -19,6 +18,8 @@ import { EFormType, type FormStep } from './EFormType';
 import { PasswordCriteria } from './PasswordCriteria';
 import { PasswordValidationSchema, ruleStates, type PasswordForm } from './passwordRules';
 import { Success } from './Success';
+import { Glyph } from '../ui/icons/Glyph';
+import { featherCheck } from '../ui/icons/glyphPaths';
 
 type Params = { CreatePassword: { token?: string } | undefined };
 
@@ -150,7 +151,7 @@ export function CreatePassword() {
             title="Confirmer"
             fullWidth
             loading={creating}
-            leftIcon={<Feather name="check" size={18} color={COLORS.WHITE} />}
+            leftIcon={<Glyph glyph={featherCheck} size={18} color={COLORS.WHITE} />}
             onPress={submit}
           />
         </>

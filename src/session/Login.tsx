@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
@@ -14,6 +13,8 @@ import { showToast } from '../ui/ToastConfig';
 import { useAuthContext } from './AuthContext';
 import { login } from './oidc';
 import { dismissSignedOutNotice, useSignedOutNotice } from './signedOutNotice';
+import { Glyph } from '../ui/icons/Glyph';
+import { featherArrowRight } from '../ui/icons/glyphPaths';
 
 function Tile({
   color,
@@ -42,7 +43,7 @@ function Tile({
       <CustomText variant={ETextVariant.MediumTitle} style={styles.tileText}>
         {text}
       </CustomText>
-      <Feather name="arrow-right" size={24} color={COLORS.WHITE} />
+      <Glyph glyph={featherArrowRight} size={24} color={COLORS.WHITE} />
     </Pressable>
   );
 }

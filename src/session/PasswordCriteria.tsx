@@ -1,9 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../ui/CustomText';
 import { COLORS, ETextVariant } from '../ui/theme';
 import { PASSWORD_RULES, type RuleStates } from './passwordRules';
+import { Glyph } from '../ui/icons/Glyph';
+import { featherCheck, featherX } from '../ui/icons/glyphPaths';
 
 /** The visible password rules: a dash while nothing is typed, then a green tick or a red cross. */
 export function PasswordCriteria({ states }: { states: RuleStates }) {
@@ -17,11 +18,22 @@ export function PasswordCriteria({ states }: { states: RuleStates }) {
         const color = state === null ? COLORS.BLACK : state ? COLORS.GREEN : COLORS.error;
         const status = state === null ? 'à vérifier' : state ? 'respecté' : 'non respecté';
         return (
-          <View key={key} style={styles.row} testID={`criteria-${key}`} accessible accessibilityLabel={`${label} : ${status}`}>
+          <View
+            key={key}
+            style={styles.row}
+            testID={`criteria-${key}`}
+            accessible
+            accessibilityLabel={`${label} : ${status}`}
+          >
             {state === null ? (
               <CustomText style={[styles.mark, { color }]}>-</CustomText>
             ) : (
-              <Feather name={state ? 'check' : 'x'} size={16} color={color} style={styles.mark} />
+              <Glyph
+                glyph={state ? featherCheck : featherX}
+                size={16}
+                color={color}
+                style={styles.mark}
+              />
             )}
             <CustomText style={{ color }}>{label}</CustomText>
           </View>

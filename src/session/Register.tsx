@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
@@ -16,6 +15,8 @@ import { FirstConnectionFrame } from './FirstConnectionFrame';
 import { EFormType, type FormStep } from './EFormType';
 import { EmailValidationSchema, type EmailForm } from './passwordRules';
 import { Success } from './Success';
+import { Glyph } from '../ui/icons/Glyph';
+import { featherArrowLeft, featherArrowRight } from '../ui/icons/glyphPaths';
 
 /** True for an answer that says something: not empty, null, false or zero. */
 export function isMeaningful(body: unknown): boolean {
@@ -88,7 +89,7 @@ export function Register() {
               backgroundColor={COLORS.WHITE}
               textColor={COLORS.medGrey2}
               loading={isLoading}
-              leftIcon={<Feather name="arrow-left" size={18} color={COLORS.medGrey2} />}
+              leftIcon={<Glyph glyph={featherArrowLeft} size={18} color={COLORS.medGrey2} />}
               onPress={() => navigation.goBack()}
               style={styles.previous}
             />
@@ -97,7 +98,7 @@ export function Register() {
                 title="Suivant"
                 fullWidth
                 loading={isLoading}
-                rightIcon={<Feather name="arrow-right" size={18} color={COLORS.WHITE} />}
+                rightIcon={<Glyph glyph={featherArrowRight} size={18} color={COLORS.WHITE} />}
                 onPress={submit}
               />
             </View>

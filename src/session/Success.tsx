@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View, type Text } from 'react-native';
 
@@ -7,6 +6,8 @@ import { CustomButton } from '../ui/CustomButton';
 import { CustomText } from '../ui/CustomText';
 import { useOutcome } from '../ui/outcome';
 import { COLORS, SPACING_SIZE } from '../ui/theme';
+import { Glyph } from '../ui/icons/Glyph';
+import { featherArrowRight, featherCheck } from '../ui/icons/glyphPaths';
 
 export const MAIL_SENT_TEXT =
   "Un lien a été transmis à l'adresse e-mail associée à votre contrat, vous permettant de créer un nouveau mot de passe.";
@@ -35,8 +36,8 @@ export function Success({ mailSent }: { mailSent: boolean }) {
       <CustomButton
         title="Me connecter"
         fullWidth
-        leftIcon={<Feather name="check" size={20} color={COLORS.WHITE} />}
-        rightIcon={<Feather name="arrow-right" size={20} color={COLORS.WHITE} />}
+        leftIcon={<Glyph glyph={featherCheck} size={20} color={COLORS.WHITE} />}
+        rightIcon={<Glyph glyph={featherArrowRight} size={20} color={COLORS.WHITE} />}
         onPress={() => navigation.navigate(AUTH_PAGES.Login)}
       />
     </View>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
@@ -18,6 +17,13 @@ import {
   SPACING_SIZE,
   themedStyles,
 } from './theme';
+import { Glyph, type GlyphShape } from './icons/Glyph';
+import {
+  featherChevronLeft,
+  featherChevronRight,
+  featherChevronsLeft,
+  featherChevronsRight,
+} from './icons/glyphPaths';
 
 const WEEK_DAYS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
 
@@ -109,12 +115,7 @@ function CalendarBody({
   const canGoForward = !lastMonth || month < lastMonth;
   const canGoBack = !firstMonth || month > firstMonth;
 
-  const arrow = (
-    name: 'chevrons-left' | 'chevron-left' | 'chevron-right' | 'chevrons-right',
-    label: string,
-    months: number,
-    enabled: boolean,
-  ) => (
+  const arrow = (glyph: GlyphShape, label: string, months: number, enabled: boolean) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -124,7 +125,7 @@ function CalendarBody({
       onPress={() => move(months)}
       style={[styles.arrow, !enabled && styles.disabled]}
     >
-      <Feather name={name} size={22} color={COLORS.BLACK} />
+      <Glyph glyph={glyph} size={22} color={COLORS.BLACK} />
     </Pressable>
   );
 
@@ -134,8 +135,8 @@ function CalendarBody({
         {title}
       </CustomText>
       <View style={styles.monthRow}>
-        {arrow('chevrons-left', 'Année précédente', -12, canGoBack)}
-        {arrow('chevron-left', 'Mois précédent', -1, canGoBack)}
+        {arrow(featherChevronsLeft, 'Année précédente', -12, canGoBack)}
+        {arrow(featherChevronLeft, 'Mois précédent', -1, canGoBack)}
         <CustomText
           variant={ETextVariant.TitleRaleway}
           style={styles.monthLabel}
@@ -143,8 +144,8 @@ function CalendarBody({
         >
           {capitalize(format(month, 'MMMM yyyy', { locale: fr }))}
         </CustomText>
-        {arrow('chevron-right', 'Mois suivant', 1, canGoForward)}
-        {arrow('chevrons-right', 'Année suivante', 12, canGoForward)}
+        {arrow(featherChevronRight, 'Mois suivant', 1, canGoForward)}
+        {arrow(featherChevronsRight, 'Année suivante', 12, canGoForward)}
       </View>
       <View style={styles.week}>
         {WEEK_DAYS.map((d, i) => (

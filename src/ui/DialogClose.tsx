@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, defaultHitSlot, minTarget } from './theme';
+import { Glyph } from './icons/Glyph';
+import { mdiCloseOctagonOutline } from './icons/glyphPaths';
 
 export interface DialogCloseProps {
   onPress: () => void;
@@ -22,7 +23,7 @@ export function DialogClose({ onPress, size = 27, testID }: DialogCloseProps) {
         style={minTarget}
         testID={testID}
       >
-        <MaterialCommunityIcons name="close-octagon-outline" size={size} color={COLORS.BLACK} />
+        <Glyph glyph={mdiCloseOctagonOutline} size={size} color={COLORS.BLACK} />
       </Pressable>
     </View>
   );

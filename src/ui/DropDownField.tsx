@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, TextInput, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { moveFocus } from '../platform/focus';
 import { CustomText } from './CustomText';
 import type { KeyEventLike } from './pressKeys';
 import { COLORS, FONTS, themedStyles } from './theme';
+import { Glyph } from './icons/Glyph';
+import { mdiCheckboxMarkedCircleOutline, mdiChevronDown, mdiChevronUp } from './icons/glyphPaths';
 import { useRaiseWhileOpen } from './WithZindex';
 
 export type DropDownValue = string | number;
@@ -212,11 +213,7 @@ export function DropDownField({
           {selected ? selected.label : placeholder}
         </CustomText>
         {disabled ? null : (
-          <MaterialCommunityIcons
-            name={isOpen ? 'chevron-up' : 'chevron-down'}
-            size={24}
-            color={COLORS.BLACK}
-          />
+          <Glyph glyph={isOpen ? mdiChevronUp : mdiChevronDown} size={24} color={COLORS.BLACK} />
         )}
       </Pressable>
       {isOpen ? (
@@ -263,11 +260,7 @@ export function DropDownField({
                       {item.label}
                     </CustomText>
                     {isSelected ? (
-                      <MaterialCommunityIcons
-                        name="checkbox-marked-circle-outline"
-                        size={24}
-                        color={COLORS.PINK}
-                      />
+                      <Glyph glyph={mdiCheckboxMarkedCircleOutline} size={24} color={COLORS.PINK} />
                     ) : null}
                   </Pressable>
                 );

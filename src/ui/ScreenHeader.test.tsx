@@ -4,9 +4,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Page } from './Page';
-import { loadIconFonts } from './testing/iconFonts';
-
-beforeAll(loadIconFonts);
 
 const Stack = createNativeStackNavigator();
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
@@ -13,6 +12,8 @@ import {
   themedStyles,
 } from './theme';
 import { useInsets } from './useInsets';
+import { Glyph } from './icons/Glyph';
+import { mdiArrowULeftTop } from './icons/glyphPaths';
 
 export interface ScreenHeaderProps {
   title?: string;
@@ -39,7 +40,7 @@ export function ScreenHeader({ title = '', rightIcon }: ScreenHeaderProps) {
         style={minTarget}
         testID="screen-header-back"
       >
-        <MaterialCommunityIcons name="arrow-u-left-top" size={24} color={COLORS.BLACK} />
+        <Glyph glyph={mdiArrowULeftTop} size={24} color={COLORS.BLACK} />
       </Pressable>
       <CustomText
         variant={ETextVariant.Title}

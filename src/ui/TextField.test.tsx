@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { loadIconFonts } from './testing/iconFonts';
 import { TextField, type DropDownItem } from './TextField';
 import { COLORS } from './theme';
-
-beforeAll(loadIconFonts);
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -15,6 +14,8 @@ import {
   minTarget,
   themedStyles,
 } from './theme';
+import { Glyph } from './icons/Glyph';
+import { mdiEye, mdiEyeOff } from './icons/glyphPaths';
 import { WithZindex } from './WithZindex';
 
 export type { DropDownItem, DropDownValue } from './DropDownField';
@@ -135,11 +136,7 @@ export function TextField({
               onPress={() => setMasked((m) => !m)}
               style={styles.eye}
             >
-              <MaterialCommunityIcons
-                name={masked ? 'eye' : 'eye-off'}
-                size={18}
-                color={COLORS.medGrey}
-              />
+              <Glyph glyph={masked ? mdiEye : mdiEyeOff} size={18} color={COLORS.medGrey} />
             </Pressable>
           ) : null}
         </View>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -27,6 +26,13 @@ import {
 import { showToast } from '../../ui/ToastConfig';
 import { WithZindex } from '../../ui/WithZindex';
 import { Sample, Section } from './Section';
+import { Glyph } from '../../ui/icons/Glyph';
+import {
+  featherArrowRight,
+  featherCheck,
+  featherInfo,
+  featherSearch,
+} from '../../ui/icons/glyphPaths';
 
 const OBJECTS: DropDownItem[] = [
   { label: 'Garanties', value: 'garanties' },
@@ -70,7 +76,7 @@ function TextsSection() {
 
 function ButtonsSection() {
   const [presses, setPresses] = useState(0);
-  const arrow = <Feather name="arrow-right" size={18} color={COLORS.WHITE} />;
+  const arrow = <Glyph glyph={featherArrowRight} size={18} color={COLORS.WHITE} />;
   return (
     <Section title="Boutons">
       <Sample label="Primary (80 %)">
@@ -100,7 +106,7 @@ function ButtonsSection() {
       <Sample label="leftIcon et rightIcon">
         <CustomButton
           title="Me connecter"
-          leftIcon={<Feather name="check" size={18} color={COLORS.WHITE} />}
+          leftIcon={<Glyph glyph={featherCheck} size={18} color={COLORS.WHITE} />}
           rightIcon={arrow}
           fullWidth
         />
@@ -145,7 +151,7 @@ function FieldsSection() {
         <TextField
           label="Recherche"
           placeholder="Rechercher une demande"
-          leftIcon={<Feather name="search" size={18} color={COLORS.medGrey2} />}
+          leftIcon={<Glyph glyph={featherSearch} size={18} color={COLORS.medGrey2} />}
         />
       </Sample>
       <Sample label="Non modifiable">
@@ -259,7 +265,7 @@ function FramesSection() {
         <Framed height={160}>
           <Page
             headerTitle="Mes échanges"
-            headerRightIcon={<Feather name="info" size={20} color={COLORS.BLACK} />}
+            headerRightIcon={<Glyph glyph={featherInfo} size={20} color={COLORS.BLACK} />}
           >
             <CustomText style={styles.pageContent}>Contenu de l’écran</CustomText>
           </Page>

@@ -9,8 +9,8 @@ import { signInScreenLayout } from './screenLayout';
 const Stack = createNativeStackNavigator();
 
 // The forms and their validation libraries are loaded when first opened, not with the welcome
-// screen: they are in the later bundle, which comes after the signed-in one.
-const loadForms = () => loadDeferredScreens().then((m) => m.loadLaterScreens());
+// screen: they are a later group, which comes after the signed-in bundle.
+const loadForms = () => loadDeferredScreens().then((m) => m.loadLaterGroup('signInForms'));
 const Register = lazyScreen(() => loadForms().then((m) => m.Register));
 const CreatePassword = lazyScreen(() => loadForms().then((m) => m.CreatePassword));
 

@@ -1,38 +1,72 @@
+import type * as ContactTab from './later/contactTab';
+import type * as ContractsTab from './later/contractsTab';
+import type * as Documents from './later/documents';
+import type * as ExchangesTab from './later/exchangesTab';
+import type * as HomeDeeper from './later/homeDeeper';
+import type * as Profile from './later/profile';
+import type * as SignInForms from './later/signInForms';
+
 /**
- * The screens that the signed-in Home does not show: the other tabs, everything that opens above
- * the tabs or deeper in the Home tab, and the sign-in side's forms. A bundle of its own on the web,
- * fetched once Home is drawn (or when one of them is first opened), so that a held session's
- * start fetches and runs only what Home needs. The build keeps the modules these share with Home
- * in Home's bundle (metro.config.js): this bundle is always run after it.
+ * The screens that the signed-in Home does not show, in groups: each tab's screens, what opens
+ * deeper in the Home tab, the document sending, the profile, and the sign-in side's forms. On the
+ * web each group is a bundle of its own (`later/`), fetched the first time one of its screens is
+ * opened, or when the app is idle once Home is drawn, one group at a time, so that none runs in a
+ * long task. The build keeps the modules they share with Home, or with each other, in Home's
+ * bundle (metro.config.js): these bundles are always run after it.
  */
-export { CreatePassword } from '../../session/CreatePassword';
-export { Register } from '../../session/Register';
-export { BankInfo } from '../../features/contracts/BankInfo';
-export { CarteTp } from '../../features/contracts/CarteTp';
-export { Contact } from '../../features/contracts/Contact';
-export { DetailContract } from '../../features/contracts/DetailContract';
-export { Resiliation } from '../../features/contracts/Resiliation';
-export { DocumentInfo } from '../../features/documents/DocumentInfo';
-export { ImageEditor } from '../../features/documents/editor/ImageEditor';
-export { PreviewFile } from '../../features/documents/files/PreviewFile';
-export { DocumentSuccess } from '../../features/documents/recap/DocumentSuccess';
-export { RecapUpload } from '../../features/documents/recap/RecapUpload';
-export { SelectCategory } from '../../features/documents/SelectCategory';
-export { UploadMethods } from '../../features/documents/upload/UploadMethods';
-export { DetailDemande } from '../../features/exchanges/DetailDemande';
-export { ObjectDemande } from '../../features/exchanges/ObjectDemande';
-export { SendDemande } from '../../features/exchanges/SendDemande';
-export { Hospitalisation } from '../../features/home/Hospitalisation';
-export { Services } from '../../features/home/Services';
-export { AddBeneficiaryForm } from '../../features/profile/AddBeneficiaryForm';
-export { DetailBeneficiare } from '../../features/profile/DetailBeneficiare';
-export { Profil } from '../../features/profile/Profil';
-export { Security } from '../../features/profile/Security';
-export { Notifications } from '../../features/profile/Notifications';
-export { SelectContract } from '../../features/profile/SelectContract';
-export { UploadBenefDoc } from '../../features/profile/UploadBenefDoc';
-export { DetailLigneRemboursement } from '../../features/repayments/DetailLigneRemboursement';
-export { DetailRemboursement } from '../../features/repayments/DetailRemboursement';
-export { RepaymentList } from '../../features/repayments/RepaymentList';
-export { ContractNavigator } from './ContractNavigator';
-export { ExchangeNavigator } from './ExchangeNavigator';
+export interface LaterGroups {
+  contractsTab: typeof ContractsTab;
+  exchangesTab: typeof ExchangesTab;
+  contactTab: typeof ContactTab;
+  homeDeeper: typeof HomeDeeper;
+  documents: typeof Documents;
+  profile: typeof Profile;
+  signInForms: typeof SignInForms;
+}
+export type LaterGroup = keyof LaterGroups;
+
+/** The group that holds each screen. */
+export const LATER_SCREENS = {
+  ContractNavigator: 'contractsTab',
+  DetailContract: 'contractsTab',
+  BankInfo: 'contractsTab',
+  CarteTp: 'contractsTab',
+  Resiliation: 'contractsTab',
+  ExchangeNavigator: 'exchangesTab',
+  DetailDemande: 'exchangesTab',
+  ObjectDemande: 'exchangesTab',
+  SendDemande: 'exchangesTab',
+  Contact: 'contactTab',
+  RepaymentList: 'homeDeeper',
+  DetailRemboursement: 'homeDeeper',
+  DetailLigneRemboursement: 'homeDeeper',
+  Services: 'homeDeeper',
+  Hospitalisation: 'homeDeeper',
+  SelectCategory: 'documents',
+  DocumentInfo: 'documents',
+  UploadMethods: 'documents',
+  ImageEditor: 'documents',
+  PreviewFile: 'documents',
+  RecapUpload: 'documents',
+  DocumentSuccess: 'documents',
+  Profil: 'profile',
+  DetailBeneficiare: 'profile',
+  Security: 'profile',
+  Notifications: 'profile',
+  SelectContract: 'profile',
+  AddBeneficiaryForm: 'profile',
+  UploadBenefDoc: 'profile',
+  Register: 'signInForms',
+  CreatePassword: 'signInForms',
+} as const satisfies { [name: string]: LaterGroup };
+export type LaterName = keyof typeof LATER_SCREENS;
+
+/** The order in which a signed-in member's groups are fetched ahead: the tabs first. */
+export const PRELOAD_ORDER: readonly LaterGroup[] = [
+  'contractsTab',
+  'exchangesTab',
+  'contactTab',
+  'homeDeeper',
+  'profile',
+  'documents',
+];

@@ -24,6 +24,7 @@ export function warmDeferredScreens(task: () => void): () => void {
   const stop = () => {
     for (const event of INTENT_EVENTS) window.removeEventListener(event, run, true);
   };
-  for (const event of INTENT_EVENTS) window.addEventListener(event, run, { capture: true, passive: true });
+  for (const event of INTENT_EVENTS)
+    window.addEventListener(event, run, { capture: true, passive: true });
   return stop;
 }

@@ -1,8 +1,18 @@
-import type * as LaterScreens from './laterScreens';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { LaterGroup, LaterGroups } from './laterScreens';
 
-/** On phones the app is one bundle: the modules of the screens Home does not show run on the first call. */
-export function loadLaterScreens(): Promise<typeof LaterScreens> {
-  // A require, not an import: the modules run when this is called, not with Home.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return Promise.resolve(require('./laterScreens') as typeof LaterScreens);
+// Requires, not imports: a group's modules run when it is first asked for, not with Home.
+const LOADERS: { [G in LaterGroup]: () => LaterGroups[G] } = {
+  contractsTab: () => require('./later/contractsTab'),
+  exchangesTab: () => require('./later/exchangesTab'),
+  contactTab: () => require('./later/contactTab'),
+  homeDeeper: () => require('./later/homeDeeper'),
+  documents: () => require('./later/documents'),
+  profile: () => require('./later/profile'),
+  signInForms: () => require('./later/signInForms'),
+};
+
+/** On phones the app is one bundle: a group's modules run on the first call. */
+export function loadLaterGroup<G extends LaterGroup>(group: G): Promise<LaterGroups[G]> {
+  return Promise.resolve(LOADERS[group]());
 }

@@ -1,6 +1,25 @@
-import type * as LaterScreens from './laterScreens';
+import type { LaterGroup, LaterGroups } from './laterScreens';
 
-/** In the browser the screens Home does not show are a bundle of their own, fetched on the first call. */
-export function loadLaterScreens(): Promise<typeof LaterScreens> {
-  return import('./laterScreens');
+const LOADERS: { [G in LaterGroup]: () => Promise<LaterGroups[G]> } = {
+  contractsTab: () => import('./later/contractsTab'),
+  exchangesTab: () => import('./later/exchangesTab'),
+  contactTab: () => import('./later/contactTab'),
+  homeDeeper: () => import('./later/homeDeeper'),
+  documents: () => import('./later/documents'),
+  profile: () => import('./later/profile'),
+  signInForms: () => import('./later/signInForms'),
+};
+
+let shared: Promise<unknown> | null = null;
+
+/**
+ * In the browser each group of later screens is a bundle of its own, fetched on the first call,
+ * after the bundle of the modules the groups share (fetched once, again after a failure).
+ */
+export function loadLaterGroup<G extends LaterGroup>(group: G): Promise<LaterGroups[G]> {
+  shared ??= import('./later/shared').catch((error: unknown) => {
+    shared = null;
+    throw error;
+  });
+  return shared.then(() => LOADERS[group]());
 }

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -22,6 +21,8 @@ import { COLORS, ETextVariant, shadowBlock, SPACING_SIZE, themedStyles } from '.
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
 import { addPassToWallet, downloadCard, keepCard, shareCard } from './cardActions';
+import { Glyph } from '../../ui/icons/Glyph';
+import { featherDownload, featherSend } from '../../ui/icons/glyphPaths';
 
 /** Without network and without a PDF of the card kept from an earlier visit. */
 export const CARD_NOT_KEPT_TEXT =
@@ -231,7 +232,7 @@ export function CarteTp() {
             title="Partager par mail"
             fullWidth
             loading={sharing}
-            leftIcon={<Feather name="send" size={18} color={COLORS.WHITE} />}
+            leftIcon={<Glyph glyph={featherSend} size={18} color={COLORS.WHITE} />}
             onPress={share}
             style={styles.button}
             testID="carte-tp-share"
@@ -240,7 +241,7 @@ export function CarteTp() {
             title="Télécharger"
             fullWidth
             loading={downloading}
-            leftIcon={<Feather name="download" size={18} color={COLORS.WHITE} />}
+            leftIcon={<Glyph glyph={featherDownload} size={18} color={COLORS.WHITE} />}
             onPress={download}
             style={styles.button}
             testID="carte-tp-download"

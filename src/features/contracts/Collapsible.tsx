@@ -1,10 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Decorative } from '../../ui/Decorative';
 import { CustomText } from '../../ui/CustomText';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
+import { Glyph } from '../../ui/icons/Glyph';
+import { featherChevronDown, featherChevronUp } from '../../ui/icons/glyphPaths';
 
 interface CollapsibleProps {
   title: string;
@@ -33,7 +34,11 @@ export function Collapsible({ title, icon, testID, children }: CollapsibleProps)
           {title}
         </CustomText>
         <Decorative>
-          <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={COLORS.BLACK} />
+          <Glyph
+            glyph={expanded ? featherChevronUp : featherChevronDown}
+            size={22}
+            color={COLORS.BLACK}
+          />
         </Decorative>
       </Pressable>
       {expanded ? (

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -18,6 +17,8 @@ import { Pin } from '../../ui/icons/Pin';
 import { Page } from '../../ui/Page';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { ENTER, pressOnKeys } from '../../ui/pressKeys';
+import { Glyph } from '../../ui/icons/Glyph';
+import { featherArrowRight } from '../../ui/icons/glyphPaths';
 
 function InfoRow({ icon, title, value }: { icon: ReactNode; title: string; value: string }) {
   return (
@@ -89,7 +90,7 @@ export function Contact() {
         <CustomButton
           title="Formuler une demande"
           fullWidth
-          rightIcon={<Feather name="arrow-right" size={20} color={COLORS.WHITE} />}
+          rightIcon={<Glyph glyph={featherArrowRight} size={20} color={COLORS.WHITE} />}
           onPress={() => {
             // A demand starts from an empty draft, whatever was left unfinished.
             dispatch(resetSendDocumentState());

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useNavigation,
   useRoute,
@@ -22,6 +21,8 @@ import { Beneficiares } from './Beneficiares';
 import { Echeances } from './Echeances';
 import type { ContractsRouteParams } from './navigation';
 import { RelatedDocs } from './RelatedDocs';
+import { Glyph } from '../../ui/icons/Glyph';
+import { materialKeyboardArrowRight } from '../../ui/icons/glyphPaths';
 
 /** One contract: its card, schedule, people, documents, bank details and the cancellation link. */
 export function DetailContract() {
@@ -54,7 +55,7 @@ export function DetailContract() {
           <CustomText variant={ETextVariant.Title} style={styles.bankText}>
             Mes moyens de paiements
           </CustomText>
-          <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.BLACK} />
+          <Glyph glyph={materialKeyboardArrowRight} size={24} color={COLORS.BLACK} />
         </Pressable>
         {guarantees.length > 0 ? (
           <RelatedDocs

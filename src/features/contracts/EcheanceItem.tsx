@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 
 import { textSize } from '../../platform/textSize';
@@ -11,18 +9,25 @@ import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme
 import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
 import type { MaturityStatus } from './schedule';
+import { Glyph } from '../../ui/icons/Glyph';
+import {
+  featherChevronRight,
+  mdiAlert,
+  mdiCheckCircle,
+  mdiClockOutline,
+} from '../../ui/icons/glyphPaths';
 
 const LOOK = {
   payed: {
     background: 'greenOpacity',
-    icon: 'check-circle',
+    icon: mdiCheckCircle,
     color: 'GREEN',
     label: 'Payée',
   },
-  failed: { background: 'redOpacity', icon: 'alert', color: 'RED', label: 'Rejetée' },
+  failed: { background: 'redOpacity', icon: mdiAlert, color: 'RED', label: 'Rejetée' },
   next: {
     background: 'orangeOpacity',
-    icon: 'clock-outline',
+    icon: mdiClockOutline,
     color: 'ORANGE',
     label: 'À venir',
   },
@@ -41,7 +46,7 @@ export function EcheanceItem({ status, echeance }: { status: MaturityStatus; ech
         testID="echeance-status"
       >
         <Decorative>
-          <MaterialCommunityIcons name={look.icon} size={24} color={COLORS[look.color]} />
+          <Glyph glyph={look.icon} size={24} color={COLORS[look.color]} />
         </Decorative>
       </View>
       <View style={styles.texts}>
@@ -55,7 +60,7 @@ export function EcheanceItem({ status, echeance }: { status: MaturityStatus; ech
       <CustomText variant={ETextVariant.BodyRalewayBold} style={styles.amount}>
         {`${shownAsReceived(echeance.amount)}€`}
       </CustomText>
-      <Feather name="chevron-right" size={20} color={COLORS.BLACK} />
+      <Glyph glyph={featherChevronRight} size={20} color={COLORS.BLACK} />
     </View>
   );
 }

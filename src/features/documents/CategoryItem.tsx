@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
 import type { Category } from '../../store/SendDocumentSlice';
 import { CustomText } from '../../ui/CustomText';
 import { besideIcon, COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { getCategoryMetaData } from './categories';
+import { Glyph } from '../../ui/icons/Glyph';
+import { materialKeyboardArrowRight } from '../../ui/icons/glyphPaths';
 
 export interface CategoryItemProps {
   category: Category;
@@ -34,7 +35,7 @@ export function CategoryItem({ category, onPress }: CategoryItemProps) {
           {meta?.description ?? ''}
         </CustomText>
       </View>
-      <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.BLACK} />
+      <Glyph glyph={materialKeyboardArrowRight} size={24} color={COLORS.BLACK} />
     </Pressable>
   );
 }

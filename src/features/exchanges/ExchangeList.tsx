@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,8 @@ import { COLORS, SPACING_SIZE } from '../../ui/theme';
 import { textOf } from '../../utils/text';
 import { DemandList } from './DemandList';
 import { useDebouncedValue } from './useDebouncedValue';
+import { Glyph } from '../../ui/icons/Glyph';
+import { featherSearch } from '../../ui/icons/glyphPaths';
 
 /** The search is sent once the text has not changed for this long. */
 export const SEARCH_DELAY_MS = 500;
@@ -32,7 +33,7 @@ export function ExchangeList() {
         accessibilityLabel={SEARCH_PLACEHOLDER}
         leftIcon={
           <Decorative>
-            <Feather name="search" size={18} color={COLORS.PINK} />
+            <Glyph glyph={featherSearch} size={18} color={COLORS.PINK} />
           </Decorative>
         }
         autoCorrect={false}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
@@ -16,6 +15,8 @@ import {
   type CatalogueEntry,
 } from './demandCatalogue';
 import { useExchangesNavigation } from './navigation';
+import { Glyph } from '../../ui/icons/Glyph';
+import { materialKeyboardArrowRight } from '../../ui/icons/glyphPaths';
 
 export const DEMAND_TITLE = 'Formuler une demande';
 export const DEMAND_HEADING = 'Formuler votre demande';
@@ -33,7 +34,7 @@ function ObjectRow({ entry, onPress }: { entry: CatalogueEntry; onPress: () => v
       <CustomText variant={ETextVariant.TitleRaleway} style={styles.label}>
         {entry.label}
       </CustomText>
-      <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.BLACK} />
+      <Glyph glyph={materialKeyboardArrowRight} size={24} color={COLORS.BLACK} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -28,6 +27,8 @@ import {
   useExchangesNavigation,
   type ExchangesRouteParams,
 } from './navigation';
+import { Glyph } from '../../ui/icons/Glyph';
+import { faSend } from '../../ui/icons/glyphPaths';
 
 export const UNREADABLE_ATTACHMENT_TEXT = 'La pièce jointe ne peut pas être lue.';
 export const DEMAND_SENT_TEXT = 'Votre demande a bien été envoyée';
@@ -188,7 +189,7 @@ export function SendDemande() {
             title="Envoyer ma demande"
             fullWidth
             loading={isLoading || sending}
-            leftIcon={<FontAwesome name="send" size={16} color={COLORS.WHITE} />}
+            leftIcon={<Glyph glyph={faSend} size={16} color={COLORS.WHITE} />}
             onPress={send}
             style={styles.button}
             testID="send-demande-submit"

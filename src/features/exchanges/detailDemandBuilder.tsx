@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -14,6 +13,8 @@ import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE, themedStyles } from
 import type { TimelineStepData } from '../../ui/timeline/Timeline';
 import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
+import { Glyph } from '../../ui/icons/Glyph';
+import { materialCheckCircle } from '../../ui/icons/glyphPaths';
 
 /** Answers of the insurer shown under the examination step; later ones are left out. */
 export const SHOWN_ANSWERS = 3;
@@ -22,7 +23,7 @@ export type DocumentAction = (attachment: DemandeAttachment) => void;
 
 /** The green tick of a step that is done. */
 export function CheckGlyph() {
-  return <MaterialIcons name="check-circle" size={24} color={COLORS.GREEN} />;
+  return <Glyph glyph={materialCheckCircle} size={24} color={COLORS.GREEN} />;
 }
 
 function list<T>(value: unknown): T[] {

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -23,6 +22,8 @@ import { useMemberNumber } from '../../ui/domain/useMemberNumber';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { ENTER, pressOnKeys } from '../../ui/pressKeys';
 import { LATEST_COUNT, LATEST_DEMANDS, latestRepayments } from './latest';
+import { Glyph } from '../../ui/icons/Glyph';
+import { featherChevronRight } from '../../ui/icons/glyphPaths';
 
 /** The segment of the repayments; the other one (2) holds the demands. */
 const REPAYMENTS = 1;
@@ -88,7 +89,7 @@ export function HomeDataList({ header }: { header?: ReactNode }) {
       testID="home-see-all"
     >
       <CustomText variant={ETextVariant.TitleRaleway}>{label}</CustomText>
-      <Feather name="chevron-right" size={20} color={COLORS.BLACK} />
+      <Glyph glyph={featherChevronRight} size={20} color={COLORS.BLACK} />
     </Pressable>
   );
 

@@ -1,9 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
 import { COLORS, ETextVariant } from '../../ui/theme';
+import { Glyph } from '../../ui/icons/Glyph';
+import { featherChevronRight } from '../../ui/icons/glyphPaths';
 
 export interface ListEntry {
   icon: ReactNode;
@@ -29,7 +30,7 @@ export function ListItem({ item }: { item: ListEntry }) {
           <CustomText variant={ETextVariant.SmallText}>{item.description}</CustomText>
         ) : null}
       </View>
-      <Feather name="chevron-right" size={22} color={COLORS.BLACK} />
+      <Glyph glyph={featherChevronRight} size={22} color={COLORS.BLACK} />
     </Pressable>
   );
 }

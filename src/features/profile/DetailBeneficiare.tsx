@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -39,6 +37,8 @@ import {
   type AddressRecord,
   type PersonDetails,
 } from './people';
+import { Glyph } from '../../ui/icons/Glyph';
+import { antPlusCircle, mdiCheck, mdiClose } from '../../ui/icons/glyphPaths';
 
 export const NO_PROOF_TEXT = 'Vous devez uploader un justificatif de domicile ';
 export const ADDRESS_NOT_CHOSEN_TEXT =
@@ -74,9 +74,9 @@ function ProofBox({ proof, onPress }: { proof: FileRecord | null; onPress: () =>
         {text}
       </CustomText>
       {proof ? (
-        <MaterialCommunityIcons name="check" size={22} color={COLORS.GREEN} />
+        <Glyph glyph={mdiCheck} size={22} color={COLORS.GREEN} />
       ) : (
-        <AntDesign name="plus-circle" size={20} color={COLORS.PINK} />
+        <Glyph glyph={antPlusCircle} size={20} color={COLORS.PINK} />
       )}
     </Pressable>
   );
@@ -314,7 +314,7 @@ export function DetailBeneficiare() {
             fullWidth
             backgroundColor={COLORS.WHITE}
             textColor={COLORS.RED}
-            leftIcon={<MaterialCommunityIcons name="close" size={20} color={COLORS.RED} />}
+            leftIcon={<Glyph glyph={mdiClose} size={20} color={COLORS.RED} />}
             loading={removing || preparingRemoval}
             onPress={() => setConfirming(true)}
             style={styles.section}
@@ -324,7 +324,7 @@ export function DetailBeneficiare() {
           <View style={styles.actions}>
             <CustomButton
               title="Valider"
-              leftIcon={<MaterialCommunityIcons name="check" size={20} color={COLORS.WHITE} />}
+              leftIcon={<Glyph glyph={mdiCheck} size={20} color={COLORS.WHITE} />}
               loading={sendingCode || askingCode}
               onPress={askCode}
               style={styles.half}
@@ -333,7 +333,7 @@ export function DetailBeneficiare() {
               title="Annuler"
               backgroundColor={COLORS.WHITE}
               textColor={COLORS.medGrey2}
-              leftIcon={<MaterialCommunityIcons name="close" size={20} color={COLORS.medGrey2} />}
+              leftIcon={<Glyph glyph={mdiClose} size={20} color={COLORS.medGrey2} />}
               onPress={leaveEditing}
               style={styles.half}
             />

@@ -1,6 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -27,6 +24,13 @@ import { ACCOUNT_DELETED_TEXT, AccountDeletionModal } from './AccountDeletionMod
 import { DisplaySettings } from './DisplaySettings';
 import { useProfileNavigation } from './navigation';
 import { familyEntries, linkedContractsText } from './people';
+import { Glyph } from '../../ui/icons/Glyph';
+import {
+  antPlusCircle,
+  materialKeyboardArrowRight,
+  mdiClose,
+  mdiLogout,
+} from '../../ui/icons/glyphPaths';
 
 function ProfileRow({
   icon,
@@ -48,7 +52,7 @@ function ProfileRow({
       <CustomText variant={ETextVariant.Subtitle} style={styles.rowTitle}>
         {title}
       </CustomText>
-      <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.BLACK} />
+      <Glyph glyph={materialKeyboardArrowRight} size={24} color={COLORS.BLACK} />
     </Pressable>
   );
 }
@@ -124,7 +128,7 @@ export function Profil() {
           title="Nouveau bénéficiaire"
           backgroundColor={COLORS.WHITE}
           textColor={COLORS.GREEN}
-          leftIcon={<AntDesign name="plus-circle" size={20} color={COLORS.GREEN} />}
+          leftIcon={<Glyph glyph={antPlusCircle} size={20} color={COLORS.GREEN} />}
           onPress={() => navigation.navigate(PRIVATE_PAGES.SelectContract)}
         />
         <View style={styles.line} />
@@ -155,7 +159,7 @@ export function Profil() {
           title="Déconnexion"
           fullWidth
           backgroundColor={COLORS.RED}
-          rightIcon={<MaterialCommunityIcons name="logout" size={20} color={COLORS.WHITE} />}
+          rightIcon={<Glyph glyph={mdiLogout} size={20} color={COLORS.WHITE} />}
           onPress={signOut}
           style={styles.signOut}
         />
@@ -163,7 +167,7 @@ export function Profil() {
           title="Supprimer mon compte"
           backgroundColor={COLORS.WHITE}
           textColor={COLORS.RED}
-          leftIcon={<MaterialCommunityIcons name="close" size={20} color={COLORS.RED} />}
+          leftIcon={<Glyph glyph={mdiClose} size={20} color={COLORS.RED} />}
           onPress={() => setDeleting(true)}
         />
       </ScrollView>

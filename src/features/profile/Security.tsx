@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Switch, View } from 'react-native';
 
@@ -18,6 +17,8 @@ import { ErrorModal } from '../../ui/ErrorModal';
 import { Page } from '../../ui/Page';
 import { COLORS, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
+import { Glyph } from '../../ui/icons/Glyph';
+import { mdiPencil } from '../../ui/icons/glyphPaths';
 
 export const PASSWORD_CHANGED_TITLE = 'Votre mot de passe a bien été modifié';
 
@@ -79,7 +80,7 @@ export function Security() {
       <View style={styles.body}>
         <CustomButton
           title="Modifier mon mot de passe"
-          leftIcon={<MaterialCommunityIcons name="pencil" size={20} color={COLORS.WHITE} />}
+          leftIcon={<Glyph glyph={mdiPencil} size={20} color={COLORS.WHITE} />}
           loading={opening}
           onPress={change}
         />

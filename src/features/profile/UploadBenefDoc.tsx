@@ -1,6 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -24,6 +21,8 @@ import { UploadMethodsModal } from '../../ui/upload/UploadMethodsModal';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { beneficiaryFormParts } from './beneficiaryForm';
 import { useProfileNavigation } from './navigation';
+import { Glyph } from '../../ui/icons/Glyph';
+import { fa5TrashAlt, materialKeyboardArrowRight, mdiCheck } from '../../ui/icons/glyphPaths';
 
 export const ADD_FAILED_TEXT = "Une erreur s'est produite lors de l'ajout d'un bénéficiaire";
 export const ADD_DONE_TITLE = "Demande d'ajout prise en compte!";
@@ -54,11 +53,7 @@ function DocumentRow({
         style={styles.pick}
       >
         <View style={[styles.disc, file ? styles.discDone : styles.discEmpty]}>
-          {file ? (
-            <MaterialCommunityIcons name="check" size={24} color={COLORS.GREEN} />
-          ) : (
-            <DocumentClipIcon />
-          )}
+          {file ? <Glyph glyph={mdiCheck} size={24} color={COLORS.GREEN} /> : <DocumentClipIcon />}
         </View>
         <CustomText variant={ETextVariant.Subtitle} style={styles.rowTitle}>
           {title}
@@ -80,11 +75,11 @@ function DocumentRow({
             hitSlop={defaultHitSlot}
             onPress={onRemove}
           >
-            <FontAwesome5 name="trash-alt" size={16} color={COLORS.RED} />
+            <Glyph glyph={fa5TrashAlt} size={16} color={COLORS.RED} />
           </Pressable>
         </View>
       ) : (
-        <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.BLACK} />
+        <Glyph glyph={materialKeyboardArrowRight} size={24} color={COLORS.BLACK} />
       )}
     </View>
   );

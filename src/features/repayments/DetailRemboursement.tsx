@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   useNavigation,
   useRoute,
@@ -23,6 +22,12 @@ import { InfosBancaires } from './InfosBancaires';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { chooseBankAccount, settlementParts, type AccountHolders } from './split';
 import { oneLineOf } from '../../utils/text';
+import { Glyph } from '../../ui/icons/Glyph';
+import {
+  featherArrowRight,
+  featherChevronRight,
+  featherHelpCircle,
+} from '../../ui/icons/glyphPaths';
 
 export interface DetailRemboursementParams {
   lignes?: Acte[];
@@ -95,7 +100,7 @@ export function DetailRemboursement() {
           <CustomButton
             title="Voir le détail des actes "
             fullWidth
-            rightIcon={<Feather name="arrow-right" size={20} color={COLORS.WHITE} />}
+            rightIcon={<Glyph glyph={featherArrowRight} size={20} color={COLORS.WHITE} />}
             onPress={() =>
               navigation.navigate(PRIVATE_PAGES.DetailLigneRemboursement, {
                 lignes,
@@ -111,14 +116,14 @@ export function DetailRemboursement() {
             onPress={() => navigation.navigate(BOTTOM_TAB_PAGES.Contact)}
             style={({ pressed }) => [styles.help, pressed && styles.pressed]}
           >
-            <Feather name="help-circle" size={28} color={COLORS.GREEN} />
+            <Glyph glyph={featherHelpCircle} size={28} color={COLORS.GREEN} />
             <View style={styles.helpTexts}>
               <CustomText variant={ETextVariant.TitleRaleway}>
                 Besoin d&apos;aide concernant ce remboursement
               </CustomText>
               <CustomText variant={ETextVariant.Subtitle}>Contactez-nous !</CustomText>
             </View>
-            <Feather name="chevron-right" size={22} color={COLORS.BLACK} />
+            <Glyph glyph={featherChevronRight} size={22} color={COLORS.BLACK} />
           </Pressable>
         </View>
       </ScrollView>

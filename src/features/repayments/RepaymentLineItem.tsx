@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -10,6 +9,8 @@ import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { acteParts } from './split';
 import { oneLineOf } from '../../utils/text';
+import { Glyph } from '../../ui/icons/Glyph';
+import { featherChevronDown, featherChevronRight } from '../../ui/icons/glyphPaths';
 
 /** One act as a collapsible row: its label and cost, and its split once opened. */
 export function RepaymentLineItem({ item }: { item: Acte }) {
@@ -31,8 +32,8 @@ export function RepaymentLineItem({ item }: { item: Acte }) {
           <CustomText variant={ETextVariant.Title}>{libelle}</CustomText>
           <CustomText variant={ETextVariant.MediumSubtitle}>{cost}</CustomText>
         </View>
-        <Feather
-          name={expanded ? 'chevron-down' : 'chevron-right'}
+        <Glyph
+          glyph={expanded ? featherChevronDown : featherChevronRight}
           size={22}
           color={COLORS.BLACK}
         />

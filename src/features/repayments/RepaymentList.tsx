@@ -1,9 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { useMemo, useState } from 'react';
-import { Pressable, SectionList, Switch, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, SectionList, Switch, useWindowDimensions, View } from 'react-native';
 
 import { ON_DEMAND } from '../../api/config';
+import { PRIVATE_PAGES } from '../../app/routes';
 import {
   useGetRepaymentsQuery,
   useLazyGetClientRepaymentDocumentQuery,
@@ -14,12 +15,19 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { DatePickerModal } from '../../ui/DatePickerModal';
 import { repaymentItems } from '../../ui/domain/records';
-import { Remboursement } from '../../ui/domain/Remboursement';
+import {
+  RepaymentRow,
+  repaymentRowHeight,
+  rowLayout,
+  useMemberName,
+  type RepaymentPress,
+} from '../../ui/domain/Remboursement';
 import { useMemberNumber } from '../../ui/domain/useMemberNumber';
 import { ErrorModal } from '../../ui/ErrorModal';
 import { DownloadIcon } from '../../ui/icons/DownloadIcon';
 import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
+import { sectionListLayout } from '../../ui/sectionLayout';
 import { pressOnKeys, SPACE } from '../../ui/pressKeys';
 import { COLORS, ETextVariant, minTarget, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
@@ -27,6 +35,8 @@ import { formatDate } from '../../utils/dates';
 import { transformRepaymentData } from '../../utils/grouping';
 import { capitalize } from '../../utils/text';
 import { DOWNLOAD_ERROR, saveAndOpenStatement } from './statement';
+import { Glyph } from '../../ui/icons/Glyph';
+import { featherCalendar } from '../../ui/icons/glyphPaths';
 
 /** The repayment API's date form: month/day/year without leading zeros (3/7/2024). */
 export function apiDate(date: Date): string {
@@ -55,6 +65,10 @@ export function monthSections(answer: unknown) {
   }));
 }
 
+/** A month's header: one line of the title variant and its padding. */
+const MONTH_LINE = 21;
+const MONTH_HEADER_HEIGHT = MONTH_LINE + 2 * SPACING_SIZE.XS;
+
 const NO_ERROR = { title: '', message: '' };
 type Picker = 'start' | 'end' | null;
 
@@ -67,7 +81,7 @@ function DateButton({ label, date, onPress }: { label: string; date?: Date; onPr
       onPress={onPress}
       style={({ pressed }) => [styles.dateButton, pressed && styles.pressed]}
     >
-      <Feather name="calendar" size={18} color={COLORS.PINK} />
+      <Glyph glyph={featherCalendar} size={18} color={COLORS.PINK} />
       <CustomText variant={ETextVariant.SubtitleBold} style={styles.dateText}>
         {text}
       </CustomText>
@@ -96,6 +110,23 @@ export function RepaymentList() {
   const [getStatement] = useLazyGetClientRepaymentDocumentQuery(ON_DEMAND);
   // After a failed request the last answer received stays on screen.
   const sections = useMemo(() => monthSections(repayments.data), [repayments.data]);
+  // On a phone's window, rows of one height, placed without being measured; on a zoomed or
+  // narrower one, or with the system's text enlarged, rows as high as their texts, measured.
+  const layout = rowLayout(useWindowDimensions());
+  const getItemLayout = useMemo(() => {
+    const item = repaymentRowHeight(layout);
+    return item === null
+      ? undefined
+      : sectionListLayout(sections, { header: MONTH_HEADER_HEIGHT, item });
+  }, [sections, layout]);
+  // One name and one press handler for all the rows.
+  const memberName = useMemberName();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openDetail = useCallback(
+    (repayment: RepaymentPress) =>
+      navigation.navigate(PRIVATE_PAGES.DetailRemboursement, repayment),
+    [navigation],
+  );
 
   // One statement saved and opened per press, however fast the presses come.
   const [download, downloading] = usePressGuard(async () => {
@@ -157,15 +188,23 @@ export function RepaymentList() {
             firstLoadFailed(repayments) ? <LoadFailed onRetry={repayments.refetch} /> : null
           }
           keyExtractor={(_item, index) => String(index)}
+          getItemLayout={getItemLayout}
           renderItem={({ item }) => (
-            <Remboursement lignes={item.lignes} reglement={item.reglement} />
+            <RepaymentRow
+              lignes={item.lignes}
+              reglement={item.reglement}
+              memberName={memberName}
+              onPress={openDetail}
+              layout={layout}
+            />
           )}
           renderSectionHeader={({ section }) => (
             <CustomText
               variant={ETextVariant.Title}
               accessibilityRole="header"
               aria-level={2}
-              style={styles.month}
+              numberOfLines={getItemLayout ? 1 : undefined}
+              style={getItemLayout ? [styles.month, styles.fixedMonth] : styles.month}
             >
               {section.title}
             </CustomText>
@@ -237,6 +276,7 @@ const styles = themedStyles(() => ({
   },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
+  fixedMonth: { height: MONTH_HEADER_HEIGHT, lineHeight: MONTH_LINE },
   month: {
     backgroundColor: COLORS.SAUMON,
     paddingHorizontal: SPACING_SIZE.DEFAULT,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { CustomText } from '../CustomText';
 import { BeneficiaireIcon } from '../icons/BeneficiaireIcon';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import type { ContractRecord } from './contracts';
+import { Glyph } from '../icons/Glyph';
+import { materialKeyboardArrowRight } from '../icons/glyphPaths';
 
 export interface BeneficiaireItemProps {
   /** The person's display name, also handed to the member detail. */
@@ -54,7 +55,7 @@ export function BeneficiaireItem({
           <CustomText variant={ETextVariant.SmallText}>{description}</CustomText>
         )}
       </View>
-      {!disabled && <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.BLACK} />}
+      {!disabled && <Glyph glyph={materialKeyboardArrowRight} size={24} color={COLORS.BLACK} />}
     </>
   );
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
@@ -19,6 +18,8 @@ import {
   themedStyles,
 } from '../theme';
 import { contractBeneficiaries, shownAsReceived, type ContractRecord } from './contracts';
+import { Glyph } from '../icons/Glyph';
+import { materialKeyboardArrowRight } from '../icons/glyphPaths';
 
 export interface ContractItemProps {
   contract: ContractRecord;
@@ -93,7 +94,7 @@ export function ContractItem({
           </View>
         )}
       </View>
-      {!isDetails && <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.BLACK} />}
+      {!isDetails && <Glyph glyph={materialKeyboardArrowRight} size={24} color={COLORS.BLACK} />}
     </>
   );
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,8 @@ import { DemandeState } from './DemandeState';
 import type { DemandeRecord } from './records';
 import { textOf } from '../../utils/text';
 import { ListRow } from './ListRow';
+import { Glyph } from '../icons/Glyph';
+import { featherChevronRight } from '../icons/glyphPaths';
 
 export interface DemandeProps {
   demande: DemandeRecord;
@@ -51,7 +52,7 @@ export function Demande({ demande, disabled = false }: DemandeProps) {
         <CustomText variant={ETextVariant.SubtitleBold}>{textOf(demande.clientName)}</CustomText>
       </View>
       <DemandeState status={demande.status} />
-      {disabled ? null : <Feather name="chevron-right" size={20} color={COLORS.BLACK} />}
+      {disabled ? null : <Glyph glyph={featherChevronRight} size={20} color={COLORS.BLACK} />}
     </>
   );
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, SPACING_SIZE, themedStyles } from '../theme';
 
@@ -10,6 +10,8 @@ interface ListRowProps {
   accessibilityLabel: string;
   accessibilityHint: string;
   onPress: () => void;
+  /** Added to the row's own style (a fixed height, say). */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
@@ -20,11 +22,12 @@ export function ListRow({
   accessibilityLabel,
   accessibilityHint,
   onPress,
+  style,
   children,
 }: ListRowProps) {
   if (disabled) {
     return (
-      <View style={styles.row} testID={`${testID}-disabled`}>
+      <View style={[styles.row, style]} testID={`${testID}-disabled`}>
         {children}
       </View>
     );
@@ -35,7 +38,7 @@ export function ListRow({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
       testID={testID}
     >
       {children}

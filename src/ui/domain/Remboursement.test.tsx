@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { updateCurrentUser } from '../../store/currentUserSlice';
 
 import { formatAmount, formatBarAmount } from './amounts';
 import type { Acte, Reglement } from './records';
-import { Remboursement, repaymentTitle } from './Remboursement';
+import { Remboursement, RepaymentRow, repaymentTitle } from './Remboursement';
 import { currentRoute, renderScreens } from './testing/renderScreens';
 
 const acte = (libelle: string): Acte => ({ libelle, fr: 30, rembVOSK: 10, rembSS: 12 });
@@ -53,12 +53,15 @@ describe('amounts', () => {
 });
 
 describe('huge amounts', () => {
-  it.each([1e21, 1e308, -1.7976931348623157e308])('%p is written out without an exponent', (value) => {
-    for (const text of [formatAmount(value), formatBarAmount(value)]) {
-      expect(text).toMatch(/^-?\d+(\.\d\d)?€$/);
-      expect(text.length).toBeGreaterThan(21);
-    }
-  });
+  it.each([1e21, 1e308, -1.7976931348623157e308])(
+    '%p is written out without an exponent',
+    (value) => {
+      for (const text of [formatAmount(value), formatBarAmount(value)]) {
+        expect(text).toMatch(/^-?\d+(\.\d\d)?€$/);
+        expect(text.length).toBeGreaterThan(21);
+      }
+    },
+  );
 });
 
 describe('Remboursement row', () => {
@@ -131,5 +134,23 @@ describe('Remboursement row', () => {
     act(() => void store.dispatch(updateCurrentUser({ ...member, firstName: 'Léa' })));
     expect(renders).toBeGreaterThan(before);
     expect(screen.getByText('pour Léa Martin')).toBeTruthy();
+  });
+});
+
+describe('RepaymentRow', () => {
+  it('shows the name it is given and hands its settlement to the one handler of the list', () => {
+    const onPress = jest.fn();
+    const lignes = [acte('Optique')];
+    render(
+      <RepaymentRow
+        lignes={lignes}
+        reglement={reglement}
+        memberName="Léo Martin"
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByText('pour Léo Martin')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('repayment-row'));
+    expect(onPress).toHaveBeenCalledWith({ lignes, reglement });
   });
 });

@@ -21,7 +21,10 @@ describe('SignedOutNoticeDialog', () => {
     render(<Welcome />);
     expect(screen.queryByText('Votre compte vient d’être supprimé.')).toBeNull();
     act(() =>
-      announceAfterSignOut({ title: 'Supprimer mon compte', message: 'Votre compte vient d’être supprimé.' }),
+      announceAfterSignOut({
+        title: 'Supprimer mon compte',
+        message: 'Votre compte vient d’être supprimé.',
+      }),
     );
     expect(screen.getByText('Votre compte vient d’être supprimé.')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Fermer' })[index]);

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, View } from 'react-native';
 
@@ -10,6 +8,8 @@ import { deleteFile, EFileType, type FileRecord } from '../../store/SendDocument
 import { CustomText } from '../CustomText';
 import { EyeIcon } from '../icons/EyeIcon';
 import { COLORS, ETextVariant, themedStyles } from '../theme';
+import { Glyph } from '../icons/Glyph';
+import { antFilePdf, fa5TrashAlt } from '../icons/glyphPaths';
 
 /**
  * The tile of one file: its first two pages, or the PDF glyph and its name; an eye button that
@@ -42,7 +42,7 @@ export function FileItem({ file }: { file: FileRecord }) {
         ) : (
           <View style={styles.pdf}>
             <Decorative>
-              <AntDesign name="file-pdf" size={48} color={COLORS.PINK} />
+              <Glyph glyph={antFilePdf} size={48} color={COLORS.PINK} />
             </Decorative>
             <CustomText variant={ETextVariant.SmallTextBold} style={styles.name}>
               {file.name}
@@ -67,7 +67,7 @@ export function FileItem({ file }: { file: FileRecord }) {
         style={[styles.round, styles.trash]}
         testID={`file-item-delete-${file.id}`}
       >
-        <FontAwesome5 name="trash-alt" size={16} color={COLORS.WHITE} />
+        <Glyph glyph={fa5TrashAlt} size={16} color={COLORS.WHITE} />
       </Pressable>
     </View>
   );

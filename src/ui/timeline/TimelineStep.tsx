@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Decorative } from '../Decorative';
 import { COLORS } from '../theme';
+import { Glyph } from '../icons/Glyph';
+import { materialKeyboardArrowDown, materialKeyboardArrowUp } from '../icons/glyphPaths';
 
 /** One step of a timeline. */
 export interface TimelineStepData {
@@ -46,8 +47,8 @@ export function TimelineStep({
     <>
       <View style={styles.label}>{label}</View>
       {hasDetails ? (
-        <MaterialIcons
-          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+        <Glyph
+          glyph={open ? materialKeyboardArrowUp : materialKeyboardArrowDown}
           size={24}
           color={COLORS.BLACK}
         />

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -12,6 +11,8 @@ import { MediaIcon } from '../icons/MediaIcon';
 import { SettingsIcon } from '../icons/SettingsIcon';
 import { COLORS, ETextVariant, FONTS, SPACING_SIZE, themedStyles } from '../theme';
 import { ArrowRightGlyph } from '../icons/glyphs';
+import { Glyph } from '../icons/Glyph';
+import { mdiClose } from '../icons/glyphPaths';
 
 export interface MediaConsentModalProps {
   visible: boolean;
@@ -75,7 +76,7 @@ export function MediaConsentModal({ visible, onAccept, onDecline }: MediaConsent
           fullWidth
           backgroundColor={COLORS.WHITE}
           textColor={COLORS.PINK}
-          leftIcon={<MaterialCommunityIcons name="close" size={20} color={COLORS.PINK} />}
+          leftIcon={<Glyph glyph={mdiClose} size={20} color={COLORS.PINK} />}
           onPress={onDecline}
           style={styles.decline}
         />

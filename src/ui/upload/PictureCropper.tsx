@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -33,6 +32,8 @@ import {
   type Size,
 } from './cropGeometry';
 import { CORNERS, useFrameGestures } from './useFrameGestures';
+import { Glyph } from '../icons/Glyph';
+import { materialRotateRight } from '../icons/glyphPaths';
 
 export const CROPPER_TEXTS = {
   title: 'Edition photo',
@@ -342,7 +343,7 @@ function CropEditor({
           style={minTarget}
           testID="cropper-rotate"
         >
-          <MaterialIcons name="rotate-right" size={32} color={COLORS.WHITE} />
+          <Glyph glyph={materialRotateRight} size={32} color={COLORS.WHITE} />
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +8,8 @@ import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { CONSENT_ACTION_DELAY_MS, readConsent, saveConsent } from './consent';
 import { MediaConsentModal } from './MediaConsentModal';
 import { useFileOperations, type FileOperationOptions } from './useFileOperations';
+import { Glyph } from '../icons/Glyph';
+import { entypoAttachment, faCamera, featherUpload } from '../icons/glyphPaths';
 
 export interface UploadButtonsProps extends FileOperationOptions {
   /** Called just before the camera opens, for a beneficiary's certificate only. */
@@ -85,20 +84,20 @@ export function UploadButtons({ actionBeforeLunchingCamera, ...options }: Upload
       <CustomButton
         title="Joindre un document"
         fullWidth
-        leftIcon={<Entypo name="attachment" size={18} color={COLORS.WHITE} />}
+        leftIcon={<Glyph glyph={entypoAttachment} size={18} color={COLORS.WHITE} />}
         onPress={() => gate(() => void operations.pickDocument())}
       />
       <CustomButton
         title="Prendre une photo"
         fullWidth
-        leftIcon={<FontAwesome name="camera" size={18} color={COLORS.WHITE} />}
+        leftIcon={<Glyph glyph={faCamera} size={18} color={COLORS.WHITE} />}
         onPress={() => gate(takePhoto)}
         style={styles.gap}
       />
       <CustomButton
         title="Choisir dans ma photothèque"
         fullWidth
-        leftIcon={<Feather name="upload" size={18} color={COLORS.WHITE} />}
+        leftIcon={<Glyph glyph={featherUpload} size={18} color={COLORS.WHITE} />}
         onPress={() => gate(() => void operations.pickPhotoFromGalery())}
         style={styles.gap}
       />

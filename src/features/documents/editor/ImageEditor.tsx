@@ -1,6 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
@@ -16,6 +13,8 @@ import { ArrowRightGlyph } from '../../../ui/icons/glyphs';
 import { openFlowScreen, useDocumentsNavigation, type DocumentsRouteParams } from '../navigation';
 import { useFileOperations } from '../../../ui/upload/useFileOperations';
 import { AddPageModal } from './AddPageModal';
+import { Glyph } from '../../../ui/icons/Glyph';
+import { entypoCrop, materialRefresh, mdiCloseOctagonOutline } from '../../../ui/icons/glyphPaths';
 
 function ToolButton({
   label,
@@ -90,13 +89,13 @@ export function ImageEditor() {
         />
         <View style={styles.tools}>
           <ToolButton label="Recadrer la photo" onPress={edit}>
-            <Entypo name="crop" size={28} color={COLORS.BLACK} />
+            <Glyph glyph={entypoCrop} size={28} color={COLORS.BLACK} />
           </ToolButton>
           <ToolButton label="Faire pivoter la photo" onPress={edit}>
-            <MaterialIcons name="refresh" size={30} color={COLORS.BLACK} />
+            <Glyph glyph={materialRefresh} size={30} color={COLORS.BLACK} />
           </ToolButton>
           <ToolButton label="Abandonner la photo" onPress={() => navigation.goBack()}>
-            <MaterialCommunityIcons name="close-octagon-outline" size={28} color={COLORS.BLACK} />
+            <Glyph glyph={mdiCloseOctagonOutline} size={28} color={COLORS.BLACK} />
           </ToolButton>
         </View>
         <CustomButton

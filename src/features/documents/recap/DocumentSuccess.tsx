@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
@@ -17,6 +16,8 @@ import { Timeline } from '../../../ui/timeline/Timeline';
 import { ArrowRightGlyph } from '../../../ui/icons/glyphs';
 import { openFlowScreen, REPAYMENT_TITLE, useDocumentsNavigation } from '../navigation';
 import { DocumentSuccessBuilder } from './DocumentSuccessBuilder';
+import { Glyph } from '../../../ui/icons/Glyph';
+import { mdiCheckboxMarkedCircleOutline } from '../../../ui/icons/glyphPaths';
 
 /** The sending is done: what happens next, and the way to another sending or home. */
 export function DocumentSuccess() {
@@ -74,13 +75,7 @@ export function DocumentSuccess() {
         <CustomButton
           title="Retour à l'accueil"
           fullWidth
-          leftIcon={
-            <MaterialCommunityIcons
-              name="checkbox-marked-circle-outline"
-              size={20}
-              color={COLORS.WHITE}
-            />
-          }
+          leftIcon={<Glyph glyph={mdiCheckboxMarkedCircleOutline} size={20} color={COLORS.WHITE} />}
           onPress={home}
           style={styles.second}
         />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
 import type { FileRecord, SendDocumentState } from '../../../store/SendDocumentSlice';
@@ -18,6 +17,8 @@ import {
 } from '../../../ui/theme';
 import type { TimelineStepData } from '../../../ui/timeline/Timeline';
 import { formatDate } from '../../../utils/dates';
+import { Glyph } from '../../../ui/icons/Glyph';
+import { materialCheckCircle } from '../../../ui/icons/glyphPaths';
 
 export interface SuccessBuilderInput {
   draft: Pick<SendDocumentState, 'category' | 'files' | 'comment' | 'isRemboursement'>;
@@ -84,7 +85,7 @@ export function DocumentSuccessBuilder({
 
   const steps: TimelineStepData[] = [
     {
-      icon: <MaterialIcons name="check-circle" size={20} color={COLORS.GREEN} />,
+      icon: <Glyph glyph={materialCheckCircle} size={20} color={COLORS.GREEN} />,
       lineColor: COLORS.GREEN,
       label: <CustomText variant={ETextVariant.Title}>{sentLabel}</CustomText>,
       accessibilityLabel: sentLabel,

@@ -1,0 +1,2 @@
+/** The Contact tab. */
+export { Contact } from '../../../features/contracts/Contact';
