@@ -29,8 +29,6 @@ export const ClientServices = createApi({
 
 export const {
   useGetHealthServiceQuery,
-  useLazyGetHealthServiceQuery,
   useGetCarteTpInfoQuery,
-  useLazyGetCarteTpInfoQuery,
   useGetWalletPassMutation,
 } = ClientServices;

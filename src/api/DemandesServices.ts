@@ -41,9 +41,7 @@ export const DemandesServices = createApi({
 });
 
 export const {
-  useGetDemandsQuery,
   useLazyGetDemandsQuery,
   useGetFaqDemandQuestionsQuery,
-  useLazyGetFaqDemandQuestionsQuery,
   useSendQuestionMutation,
 } = DemandesServices;

@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { afterSignIn } from './appLock';
-import { endSession, onSessionEnd } from './sessionEnd';
+import { onSessionEnd } from './sessionEnd';
 import {
   authReducer,
   initialAuthState,
@@ -23,7 +23,6 @@ import {
 
 export interface AuthContextValue extends AuthState {
   setToken: (token: SessionToken) => Promise<void>;
-  removeToken: () => Promise<void>;
 }
 
 /** The session, handed by the root navigator to every screen below it; absent outside it. */
@@ -36,8 +35,8 @@ export function useAuthContext(): AuthContextValue | undefined {
 /**
  * The in-memory session: reads the stored record once (in the first render where the storage
  * answers at once, in the browser; else loading until it has answered), then follows `setToken`
- * and every end of the session (`removeToken` is that end). The state changes before the storage
- * is touched, so the screen switches at once.
+ * and every end of the session. The state changes before the storage is touched, so the screen
+ * switches at once.
  */
 export function useSessionState(): AuthContextValue {
   const [restored] = useState(restoreTokenNow);
@@ -60,10 +59,5 @@ export function useSessionState(): AuthContextValue {
     void afterSignIn();
   }, []);
 
-  const removeToken = useCallback(async () => {
-    dispatch({ type: 'REMOVE_TOKEN' });
-    await endSession();
-  }, []);
-
-  return useMemo(() => ({ ...state, setToken, removeToken }), [state, setToken, removeToken]);
+  return useMemo(() => ({ ...state, setToken }), [state, setToken]);
 }

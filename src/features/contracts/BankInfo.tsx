@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addCategory } from '../../store/SendDocumentSlice';
 import { CustomText } from '../../ui/CustomText';
 import { ContractItem } from '../../ui/domain/ContractItem';
-import { recordsOf } from '../../ui/domain/contracts';
+import { recordsOf } from '../../utils/records';
 import { EditIcon } from '../../ui/icons/EditIcon';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';

@@ -20,7 +20,7 @@ export const QUOTE_CATEGORY_MISSING_TEXT = "Nous n'avons pas trouvé la catégor
 const QUOTE_CATEGORY_NAME = 'Devis';
 
 /** The "Devis" category among the categories that have sub-categories, if any. */
-export function findQuoteCategory(answer: unknown): Category | undefined {
+function findQuoteCategory(answer: unknown): Category | undefined {
   return getCategoriesWithoutParent(asCategories(answer)).find(
     (category) => category.name === QUOTE_CATEGORY_NAME,
   );

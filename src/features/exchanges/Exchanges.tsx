@@ -12,7 +12,7 @@ import type { ExchangesRouteParams } from './navigation';
 const QUOTES = 1;
 const DEMANDS = 2;
 
-export const EXCHANGES_MENUS: TopBarMenuItem[] = [
+const EXCHANGES_MENUS: TopBarMenuItem[] = [
   { id: QUOTES, title: 'Mes devis' },
   { id: DEMANDS, title: 'Mes échanges' },
 ];

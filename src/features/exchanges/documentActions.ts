@@ -22,7 +22,7 @@ function documentOf(answer: unknown): { base64: string; mimeType: string } | und
 }
 
 /** The file record a preview shows for a fetched document. */
-export function previewRecord(
+function previewRecord(
   attachment: DemandeAttachment,
   answer: unknown,
 ): FileRecord | undefined {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { firstErrorMessage } from '../../api/failure';
 import {
   useDeleteAccountMutation,
   useSendCodeOtpForAccountDeletionMutation,
@@ -16,7 +17,6 @@ import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
 import { CODE_LENGTH, codeDigits, useCodeAttempts } from './codeAttempts';
-import { firstErrorMessage } from './navigation';
 
 export const EMPTY_CODE_TEXT = 'Le code est obligatoire avant de valider';
 export const SHORT_CODE_TEXT = 'Le code doit au moins contenir 5 chiffres';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type Text, type TextInput } from 'react-native';
 
+import { answerMessage, firstErrorMessage } from '../../api/failure';
 import { useUpdateUserAddressMutation } from '../../api/MembersServices';
 import { buildMultipartForm } from '../../api/multipartForm';
 import { useAppSelector } from '../../store/hooks';
@@ -14,7 +15,6 @@ import { COLORS, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
 import { CODE_FORMAT_TEXT, CODE_LENGTH, codeDigits, useCodeAttempts } from './codeAttempts';
-import { answerMessage, firstErrorMessage } from './navigation';
 import { addressChangeParts, type AddressRecord } from './people';
 
 export interface OtpCodeModalProps {

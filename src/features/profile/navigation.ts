@@ -12,16 +12,3 @@ export type ProfileNavigation = NavigationProp<ParamListBase>;
 export function useProfileNavigation(): ProfileNavigation {
   return useNavigation<ProfileNavigation>();
 }
-
-/** The first message of an error answer's `errors` list, when it has one. */
-export function firstErrorMessage(error: unknown): string {
-  const data = (error as { data?: unknown } | undefined)?.data;
-  const errors = (data as { errors?: unknown } | null | undefined)?.errors;
-  return Array.isArray(errors) && typeof errors[0] === 'string' ? errors[0] : '';
-}
-
-/** The `message` of an answer, when it carries a text one. */
-export function answerMessage(answer: unknown): string {
-  const message = (answer as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
-}

@@ -32,7 +32,7 @@ export interface ContractItemProps {
 }
 
 /** The status value of a contract in force. */
-export const IN_FORCE = 'EN COURS';
+const IN_FORCE = 'EN COURS';
 
 /** The card of one contract: what it is, its price, since when, its status and who it covers. */
 export function ContractItem({
