@@ -4,8 +4,6 @@ import { FlatList, Pressable, View } from 'react-native';
 import { useGetFaqDemandQuestionsQuery } from '../../api/DemandesServices';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { CustomText } from '../../ui/CustomText';
-import { Loader } from '../../ui/Loader';
-import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
 import { besideIcon, COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import {
@@ -14,12 +12,10 @@ import {
   objectGroups,
   type CatalogueEntry,
 } from './demandCatalogue';
+import { CatalogueWait, DEMAND_HEADING, DEMAND_TITLE } from './CatalogueWait';
 import { useExchangesNavigation } from './navigation';
 import { Glyph } from '../../ui/icons/Glyph';
 import { materialKeyboardArrowRight } from '../../ui/icons/glyphPaths';
-
-export const DEMAND_TITLE = 'Formuler une demande';
-export const DEMAND_HEADING = 'Formuler votre demande';
 
 function ObjectRow({ entry, onPress }: { entry: CatalogueEntry; onPress: () => void }) {
   return (
@@ -36,32 +32,6 @@ function ObjectRow({ entry, onPress }: { entry: CatalogueEntry; onPress: () => v
       </CustomText>
       <Glyph glyph={materialKeyboardArrowRight} size={24} color={COLORS.BLACK} />
     </Pressable>
-  );
-}
-
-/**
- * Until the catalogue has objects: the full-screen wait, or, when the first request failed, the
- * way to ask again.
- */
-export function CatalogueWait({
-  catalogue,
-  testID,
-}: {
-  catalogue: { isError: boolean; data?: unknown; refetch: () => unknown };
-  testID: string;
-}) {
-  // Loading, the screen keeps its header and its way back.
-  if (!firstLoadFailed(catalogue)) {
-    return (
-      <Page headerTitle={DEMAND_TITLE}>
-        <Loader />
-      </Page>
-    );
-  }
-  return (
-    <Page headerTitle={DEMAND_TITLE} testID={testID}>
-      <LoadFailed onRetry={catalogue.refetch} />
-    </Page>
   );
 }
 

@@ -21,7 +21,7 @@ import { usePressGuard } from '../../ui/usePressGuard';
 import { WithZindex } from '../../ui/WithZindex';
 import { objectEntry, objectGroups, questionEntry } from './demandCatalogue';
 import { demandFormParts, FILL_EVERYTHING_TEXT } from './demandForm';
-import { CatalogueWait, DEMAND_HEADING, DEMAND_TITLE } from './ObjectDemande';
+import { CatalogueWait, DEMAND_HEADING, DEMAND_TITLE } from './CatalogueWait';
 import {
   openExchangesAfterSending,
   useExchangesNavigation,
