@@ -27,8 +27,5 @@ export const ClientServices = createApi({
   }),
 });
 
-export const {
-  useGetHealthServiceQuery,
-  useGetCarteTpInfoQuery,
-  useGetWalletPassMutation,
-} = ClientServices;
+export const { useGetHealthServiceQuery, useGetCarteTpInfoQuery, useGetWalletPassMutation } =
+  ClientServices;

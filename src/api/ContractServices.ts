@@ -60,8 +60,5 @@ export const ContractServices = createApi({
   }),
 });
 
-export const {
-  useGetContractsQuery,
-  useGetUserContractsQuery,
-  useContractCancellationMutation,
-} = ContractServices;
+export const { useGetContractsQuery, useGetUserContractsQuery, useContractCancellationMutation } =
+  ContractServices;

@@ -40,8 +40,5 @@ export const DemandesServices = createApi({
   }),
 });
 
-export const {
-  useLazyGetDemandsQuery,
-  useGetFaqDemandQuestionsQuery,
-  useSendQuestionMutation,
-} = DemandesServices;
+export const { useLazyGetDemandsQuery, useGetFaqDemandQuestionsQuery, useSendQuestionMutation } =
+  DemandesServices;

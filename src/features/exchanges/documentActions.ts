@@ -22,10 +22,7 @@ function documentOf(answer: unknown): { base64: string; mimeType: string } | und
 }
 
 /** The file record a preview shows for a fetched document. */
-function previewRecord(
-  attachment: DemandeAttachment,
-  answer: unknown,
-): FileRecord | undefined {
+function previewRecord(attachment: DemandeAttachment, answer: unknown): FileRecord | undefined {
   const document = documentOf(answer);
   if (!document) return undefined;
   return {
