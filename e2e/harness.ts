@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach, describe } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
@@ -210,28 +210,48 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
   };
 }
 
+/** What a journey file's harness is started with, and what it does around each journey. */
+export interface JourneyOptions extends NonNullable<Parameters<typeof startHarness>[0]> {
+  /** The sandbox reset before each journey. */
+  reset?: boolean;
+  /** The pages a journey opened closed after it. */
+  closePages?: boolean;
+}
+
 /**
- * The harness of a journey file, started before its first journey and closed after its last.
- * With `reset`, the sandbox is reset before each journey; with `closePages`, the pages a journey
- * opened are closed after it. Its members can be used from inside the journeys and hooks.
+ * A journey file's `describe`: one harness, started before its first journey and closed after
+ * its last, handed to `body`. Its members can be used from inside the journeys and hooks.
  */
-export function useHarness(
-  options: Parameters<typeof startHarness>[0] = {},
-  each: { reset?: boolean; closePages?: boolean } = {},
-): Harness {
-  let started: Harness | undefined;
-  before(async () => {
-    started = await startHarness(options);
-  });
-  after(() => started?.close());
-  if (each.reset) beforeEach(() => started?.reset());
-  if (each.closePages) afterEach(() => started?.closePages());
-  return new Proxy({} as Harness, {
-    get(_, key: keyof Harness) {
-      if (!started) throw new Error(`harness not started yet (reading ${String(key)})`);
-      const value = started[key];
-      return typeof value === 'function' ? value.bind(started) : value;
-    },
+export function describeJourneys(title: string, body: (h: Harness) => void): void;
+export function describeJourneys(
+  title: string,
+  options: JourneyOptions,
+  body: (h: Harness) => void,
+): void;
+export function describeJourneys(
+  title: string,
+  optionsOrBody: JourneyOptions | ((h: Harness) => void),
+  maybeBody?: (h: Harness) => void,
+): void {
+  const [{ reset, closePages, ...options }, body] =
+    typeof optionsOrBody === 'function' ? [{}, optionsOrBody] : [optionsOrBody, maybeBody!];
+  describe(title, () => {
+    let started: Harness | undefined;
+    before(async () => {
+      started = await startHarness(options);
+    });
+    after(() => started?.close());
+    if (reset) beforeEach(() => started?.reset());
+    if (closePages) afterEach(() => started?.closePages());
+    body(
+      new Proxy({} as Harness, {
+        get(_, key: keyof Harness) {
+          if (!started) throw new Error(`harness not started yet (reading ${String(key)})`);
+          const value = started[key];
+          return typeof value === 'function' ? value.bind(started) : value;
+        },
+      }),
+    );
   });
 }
 
