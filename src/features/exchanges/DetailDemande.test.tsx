@@ -12,7 +12,7 @@ import {
   storeSession,
 } from '../../api/testing/sandbox';
 import type { DemandeRecord } from '../../ui/domain/records';
-import type { FakeFileSystem } from '../../ui/domain/testing/fakeDevice';
+import { fakeFileSystem } from '../../ui/domain/testing/fakeDevice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { TimelineIcon } from '../../ui/icons/TimelineIcon';
 import { TimerIcon } from '../../ui/icons/TimerIcon';
@@ -22,11 +22,7 @@ import { CheckGlyph, detailDemandBuilder } from './detailDemandBuilder';
 import { DetailDemande } from './DetailDemande';
 import { downloadName } from './documentActions';
 
-jest.mock('expo-file-system/legacy', () =>
-  jest.requireActual('../../ui/domain/testing/fakeDevice').makeFakeFileSystem(),
-);
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-const fs = jest.requireMock('expo-file-system/legacy') as FakeFileSystem;
+const fs = fakeFileSystem();
 
 const demand = (status: string, extra: Partial<DemandeRecord> = {}): DemandeRecord => ({
   id: 1,
