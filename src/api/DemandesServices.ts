@@ -40,5 +40,9 @@ export const DemandesServices = createApi({
   }),
 });
 
-export const { useLazyGetDemandsQuery, useGetFaqDemandQuestionsQuery, useSendQuestionMutation } =
-  DemandesServices;
+export const {
+  useGetDemandsQuery,
+  useLazyGetDemandsQuery,
+  useGetFaqDemandQuestionsQuery,
+  useSendQuestionMutation,
+} = DemandesServices;

@@ -16,12 +16,12 @@ import { Loader } from '../../ui/Loader';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { prefetchPictures } from '../../ui/prefetchPictures';
 import { COLORS, themedStyles } from '../../ui/theme';
-import { PRIVATE_PAGES } from '../routes';
+import { PRIVATE_PAGES, type PrivateStackParamList } from '../routes';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { laterScreen } from './laterScreen';
 import { signedInScreenLayout } from './screenLayout';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<PrivateStackParamList>();
 
 // What opens above the tabs comes with the later bundle: Home does not wait for it.
 const SelectCategory = laterScreen('SelectCategory');

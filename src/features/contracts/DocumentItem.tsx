@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -46,7 +46,7 @@ function documentOf(answer: unknown, field: 'base64pdf' | 'content'): string | u
  * looks up first; until that id is known its controls are disabled.
  */
 export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [downloading, setDownloading] = useState(false);
   const [viewing, setViewing] = useState(false);
   const categories = useGetCategoriesQuery(undefined, { skip: !isGarantie });

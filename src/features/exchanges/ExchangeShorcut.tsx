@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { useGetCategoriesQuery } from '../../api/DocumentService';
@@ -10,7 +11,6 @@ import { addCategory, resetSendDocumentState, type Category } from '../../store/
 import { CoverPicture, textOverPicture } from '../../ui/CoverPicture';
 import { CustomText } from '../../ui/CustomText';
 import { ETextVariant, window } from '../../ui/theme';
-import { useExchangesNavigation } from './navigation';
 
 import devisPicture from '../../assets/images/devis_shorcut.png';
 import demandePicture from '../../assets/images/demande_shorcut.png';
@@ -66,7 +66,7 @@ function Card({
 /** The two ways of writing to the insurer from the exchanges: a quote, or a demand. */
 export function ExchangeShorcut() {
   const dispatch = useAppDispatch();
-  const navigation = useExchangesNavigation();
+  const navigation = useNavigation();
   const categories = useGetCategoriesQuery();
 
   const sendQuote = () => {

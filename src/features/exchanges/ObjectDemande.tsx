@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
@@ -13,7 +14,6 @@ import {
   type CatalogueEntry,
 } from './demandCatalogue';
 import { CatalogueWait, DEMAND_HEADING, DEMAND_TITLE } from './CatalogueWait';
-import { useExchangesNavigation } from './navigation';
 import { Glyph } from '../../ui/icons/Glyph';
 import { materialKeyboardArrowRight } from '../../ui/icons/glyphPaths';
 
@@ -37,7 +37,7 @@ function ObjectRow({ entry, onPress }: { entry: CatalogueEntry; onPress: () => v
 
 /** What a demand is about: the objects of the insurer's catalogue, each leading to the form. */
 export function ObjectDemande() {
-  const navigation = useExchangesNavigation();
+  const navigation = useNavigation();
   const catalogue = useGetFaqDemandQuestionsQuery();
   const entries = useMemo(() => objectGroups(catalogue.data).map(objectEntry), [catalogue.data]);
 

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { ON_DEMAND } from '../../api/config';
@@ -7,7 +8,6 @@ import { safeFileName } from '../../platform/fileName';
 import { openFile, saveBase64ToDownloads } from '../../platform/files';
 import { EFileType, type FileRecord } from '../../store/SendDocumentSlice';
 import type { DemandeAttachment } from '../../ui/domain/records';
-import { useExchangesNavigation } from './navigation';
 
 const PDF_TYPE = 'application/pdf';
 /** The prefix of every document shown, whatever its kind. */
@@ -47,7 +47,7 @@ export function downloadName(attachment: DemandeAttachment): string {
  * request is the error policy's to report; a file that cannot be written or opened is not.
  */
 export function useDemandDocumentActions() {
-  const navigation = useExchangesNavigation();
+  const navigation = useNavigation();
   const [fetchDocument] = useLazyGetDorvelDocumentQuery(ON_DEMAND);
 
   const fetchAnswer = useCallback(

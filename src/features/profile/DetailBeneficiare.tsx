@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -8,7 +8,7 @@ import {
   useSendCodeByEmailMutation,
 } from '../../api/MembersServices';
 import { buildMultipartForm } from '../../api/multipartForm';
-import { PRIVATE_PAGES } from '../../app/routes';
+import { PRIVATE_PAGES, type ScreenRoute } from '../../app/routes';
 import { useAppSelector } from '../../store/hooks';
 import type { FileRecord } from '../../store/SendDocumentSlice';
 import { CustomButton } from '../../ui/CustomButton';
@@ -28,7 +28,6 @@ import { UploadMethodsModal } from '../../ui/upload/UploadMethodsModal';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { AddressAutoComplete } from './AddressAutoComplete';
 import { ConfirmationModal } from './ConfirmationModal';
-import { useProfileNavigation, type ProfileRouteParams } from './navigation';
 import { OtpCodeModal } from './OtpCodeModal';
 import {
   beneficiaryRemovalParts,
@@ -90,13 +89,13 @@ interface EditedAddress {
 
 /** The personal details of the member or of a beneficiary; the member changes the address here. */
 export function DetailBeneficiare() {
-  const { params } = useRoute<RouteProp<ProfileRouteParams, 'DetailBeneficiare'>>();
+  const { params } = useRoute<ScreenRoute<'DetailBeneficiare'>>();
   const name = typeof params?.name === 'string' ? params.name : '';
   const isCurrentUser = params?.isCurrentUser === true;
   const relatedContracts = Array.isArray(params?.relatedContracts)
     ? params.relatedContracts
     : undefined;
-  const navigation = useProfileNavigation();
+  const navigation = useNavigation();
   const memberId = useAppSelector((state) => state.currentUser.memberId);
   const memberQuery = useGetMembersQuery(memberId);
   const { data: member, isLoading } = memberQuery;
