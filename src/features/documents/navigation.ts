@@ -14,9 +14,6 @@ type FlowScreen =
  * Opens a screen of the sending flow, going back to it when it is already in the stack (the recap
  * and the upload screen are reached again and again; they are not stacked twice).
  */
-export function openFlowScreen(
-  navigation: AppNavigation,
-  name: FlowScreen,
-): void {
+export function openFlowScreen(navigation: AppNavigation, name: FlowScreen): void {
   navigation.navigate(name, undefined, { pop: true });
 }

@@ -4,10 +4,7 @@ import { BOTTOM_TAB_PAGES, PRIVATE_PAGES, type AppNavigation } from '../../app/r
  * Back to the Exchanges tab from a screen above the tabs, with its demands segment loaded again
  * so that the demand just sent is listed. The screens above the tabs are left.
  */
-export function openExchangesAfterSending(
-  navigation: AppNavigation,
-  sentAt = Date.now(),
-) {
+export function openExchangesAfterSending(navigation: AppNavigation, sentAt = Date.now()) {
   navigation.navigate(
     PRIVATE_PAGES.Root,
     {
