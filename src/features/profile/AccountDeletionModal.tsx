@@ -56,8 +56,8 @@ export function AccountDeletionModal({
   const [step, setStep] = useState<Step>(0);
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
-  const [sendCode, { isLoading: sendingCode }] = useSendCodeOtpForAccountDeletionMutation();
-  const [deleteAccount, { isLoading: deleting }] = useDeleteAccountMutation();
+  const [sendCode] = useSendCodeOtpForAccountDeletionMutation();
+  const [deleteAccount] = useDeleteAccountMutation();
   // Each refusal takes the focus to the code, described by what was wrong, and reads it out.
   const [refusals, setRefusals] = useState(0);
   const codeRef = useOutcome<TextInput>(error, refusals);
@@ -147,7 +147,7 @@ export function AccountDeletionModal({
             fullWidth
             backgroundColor={COLORS.WHITE}
             textColor={COLORS.RED}
-            loading={asking || sendingCode}
+            loading={asking}
             onPress={askCode}
             style={styles.button}
           />
@@ -184,7 +184,7 @@ export function AccountDeletionModal({
             <CustomButton
               title="Valider"
               backgroundColor={COLORS.GREEN}
-              loading={checking || deleting}
+              loading={checking}
               onPress={checkCode}
               style={styles.half}
             />

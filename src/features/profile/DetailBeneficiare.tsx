@@ -125,8 +125,8 @@ export function DetailBeneficiare() {
   const addressRef = useOutcome<View>(addressChanges > 0 ? 'address' : '', addressChanges, {
     spoken: false,
   });
-  const [sendCodeByEmail, { isLoading: sendingCode }] = useSendCodeByEmailMutation();
-  const [deleteBeneficiary, { isLoading: removing }] = useDeleteBeneficiaryMutation();
+  const [sendCodeByEmail] = useSendCodeByEmailMutation();
+  const [deleteBeneficiary] = useDeleteBeneficiaryMutation();
 
   // What the address field shows, and what it showed when the edited address was last set (the
   // current address, or the chosen suggestion): only then is the address sent the one shown.
@@ -171,7 +171,7 @@ export function DetailBeneficiare() {
     if (result.error === undefined) setCodeOpen(true);
   });
 
-  const [remove, preparingRemoval] = usePressGuard(async () => {
+  const [remove, removing] = usePressGuard(async () => {
     setConfirming(false);
     const data = await buildMultipartForm(beneficiaryRemovalParts(name, beneficiary));
     const result = await deleteBeneficiary(data);
@@ -314,7 +314,7 @@ export function DetailBeneficiare() {
             backgroundColor={COLORS.WHITE}
             textColor={COLORS.RED}
             leftIcon={<Glyph glyph={mdiClose} size={20} color={COLORS.RED} />}
-            loading={removing || preparingRemoval}
+            loading={removing}
             onPress={() => setConfirming(true)}
             style={styles.section}
           />
@@ -324,7 +324,7 @@ export function DetailBeneficiare() {
             <CustomButton
               title="Valider"
               leftIcon={<Glyph glyph={mdiCheck} size={20} color={COLORS.WHITE} />}
-              loading={sendingCode || askingCode}
+              loading={askingCode}
               onPress={askCode}
               style={styles.half}
             />

@@ -34,7 +34,7 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const [message, setMessage] = useState('');
-  const [updateUserAddress, { isLoading }] = useUpdateUserAddressMutation();
+  const [updateUserAddress] = useUpdateUserAddressMutation();
   // Each refusal takes the focus to the code, described by what was wrong, and reads it out;
   // the answer takes it to its own text.
   const [refusals, setRefusals] = useState(0);
@@ -113,7 +113,7 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
               title="Valider"
               backgroundColor={COLORS.GREEN}
               style={styles.button}
-              loading={validating || isLoading}
+              loading={validating}
               onPress={validate}
             />
           </View>
