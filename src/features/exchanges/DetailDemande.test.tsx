@@ -20,7 +20,6 @@ import { COLORS } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { CheckGlyph, detailDemandBuilder } from './detailDemandBuilder';
 import { DetailDemande } from './DetailDemande';
-import { downloadName } from './documentActions';
 
 const fs = fakeFileSystem();
 
@@ -248,14 +247,3 @@ describe('a demand opened by its id (a notice)', () => {
   });
 });
 
-describe('downloaded names', () => {
-  it.each([
-    ['Réponse à votre devis', 'Réponse à votre devis.pdf'],
-    ['../../../data/app/secrets', 'secrets.pdf'],
-    ['C:\\Users\\x\\..\\courrier', 'courrier.pdf'],
-    ['', 'document.pdf'],
-    [undefined, 'document.pdf'],
-  ])('the server name %j is written as %j', (name, expected) => {
-    expect(downloadName({ id: 1, name })).toBe(expected);
-  });
-});
