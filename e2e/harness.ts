@@ -210,6 +210,31 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
   };
 }
 
+/**
+ * The harness of a journey file, started before its first journey and closed after its last.
+ * With `reset`, the sandbox is reset before each journey; with `closePages`, the pages a journey
+ * opened are closed after it. Its members can be used from inside the journeys and hooks.
+ */
+export function useHarness(
+  options: Parameters<typeof startHarness>[0] = {},
+  each: { reset?: boolean; closePages?: boolean } = {},
+): Harness {
+  let started: Harness | undefined;
+  before(async () => {
+    started = await startHarness(options);
+  });
+  after(() => started?.close());
+  if (each.reset) beforeEach(() => started?.reset());
+  if (each.closePages) afterEach(() => started?.closePages());
+  return new Proxy({} as Harness, {
+    get(_, key: keyof Harness) {
+      if (!started) throw new Error(`harness not started yet (reading ${String(key)})`);
+      const value = started[key];
+      return typeof value === 'function' ? value.bind(started) : value;
+    },
+  });
+}
+
 /** What a journey file's harness is started with, and what it does around each journey. */
 export interface JourneyOptions extends NonNullable<Parameters<typeof startHarness>[0]> {
   /** The sandbox reset before each journey. */
@@ -218,16 +243,9 @@ export interface JourneyOptions extends NonNullable<Parameters<typeof startHarne
   closePages?: boolean;
 }
 
-/**
- * A journey file's `describe`: one harness, started before its first journey and closed after
- * its last, handed to `body`. Its members can be used from inside the journeys and hooks.
- */
+/** A journey file's `describe`: its journeys run against one harness (`useHarness`), handed to `body`. */
 export function describeJourneys(title: string, body: (h: Harness) => void): void;
-export function describeJourneys(
-  title: string,
-  options: JourneyOptions,
-  body: (h: Harness) => void,
-): void;
+export function describeJourneys(title: string, options: JourneyOptions, body: (h: Harness) => void): void;
 export function describeJourneys(
   title: string,
   optionsOrBody: JourneyOptions | ((h: Harness) => void),
@@ -235,24 +253,7 @@ export function describeJourneys(
 ): void {
   const [{ reset, closePages, ...options }, body] =
     typeof optionsOrBody === 'function' ? [{}, optionsOrBody] : [optionsOrBody, maybeBody!];
-  describe(title, () => {
-    let started: Harness | undefined;
-    before(async () => {
-      started = await startHarness(options);
-    });
-    after(() => started?.close());
-    if (reset) beforeEach(() => started?.reset());
-    if (closePages) afterEach(() => started?.closePages());
-    body(
-      new Proxy({} as Harness, {
-        get(_, key: keyof Harness) {
-          if (!started) throw new Error(`harness not started yet (reading ${String(key)})`);
-          const value = started[key];
-          return typeof value === 'function' ? value.bind(started) : value;
-        },
-      }),
-    );
-  });
+  describe(title, () => body(useHarness(options, { reset, closePages })));
 }
 
 /** Demo members of the sandbox: user name and password at the identity server. */
