@@ -2,6 +2,7 @@ import { requestTimeout } from '../api/config';
 import { showAlert } from '../platform/alert';
 import { isSealed, openText, sealText } from '../platform/sealing';
 import { secureStorage } from '../platform/secureStorage';
+import { tokenSubject } from './jwt';
 
 /** Keys of the secure storage. */
 export const StorageKeys = {
@@ -136,20 +137,26 @@ export class RenewalTimeoutError extends Error {
   }
 }
 
-/** Stores the record of a new session (the one a sign-in received). */
-export async function writeToken(token: SessionToken): Promise<void> {
+/**
+ * A session starts or ends: the generation moves on and the renewal under way is let go, so that
+ * nothing begun for the session before writes over this one.
+ */
+function turnSession(holdsSession: boolean): void {
   generation += 1;
   renewal = null;
-  held = hasAccessToken(token);
+  held = holdsSession;
+}
+
+/** Stores the record of a new session (the one a sign-in received). */
+export async function writeToken(token: SessionToken): Promise<void> {
+  turnSession(hasAccessToken(token));
   sealKey = null;
   await secureStorage.setItem(StorageKeys.UserToken, JSON.stringify(token));
 }
 
 /** Deletes the stored record; the session it held is over. */
 export async function deleteToken(): Promise<void> {
-  generation += 1;
-  renewal = null;
-  held = false;
+  turnSession(false);
   sealKey = null;
   await secureStorage.removeItem(StorageKeys.UserToken);
 }
@@ -159,9 +166,7 @@ export async function deleteToken(): Promise<void> {
  * back. Gives the refresh token the record held (for the identity server's end-session request).
  */
 export async function takeStoredSession(): Promise<string | null> {
-  generation += 1;
-  renewal = null;
-  held = false;
+  turnSession(false);
   const record = await readRaw().catch(() => null);
   sealKey = null;
   await secureStorage.removeItem(StorageKeys.UserToken);
@@ -394,28 +399,6 @@ export async function refreshTokenIfNeeded(): Promise<SessionToken | null> {
     },
   );
   return current.result;
-}
-
-/**
- * The subject (`sub`) of a JWT access token: the identity the session was opened for. Nothing
- * when the token is not a readable JWT.
- */
-export function tokenSubject(accessToken: string | null | undefined): string | null {
-  const payload = typeof accessToken === 'string' ? accessToken.split('.')[1] : undefined;
-  if (!payload) return null;
-  try {
-    const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
-    const json = decodeURIComponent(
-      Array.from(
-        atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')),
-        (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`,
-      ).join(''),
-    );
-    const sub = (JSON.parse(json) as { sub?: unknown } | null)?.sub;
-    return typeof sub === 'string' && sub !== '' ? sub : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Whose session is stored now: the subject of its access token, or nothing. */
