@@ -10,16 +10,9 @@ import {
 } from 'react';
 
 import { afterSignIn } from './appLock';
+import { authReducer, initialAuthState, type AuthState, type SessionToken } from './authState';
 import { onSessionEnd } from './sessionEnd';
-import {
-  authReducer,
-  initialAuthState,
-  restoreToken,
-  restoreTokenNow,
-  writeToken,
-  type AuthState,
-  type SessionToken,
-} from './tokenStore';
+import { restoreToken, restoreTokenNow, writeToken } from './tokenStore';
 
 export interface AuthContextValue extends AuthState {
   setToken: (token: SessionToken) => Promise<void>;

@@ -2,6 +2,13 @@ import { requestTimeout } from '../api/config';
 import { showAlert } from '../platform/alert';
 import { isSealed, openText, sealText } from '../platform/sealing';
 import { secureStorage } from '../platform/secureStorage';
+import {
+  authReducer,
+  initialAuthState,
+  type AuthAction,
+  type AuthState,
+  type SessionToken,
+} from './authState';
 import { tokenSubject } from './jwt';
 
 /** Keys of the secure storage. */
@@ -9,15 +16,7 @@ export const StorageKeys = {
   UserToken: 'usertoken',
 } as const;
 
-/** The tokens the identity server issued to the member. */
-export interface SessionToken {
-  accessToken: string;
-  refreshToken: string;
-  /** Expiry of the access token, in milliseconds since 1970 UTC. */
-  expirationTime?: number;
-  /** Present after sign-in only; a renewed record has none. */
-  idToken?: string;
-}
+export type { SessionToken } from './authState';
 
 /** What the refresh-token grant of the identity server answers. */
 export interface TokenAnswer {
@@ -28,30 +27,6 @@ export interface TokenAnswer {
 }
 
 export type RenewTokens = (refreshToken: string, signal?: AbortSignal) => Promise<TokenAnswer>;
-
-export interface AuthState {
-  isLoading: boolean;
-  token: SessionToken | null;
-}
-
-export type AuthAction =
-  | { type: 'RESTORE_TOKEN'; token: SessionToken | null }
-  | { type: 'SET_TOKEN'; token: SessionToken }
-  | { type: 'REMOVE_TOKEN' };
-
-export const initialAuthState: AuthState = { isLoading: true, token: null };
-
-export function authReducer(state: AuthState, action: AuthAction | { type: string }): AuthState {
-  switch (action.type) {
-    case 'RESTORE_TOKEN':
-    case 'SET_TOKEN':
-      return { token: (action as { token: SessionToken | null }).token ?? null, isLoading: false };
-    case 'REMOVE_TOKEN':
-      return { token: null, isLoading: false };
-    default:
-      return state;
-  }
-}
 
 /** True when the access token expires within ten seconds, or already has. */
 export function isTokenAboutToExpire(expirationTime?: number | null, now = Date.now()): boolean {
