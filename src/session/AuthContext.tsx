@@ -11,7 +11,7 @@ import {
 
 import { afterSignIn } from './appLock';
 import { authReducer, initialAuthState, type AuthState, type SessionToken } from './authState';
-import { onSessionEnd } from './sessionEnd';
+import { endSession, onSessionEnd } from './sessionEnd';
 import { restoreToken, restoreTokenNow, writeToken } from './tokenStore';
 
 export interface AuthContextValue extends AuthState {
