@@ -9,6 +9,7 @@ import {
   type AuthState,
   type SessionToken,
 } from './authState';
+import { IdentityServerTimeout, withinRequestTimeout } from './identityServerWait';
 import { tokenSubject } from './jwt';
 
 /** Keys of the secure storage. */
@@ -101,14 +102,6 @@ export class SessionEndedError extends Error {
   constructor() {
     super('La session a pris fin.');
     this.name = 'SessionEndedError';
-  }
-}
-
-/** The renewal did not complete within the request timeout. */
-export class RenewalTimeoutError extends Error {
-  constructor() {
-    super("Le serveur d'identité n'a pas répondu à temps.");
-    this.name = 'TimeoutError';
   }
 }
 
@@ -260,19 +253,6 @@ function joinLimit(): number {
   return 2 * requestTimeout();
 }
 
-/** Waits for `work` at most the request timeout; the work itself goes on after the wait ends. */
-async function waitWithinTimeout<T>(work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new RenewalTimeoutError()), requestTimeout());
-  });
-  try {
-    return await Promise.race([work, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /**
  * Sends the grant for `record` (or joins the one already sent with its refresh token) and stores
  * its answer whenever it comes, even after every request has stopped waiting for it: written
@@ -315,7 +295,7 @@ function grantFor(record: SessionToken): Promise<SessionToken> {
 
 /** Whether a failed grant leaves its refresh token unspent for sure or unknown: asking anew may help. */
 function worthAskingAgain(error: unknown): boolean {
-  if (error instanceof SessionEndedError || error instanceof RenewalTimeoutError) return false;
+  if (error instanceof SessionEndedError || error instanceof IdentityServerTimeout) return false;
   return (error as { refusesSession?: unknown } | null)?.refusesSession !== true;
 }
 
@@ -331,15 +311,15 @@ async function renew(record: SessionToken): Promise<SessionToken> {
     // for instead of spending the token again. Should it fail without a refusal (its connection
     // cut, a 5xx), this request asks anew.
     try {
-      renewed = await waitWithinTimeout(sent.result);
+      renewed = await withinRequestTimeout(sent.result);
     } catch (error) {
       if (!worthAskingAgain(error) || generation !== startedIn) throw ended(error);
-      renewed = await waitWithinTimeout(grantFor(record)).catch((e: unknown) => {
+      renewed = await withinRequestTimeout(grantFor(record)).catch((e: unknown) => {
         throw ended(e);
       });
     }
   } else {
-    renewed = await waitWithinTimeout(grantFor(record)).catch((error: unknown) => {
+    renewed = await withinRequestTimeout(grantFor(record)).catch((error: unknown) => {
       throw ended(error);
     });
   }
