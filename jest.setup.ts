@@ -25,6 +25,15 @@ jest.mock('expo-crypto', () => {
   };
 });
 
+/**
+ * The file system as a folder of named files (with Android's storage access framework), and the
+ * share sheet as a recorder: tests read them through `jest.requireMock` and `expo-sharing`.
+ */
+jest.mock('expo-file-system/legacy', () =>
+  jest.requireActual('./src/ui/domain/testing/fakeDevice').makeFakeFileSystem(),
+);
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+
 /** The keychain, as an in-memory map that tests can inspect through `__store`. */
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { before, describe, it } from 'node:test';
+import { before, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, ROOT, untilStill, useHarness } from './harness.ts';
+import { DEMO, ROOT, untilStill, describeJourneys } from './harness.ts';
 
 const PDF = path.join(ROOT, 'e2e', 'fixtures', 'facture-optique.pdf');
 const PICTURE = path.join(ROOT, 'e2e', 'fixtures', 'releve-bancaire.jpg');
@@ -494,8 +494,7 @@ async function contrastOverPictures(page: Page, screen: string): Promise<string[
   return problems;
 }
 
-describe('accessibility in the browser', () => {
-  const h = useHarness();
+describeJourneys('accessibility in the browser', (h) => {
   let token: unknown;
   before(async () => {
     token = {

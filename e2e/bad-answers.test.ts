@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { BAD_ANSWER_MODES, type BadAnswerMode } from '../sandbox/src/badAnswers.ts';
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { useHarness } from './harness.ts';
+import { describeJourneys } from './harness.ts';
 
 /** Texts a member must never read, whatever the server sent. */
 const LEAKS = /\b(undefined|NaN|null|Invalid Date)\b|\[object Object\]/;
@@ -14,8 +14,7 @@ const LEAKS = /\b(undefined|NaN|null|Invalid Date)\b|\[object Object\]/;
  * Every screen built so far, reached as a member would, while every read of the API answers
  * with fields missing, nulls, empty lists or wrong types.
  */
-describe('screens survive bad answers', () => {
-  const h = useHarness();
+describeJourneys('screens survive bad answers', (h) => {
 
   async function look(page: Page, mode: BadAnswerMode, screen: string, problems: string[]) {
     await page.waitForTimeout(400);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DIST, ensureWebBuild, useHarness } from './harness.ts';
+import { DIST, ensureWebBuild, describeJourneys } from './harness.ts';
 
 /** The web build's scripts: what the start loads, what a held session's Home loads, what comes after. */
 
@@ -36,8 +36,7 @@ function modulesByScript(dist: string): Map<string, number[]> {
   return found;
 }
 
-describe('the web build split in scripts: the start, Home, and the later groups', () => {
-  const h = useHarness({}, { closePages: true });
+describeJourneys('the web build split in scripts: the start, Home, and the later groups', { closePages: true }, (h) => {
 
   it('the page starts one script, and no module is in two scripts', () => {
     const dist = ensureWebBuild(DIST);

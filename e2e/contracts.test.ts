@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { before, describe, it } from 'node:test';
+import { before, it } from 'node:test';
 
 import jsqrModule from 'jsqr';
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, signIn, useHarness } from './harness.ts';
+import { DEMO, describeJourneys, signIn } from './harness.ts';
 
 /**
  * The contracts, the tiers-payant card and the cancellation request in the browser, with the
@@ -27,9 +27,8 @@ const DOCUMENT_ERROR = 'Il y a eu une erreur technique sur le serveur';
 type Entry = { path: string; method: string; query: string; body?: unknown };
 type Maturity = { requestedExecutionDate: string; amount: number; remittanceInformation: string };
 
-describe('Contracts in the browser', () => {
-  // Pages opened here with the harness's browser are closed with it.
-  const h = useHarness();
+// Pages opened here with the harness's browser are closed with it.
+describeJourneys('Contracts in the browser', (h) => {
   before(() => h.atInstant(CLOCK));
 
   /** A page in `timezoneId` with the clock fixed; signed in with a session token when given. */

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { useHarness } from './harness.ts';
+import { describeJourneys } from './harness.ts';
 
 /**
  * The screens whose content depends on the date, at instants where a calendar turns, with the
@@ -35,8 +35,7 @@ const parisDate = (iso: string) =>
   new Intl.DateTimeFormat('fr-FR', { timeZone: 'Europe/Paris', day: '2-digit', month: '2-digit', year: 'numeric' }).format(new Date(iso));
 const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3));
 
-describe('The dates at the turns of the calendar, in Paris', () => {
-  const h = useHarness({}, { closePages: true });
+describeJourneys('The dates at the turns of the calendar, in Paris', { closePages: true }, (h) => {
 
   async function api(path: string): Promise<any> {
     const token = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 60 });

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { ROOT, untilStill, useHarness } from './harness.ts';
+import { ROOT, untilStill, describeJourneys } from './harness.ts';
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
 const PDF = path.join(FIXTURES, 'facture-optique.pdf');
@@ -24,8 +24,7 @@ interface Part {
 }
 
 /** Sending a repayment request or a document from the home screen, in the browser. */
-describe('document sending', () => {
-  const h = useHarness({}, { reset: true, closePages: true });
+describeJourneys('document sending', { reset: true, closePages: true }, (h) => {
 
   async function signedIn() {
     const accessToken = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { DEMO, ROOT, signIn, useHarness } from './harness.ts';
+import { DEMO, ROOT, signIn, describeJourneys } from './harness.ts';
 
 /** The Exchanges tab in the browser, for the seeded member Claire Martin (25 demands, 5 quotes). */
 
@@ -39,8 +39,7 @@ async function until<T>(
   throw new Error(`${what} : ${JSON.stringify(last)}`);
 }
 
-describe('Exchanges in the browser', () => {
-  const h = useHarness({}, { reset: true, closePages: true });
+describeJourneys('Exchanges in the browser', { reset: true, closePages: true }, (h) => {
 
   const demandRequests = async () =>
     ((await h.journal(DEMANDS)) as Entry[]).filter((e) => e.path === DEMANDS).map(params);

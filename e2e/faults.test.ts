@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, signIn, useHarness } from './harness.ts';
+import { DEMO, signIn, describeJourneys } from './harness.ts';
 
 const SESSION = 'Votre session a expiré, Veuillez vous reconnecter';
 const FORBIDDEN = "Vous n'êtes pas autorisé!";
@@ -46,8 +46,7 @@ async function toasts(page: Page, where: 'top' | 'bottom'): Promise<string[]> {
   return page.locator(`[data-testid="toasts-${where}"] [role="alert"]`).allInnerTexts();
 }
 
-describe('error policy in the browser', () => {
-  const h = useHarness({ accessTokenTtl: 15 });
+describeJourneys('error policy in the browser', { accessTokenTtl: 15 }, (h) => {
 
   async function openHome() {
     const token = {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO, signIn, useHarness } from './harness.ts';
+import { DEMO, describeJourneys, signIn } from './harness.ts';
 
 /**
  * The drop-down lists of the forms, opened after a failed submit (its error lines drawn under
@@ -35,8 +35,7 @@ async function optionsReachable(form: Locator, name: string, where: string) {
   await options.first().waitFor({ state: 'detached' });
 }
 
-describe('open lists on the forms', () => {
-  const h = useHarness();
+describeJourneys('open lists on the forms', (h) => {
 
   it('every option of every open list, after a failed submit, is reached by a tap at its centre', async () => {
     const { page, consoleErrors } = await h.newPage();

@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach, describe } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
@@ -233,6 +233,27 @@ export function useHarness(
       return typeof value === 'function' ? value.bind(started) : value;
     },
   });
+}
+
+/** What a journey file's harness is started with, and what it does around each journey. */
+export interface JourneyOptions extends NonNullable<Parameters<typeof startHarness>[0]> {
+  /** The sandbox reset before each journey. */
+  reset?: boolean;
+  /** The pages a journey opened closed after it. */
+  closePages?: boolean;
+}
+
+/** A journey file's `describe`: its journeys run against one harness (`useHarness`), handed to `body`. */
+export function describeJourneys(title: string, body: (h: Harness) => void): void;
+export function describeJourneys(title: string, options: JourneyOptions, body: (h: Harness) => void): void;
+export function describeJourneys(
+  title: string,
+  optionsOrBody: JourneyOptions | ((h: Harness) => void),
+  maybeBody?: (h: Harness) => void,
+): void {
+  const [{ reset, closePages, ...options }, body] =
+    typeof optionsOrBody === 'function' ? [{}, optionsOrBody] : [optionsOrBody, maybeBody!];
+  describe(title, () => body(useHarness(options, { reset, closePages })));
 }
 
 /** Demo members of the sandbox: user name and password at the identity server. */

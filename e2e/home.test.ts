@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, type Harness, signIn, untilStill, useHarness } from './harness.ts';
+import { DEMO, type Harness, signIn, untilStill, describeJourneys } from './harness.ts';
 
 /** The Home tab and the repayment screens in the browser, for the seeded member Claire Martin. */
 
@@ -30,8 +30,7 @@ async function back(page: Page) {
   await page.getByTestId('screen-header-back').last().click();
 }
 
-describe('Home and repayments in the browser', () => {
-  const h = useHarness();
+describeJourneys('Home and repayments in the browser', (h) => {
 
   it('greets, lists, opens, filters, downloads, reaches the partners and the contact tab', async () => {
     const { page, consoleErrors } = await h.newPage();

@@ -6,11 +6,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { DEMO, ensureWebBuild, signIn, useHarness } from './harness.ts';
+import { DEMO, describeJourneys, ensureWebBuild, signIn, useHarness } from './harness.ts';
 
 /** The web build as the browser receives it from the sandbox: compressed, and cached for good when hashed. */
-describe('hosting of the web build', () => {
-  const h = useHarness();
+describeJourneys('hosting of the web build', (h) => {
 
   it('sends the scripts compressed and cacheable for a year, the page revalidated, and a second visit reuses the scripts', async () => {
     const { page, consoleErrors } = await h.newPage();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { useHarness } from './harness.ts';
+import { describeJourneys } from './harness.ts';
 
 /** What a member trips over in the browser: failed first loads, small screens, layout. */
 
@@ -73,8 +73,7 @@ const SPLITS = {
   ],
 };
 
-describe('member faults in the browser', () => {
-  const h = useHarness({}, { reset: true, closePages: true });
+describeJourneys('member faults in the browser', { reset: true, closePages: true }, (h) => {
 
   const fault = (rule: Record<string, unknown>) => h.fault({ count: 1, ...rule });
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { afterEach, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO, signIn, useHarness } from './harness.ts';
+import { DEMO, describeJourneys, signIn } from './harness.ts';
 
 const SWITCH = "Me prévenir d'un nouveau remboursement ou d'une réponse à une demande";
 /** The check's read of the latest settlements (Home asks the same, but Home is not shown then). */
@@ -16,8 +16,7 @@ const LATEST = (e: { path: string; query: string }) =>
  * repayment list; after the sign-out nothing is checked any more. The tab's five minutes go by
  * on the page's clock.
  */
-describe('notices', () => {
-  const h = useHarness({}, { reset: true, closePages: true });
+describeJourneys('notices', { reset: true, closePages: true }, (h) => {
   /** The journeys' own contexts (their permission and clock), closed after each. */
   const opened: BrowserContext[] = [];
   afterEach(async () => {

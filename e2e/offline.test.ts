@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, ROOT, signIn, useHarness } from './harness.ts';
+import { DEMO, ROOT, signIn, describeJourneys } from './harness.ts';
 
 /**
  * Without network in the browser: the web app opens again from its service worker, the screens
@@ -65,8 +65,7 @@ async function pageMinutes(page: Page): Promise<number> {
   return page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
 }
 
-describe('the web app without network', () => {
-  const h = useHarness();
+describeJourneys('the web app without network', (h) => {
 
   async function apiRequests(since: number): Promise<Entry[]> {
     const entries = (await h.journal()) as Entry[];

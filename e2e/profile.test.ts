@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, ROOT, signIn, untilStill, useHarness } from './harness.ts';
+import { DEMO, ROOT, signIn, untilStill, describeJourneys } from './harness.ts';
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
 const PDF = path.join(FIXTURES, 'facture-optique.pdf');
@@ -28,8 +28,7 @@ interface Entry {
 }
 
 /** The profile in the browser: signing out, the family, the address, the beneficiaries, the account. */
-describe('profile', () => {
-  const h = useHarness({}, { reset: true, closePages: true });
+describeJourneys('profile', { reset: true, closePages: true }, (h) => {
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

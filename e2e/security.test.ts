@@ -2,16 +2,15 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, DEMO, DIST, signIn, useHarness } from './harness.ts';
+import { chromiumPath, DEMO, DIST, signIn, describeJourneys } from './harness.ts';
 
 /** Where secrets must never end up, and what outside values must never do to an address. */
-describe('security', () => {
-  const h = useHarness();
+describeJourneys('security', (h) => {
 
   it('after a sign-in, no token is in plain storage, the console or any address of the journal', async () => {
     const { page } = await h.newPage();

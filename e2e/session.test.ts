@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, ROOT, signIn, useHarness } from './harness.ts';
+import { DEMO, ROOT, signIn, describeJourneys } from './harness.ts';
 
 const PDF = path.join(ROOT, 'e2e', 'fixtures', 'facture-optique.pdf');
 const SEND = '/api/Documents/SendDocument';
@@ -16,8 +16,7 @@ const SENT = 'Votre demande est bien envoyée';
 const CLAIRE_SSN = '285037511204567';
 
 /** Session safety and honest results, as a member meets them in the browser. */
-describe('session', () => {
-  const h = useHarness({}, { reset: true });
+describeJourneys('session', { reset: true }, (h) => {
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
   /** Waits for the connection toast, then taps it away so the next one is a new one. */

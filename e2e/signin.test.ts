@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { setAppVersionStatus } from '../sandbox/src/data/versions.ts';
-import { signIn, useHarness } from './harness.ts';
+import { signIn, describeJourneys } from './harness.ts';
 
 const storedToken = (page: Page) =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem('usertoken') ?? 'null'));
 
-describe('signing in', () => {
-  const h = useHarness({ accessTokenTtl: 15 });
+describeJourneys('signing in', { accessTokenTtl: 15 }, (h) => {
 
   it('signs in at the login page, lands on the signed-in side and stays there after a reload', async () => {
     const { page, consoleErrors } = await h.newPage();

@@ -4,11 +4,10 @@ import { describe, it } from 'node:test';
 import { mintAccessToken } from '../sandbox/src/keys.ts';
 import type { Page } from 'playwright-core';
 
-import { useHarness } from './harness.ts';
+import { describeJourneys } from './harness.ts';
 
 /** The app's first seconds in a browser: fonts, the side chosen by the stored session, analytics. */
-describe('start-up in the browser', () => {
-  const h = useHarness();
+describeJourneys('start-up in the browser', (h) => {
 
   it('shows the sign-in side without a stored session, fonts loaded, start and screen reported', async () => {
     const { page, consoleErrors } = await h.newPage();

@@ -16,4 +16,4 @@ export const AffiliateServices = createApi({
   }),
 });
 
-export const { useGetMedadomUrlQuery, useLazyGetMedadomUrlQuery } = AffiliateServices;
+export const { useLazyGetMedadomUrlQuery } = AffiliateServices;

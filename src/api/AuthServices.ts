@@ -48,7 +48,6 @@ export const AuthServices = createApi({
 export const {
   useCheckEmailMutation,
   useCreateAccountMutation,
-  useCheckLinkValidityQuery,
   useLazyCheckLinkValidityQuery,
   useCheckAppVersionQuery,
 } = AuthServices;

@@ -27,10 +27,5 @@ export const ClientServices = createApi({
   }),
 });
 
-export const {
-  useGetHealthServiceQuery,
-  useLazyGetHealthServiceQuery,
-  useGetCarteTpInfoQuery,
-  useLazyGetCarteTpInfoQuery,
-  useGetWalletPassMutation,
-} = ClientServices;
+export const { useGetHealthServiceQuery, useGetCarteTpInfoQuery, useGetWalletPassMutation } =
+  ClientServices;

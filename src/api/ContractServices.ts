@@ -3,6 +3,7 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 import { API_URL } from './config';
 import { jsonClient } from './jsonClient';
 import { ETags } from './tags';
+import { isEmpty } from '../utils/records';
 
 /** What the cancellation form collected, sent in this order. */
 export interface ContractCancellationArgs {
@@ -21,10 +22,6 @@ export interface ContractCancellationArgs {
   comment: unknown;
 }
 
-function hasBody(result: unknown): boolean {
-  return result !== undefined && result !== null && result !== '';
-}
-
 export const ContractServices = createApi({
   reducerPath: 'contracts',
   // The screens shown ask again, once, when the network comes back.
@@ -34,7 +31,7 @@ export const ContractServices = createApi({
   endpoints: (builder) => ({
     getContracts: builder.query<unknown, void>({
       query: () => '/ContractCancellation/GetContracts',
-      providesTags: (result) => (hasBody(result) ? [ETags.Contract] : []),
+      providesTags: (result) => (!isEmpty(result) ? [ETags.Contract] : []),
     }),
     getUserContracts: builder.query<unknown, void>({
       query: () => '/Contracts',
@@ -63,10 +60,5 @@ export const ContractServices = createApi({
   }),
 });
 
-export const {
-  useGetContractsQuery,
-  useLazyGetContractsQuery,
-  useGetUserContractsQuery,
-  useLazyGetUserContractsQuery,
-  useContractCancellationMutation,
-} = ContractServices;
+export const { useGetContractsQuery, useGetUserContractsQuery, useContractCancellationMutation } =
+  ContractServices;

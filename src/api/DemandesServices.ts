@@ -44,6 +44,5 @@ export const {
   useGetDemandsQuery,
   useLazyGetDemandsQuery,
   useGetFaqDemandQuestionsQuery,
-  useLazyGetFaqDemandQuestionsQuery,
   useSendQuestionMutation,
 } = DemandesServices;

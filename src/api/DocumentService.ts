@@ -39,10 +39,7 @@ export const DocumentService = createApi({
 
 export const {
   useGetCategoriesQuery,
-  useLazyGetCategoriesQuery,
-  useGetDorvelDocumentQuery,
   useLazyGetDorvelDocumentQuery,
-  useGetDocumentsQuery,
   useLazyGetDocumentsQuery,
   useSendDocumentMutation,
 } = DocumentService;

@@ -88,8 +88,6 @@ export const MembersServices = createApi({
 
 export const {
   useGetMembersQuery,
-  useLazyGetMembersQuery,
-  useGetAddressQuery,
   useLazyGetAddressQuery,
   useUpdateUserAddressMutation,
   useSendCodeByEmailMutation,

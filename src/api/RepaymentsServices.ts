@@ -67,9 +67,4 @@ export const RepaymentsServices = createApi({
   }),
 });
 
-export const {
-  useGetRepaymentsQuery,
-  useLazyGetRepaymentsQuery,
-  useGetClientRepaymentDocumentQuery,
-  useLazyGetClientRepaymentDocumentQuery,
-} = RepaymentsServices;
+export const { useGetRepaymentsQuery, useLazyGetClientRepaymentDocumentQuery } = RepaymentsServices;

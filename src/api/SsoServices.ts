@@ -16,4 +16,4 @@ export const SsoServices = createApi({
   }),
 });
 
-export const { useGetCarteBlancheLinkQuery, useLazyGetCarteBlancheLinkQuery } = SsoServices;
+export const { useLazyGetCarteBlancheLinkQuery } = SsoServices;

@@ -1,3 +1,5 @@
+import { isEmpty, isRecord } from '../utils/records';
+
 /**
  * What went wrong with a request, as the error policy sees it. One error result can carry several
  * failures at once (a 401 whose body also lists messages is both an expired session and business
@@ -90,11 +92,17 @@ function statusOf(error: ErrorLike): { status?: number; reason?: NoStatusReason 
   }
 }
 
-function isEmpty(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === false) return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (typeof value === 'object') return Object.keys(value).length === 0;
-  return false;
+/** The first message of an error answer's `errors` list, or nothing when it has none. */
+export function firstErrorMessage(error: unknown): string {
+  const data = isRecord(error) ? error.data : undefined;
+  const errors = isRecord(data) ? data.errors : undefined;
+  return Array.isArray(errors) && typeof errors[0] === 'string' ? errors[0] : '';
+}
+
+/** The `message` of an answer, when it carries a text one. */
+export function answerMessage(answer: unknown): string {
+  const message = isRecord(answer) ? answer.message : undefined;
+  return typeof message === 'string' ? message : '';
 }
 
 /**

@@ -31,9 +31,9 @@ import { loadDeferredScreens, warmDeferredScreens } from './navigation/loadDefer
 import { useMemberAhead } from './navigation/memberAhead';
 import { sideLayout } from './navigation/screenLayout';
 import { pageTitle } from './navigation/screenTitles';
-import { ROOT_PAGES } from './routes';
+import { ROOT_PAGES, type RootStackParamList } from './routes';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 // The signed-in side is loaded when first needed, so the welcome screen does not wait for it.
 const PrivateSide = lazyScreen(() => loadDeferredScreens().then((m) => m.PrivateNavigator));

@@ -2,18 +2,14 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import type { FakeFileSystem } from '../ui/domain/testing/fakeDevice';
+import { fakeFileSystem } from '../ui/domain/testing/fakeDevice';
 import { forgetDownloadFolder, openFile, saveBase64ToDownloads } from './files.native';
 
-jest.mock('expo-file-system/legacy', () =>
-  jest.requireActual('../ui/domain/testing/fakeDevice').makeFakeFileSystem(),
-);
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
-const fs = jest.requireMock('expo-file-system/legacy') as FakeFileSystem;
+const fs = fakeFileSystem();
 const PDF = 'JVBERi0xLjQK'; // "%PDF-1.4\n"
 
 function onPlatform(os: 'ios' | 'android') {

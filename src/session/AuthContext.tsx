@@ -10,20 +10,12 @@ import {
 } from 'react';
 
 import { afterSignIn } from './appLock';
+import { authReducer, initialAuthState, type AuthState, type SessionToken } from './authState';
 import { endSession, onSessionEnd } from './sessionEnd';
-import {
-  authReducer,
-  initialAuthState,
-  restoreToken,
-  restoreTokenNow,
-  writeToken,
-  type AuthState,
-  type SessionToken,
-} from './tokenStore';
+import { restoreToken, restoreTokenNow, writeToken } from './tokenStore';
 
 export interface AuthContextValue extends AuthState {
   setToken: (token: SessionToken) => Promise<void>;
-  removeToken: () => Promise<void>;
 }
 
 /** The session, handed by the root navigator to every screen below it; absent outside it. */
@@ -36,8 +28,8 @@ export function useAuthContext(): AuthContextValue | undefined {
 /**
  * The in-memory session: reads the stored record once (in the first render where the storage
  * answers at once, in the browser; else loading until it has answered), then follows `setToken`
- * and every end of the session (`removeToken` is that end). The state changes before the storage
- * is touched, so the screen switches at once.
+ * and every end of the session. The state changes before the storage is touched, so the screen
+ * switches at once.
  */
 export function useSessionState(): AuthContextValue {
   const [restored] = useState(restoreTokenNow);
@@ -60,10 +52,5 @@ export function useSessionState(): AuthContextValue {
     void afterSignIn();
   }, []);
 
-  const removeToken = useCallback(async () => {
-    dispatch({ type: 'REMOVE_TOKEN' });
-    await endSession();
-  }, []);
-
-  return useMemo(() => ({ ...state, setToken, removeToken }), [state, setToken, removeToken]);
+  return useMemo(() => ({ ...state, setToken }), [state, setToken]);
 }

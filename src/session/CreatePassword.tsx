@@ -1,11 +1,11 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useNavigation, useRoute, StackActions, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { useCreateAccountMutation, useLazyCheckLinkValidityQuery } from '../api/AuthServices';
-import { AUTH_PAGES } from '../app/routes';
+import { AUTH_PAGES, type ScreenRoute } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { CustomButton } from '../ui/CustomButton';
 import { usePressGuard } from '../ui/usePressGuard';
@@ -20,8 +20,6 @@ import { PasswordValidationSchema, ruleStates, type PasswordForm } from './passw
 import { Success } from './Success';
 import { Glyph } from '../ui/icons/Glyph';
 import { featherCheck } from '../ui/icons/glyphPaths';
-
-type Params = { CreatePassword: { token?: string } | undefined };
 
 /** A password input of the form, with its rule's message under it. */
 function PasswordField({
@@ -57,7 +55,7 @@ function PasswordField({
 /** First password, from the link e-mailed after registration ("FirstLogin/<token>"). */
 export function CreatePassword() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<Params, 'CreatePassword'>>();
+  const { params } = useRoute<ScreenRoute<'CreatePassword'>>();
   const token = params?.token;
   const [memberId, setMemberId] = useState('');
   const [step, setStep] = useState<FormStep>(EFormType.Email);

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -51,7 +51,7 @@ function Tile({
 /** The welcome screen: sign in at the identity server, or register as a new member. */
 export function Login() {
   const session = useAuthContext();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const openRegister = () => navigation.navigate(AUTH_PAGES.Register);
   const notice = useSignedOutNotice();
   const signIn = async () => {

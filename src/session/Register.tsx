@@ -5,33 +5,20 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View, type Text } from 'react-native';
 
 import { useCheckEmailMutation } from '../api/AuthServices';
+import { firstErrorMessage } from '../api/failure';
 import { CustomButton } from '../ui/CustomButton';
 import { usePressGuard } from '../ui/usePressGuard';
 import { ErrorText } from '../ui/ErrorText';
 import { TextField } from '../ui/TextField';
 import { useOutcome } from '../ui/outcome';
 import { COLORS, SPACING_SIZE } from '../ui/theme';
+import { isEmpty } from '../utils/records';
 import { FirstConnectionFrame } from './FirstConnectionFrame';
 import { EFormType, type FormStep } from './EFormType';
 import { EmailValidationSchema, type EmailForm } from './passwordRules';
 import { Success } from './Success';
 import { Glyph } from '../ui/icons/Glyph';
 import { featherArrowLeft, featherArrowRight } from '../ui/icons/glyphPaths';
-
-/** True for an answer that says something: not empty, null, false or zero. */
-export function isMeaningful(body: unknown): boolean {
-  if (!body) return false;
-  if (Array.isArray(body)) return body.length > 0;
-  if (typeof body === 'object') return Object.keys(body).length > 0;
-  return true;
-}
-
-/** The first message of an error answer's `errors` list, if it has one. */
-export function firstError(error: unknown): string | undefined {
-  const errors = (error as { data?: { errors?: unknown } } | undefined)?.data?.errors;
-  if (Array.isArray(errors) && typeof errors[0] === 'string') return errors[0];
-  return undefined;
-}
 
 /** Registration: the member gives an e-mail address and receives a link to create a password. */
 export function Register() {
@@ -54,9 +41,9 @@ export function Register() {
       setServerMessage(undefined);
       const result = await checkEmail({ emailOrMemberNumber: email });
       if ('error' in result) {
-        setServerMessage(firstError(result.error));
+        setServerMessage(firstErrorMessage(result.error));
         setRefusals((count) => count + 1);
-      } else if (isMeaningful(result.data)) setStep(EFormType.MailSent);
+      } else if (!isEmpty(result.data)) setStep(EFormType.MailSent);
     })(),
   );
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View, type Text } from 'react-native';
 
 import { AUTH_PAGES } from '../app/routes';
@@ -16,7 +16,7 @@ export const PASSWORD_CREATED_TEXT =
 
 /** The panel that ends registration (a mail was sent) or the first password (sign in now). */
 export function Success({ mailSent }: { mailSent: boolean }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   // The panel replaces the form that had the focus: its text takes it and is read out.
   const textRef = useOutcome<Text>(mailSent ? MAIL_SENT_TEXT : PASSWORD_CREATED_TEXT);
   if (mailSent) {

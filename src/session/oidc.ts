@@ -6,10 +6,10 @@ import {
   type AuthDiscoveryDocument,
 } from 'expo-auth-session';
 
-import { requestTimeout } from '../api/config';
 import { settings } from '../config/settings';
 import { promptAuthorization } from '../platform/authSession';
 import { configureRevocation, type EndSessionOutcome } from './revocation';
+import { IdentityServerTimeout, withinRequestTimeout } from './identityServerWait';
 import { configureTokenRenewal, type SessionToken, type TokenAnswer } from './tokenStore';
 
 /** The identity server: a realm of the insurer's OpenID Connect server and the app's public client. */
@@ -62,27 +62,6 @@ export interface LoginContext {
   setToken?: (token: SessionToken) => Promise<void> | void;
   /** Opens the registration screen (the server came back to the app without a code). */
   onRegister: () => void;
-}
-
-/** The identity server did not answer within the request timeout. */
-class IdentityServerTimeout extends Error {
-  constructor() {
-    super("Le serveur d'identité n'a pas répondu.");
-    this.name = 'IdentityServerTimeout';
-  }
-}
-
-/** `work`, or a rejection once the request timeout has passed without its answer. */
-async function withinRequestTimeout<T>(work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new IdentityServerTimeout()), requestTimeout());
-  });
-  try {
-    return await Promise.race([work, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** What the sign-in needs of the discovery document: where to authorise and exchange the code. */

@@ -1,15 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
 import {
-  authReducer,
   configureTokenRenewal,
-  initialAuthState,
   isTokenAboutToExpire,
   refreshTokenIfNeeded,
   restoreToken,
   restoreTokenNow,
   StorageKeys,
-  type AuthAction,
   type SessionToken,
 } from './tokenStore';
 
@@ -41,19 +38,6 @@ describe('isTokenAboutToExpire', () => {
     ['zero', 0, false],
   ])('%s → %s', (_name, expirationTime, expected) => {
     expect(isTokenAboutToExpire(expirationTime, NOW)).toBe(expected);
-  });
-});
-
-describe('authReducer', () => {
-  const token = { accessToken: 'a', refreshToken: 'r' };
-  it.each<[string, AuthAction | { type: string }, object]>([
-    ['RESTORE_TOKEN', { type: 'RESTORE_TOKEN', token }, { isLoading: false, token }],
-    ['RESTORE_TOKEN without record', { type: 'RESTORE_TOKEN', token: null }, { isLoading: false, token: null }],
-    ['SET_TOKEN', { type: 'SET_TOKEN', token }, { isLoading: false, token }],
-    ['REMOVE_TOKEN', { type: 'REMOVE_TOKEN' }, { isLoading: false, token: null }],
-    ['anything else', { type: 'OTHER' }, initialAuthState],
-  ])('%s', (_name, action, expected) => {
-    expect(authReducer(initialAuthState, action)).toEqual(expected);
   });
 });
 

@@ -2,21 +2,22 @@ import { requestTimeout } from '../api/config';
 import { showAlert } from '../platform/alert';
 import { isSealed, openText, sealText } from '../platform/sealing';
 import { secureStorage } from '../platform/secureStorage';
+import {
+  authReducer,
+  initialAuthState,
+  type AuthAction,
+  type AuthState,
+  type SessionToken,
+} from './authState';
+import { IdentityServerTimeout, withinRequestTimeout } from './identityServerWait';
+import { tokenSubject } from './jwt';
 
 /** Keys of the secure storage. */
 export const StorageKeys = {
   UserToken: 'usertoken',
 } as const;
 
-/** The tokens the identity server issued to the member. */
-export interface SessionToken {
-  accessToken: string;
-  refreshToken: string;
-  /** Expiry of the access token, in milliseconds since 1970 UTC. */
-  expirationTime?: number;
-  /** Present after sign-in only; a renewed record has none. */
-  idToken?: string;
-}
+export type { SessionToken } from './authState';
 
 /** What the refresh-token grant of the identity server answers. */
 export interface TokenAnswer {
@@ -27,30 +28,6 @@ export interface TokenAnswer {
 }
 
 export type RenewTokens = (refreshToken: string, signal?: AbortSignal) => Promise<TokenAnswer>;
-
-export interface AuthState {
-  isLoading: boolean;
-  token: SessionToken | null;
-}
-
-export type AuthAction =
-  | { type: 'RESTORE_TOKEN'; token: SessionToken | null }
-  | { type: 'SET_TOKEN'; token: SessionToken }
-  | { type: 'REMOVE_TOKEN' };
-
-export const initialAuthState: AuthState = { isLoading: true, token: null };
-
-export function authReducer(state: AuthState, action: AuthAction | { type: string }): AuthState {
-  switch (action.type) {
-    case 'RESTORE_TOKEN':
-    case 'SET_TOKEN':
-      return { token: (action as { token: SessionToken | null }).token ?? null, isLoading: false };
-    case 'REMOVE_TOKEN':
-      return { token: null, isLoading: false };
-    default:
-      return state;
-  }
-}
 
 /** True when the access token expires within ten seconds, or already has. */
 export function isTokenAboutToExpire(expirationTime?: number | null, now = Date.now()): boolean {
@@ -128,28 +105,26 @@ export class SessionEndedError extends Error {
   }
 }
 
-/** The renewal did not complete within the request timeout. */
-export class RenewalTimeoutError extends Error {
-  constructor() {
-    super("Le serveur d'identité n'a pas répondu à temps.");
-    this.name = 'TimeoutError';
-  }
+/**
+ * A session starts or ends: the generation moves on and the renewal under way is let go, so that
+ * nothing begun for the session before writes over this one.
+ */
+function turnSession(holdsSession: boolean): void {
+  generation += 1;
+  renewal = null;
+  held = holdsSession;
 }
 
 /** Stores the record of a new session (the one a sign-in received). */
 export async function writeToken(token: SessionToken): Promise<void> {
-  generation += 1;
-  renewal = null;
-  held = hasAccessToken(token);
+  turnSession(hasAccessToken(token));
   sealKey = null;
   await secureStorage.setItem(StorageKeys.UserToken, JSON.stringify(token));
 }
 
 /** Deletes the stored record; the session it held is over. */
 export async function deleteToken(): Promise<void> {
-  generation += 1;
-  renewal = null;
-  held = false;
+  turnSession(false);
   sealKey = null;
   await secureStorage.removeItem(StorageKeys.UserToken);
 }
@@ -159,9 +134,7 @@ export async function deleteToken(): Promise<void> {
  * back. Gives the refresh token the record held (for the identity server's end-session request).
  */
 export async function takeStoredSession(): Promise<string | null> {
-  generation += 1;
-  renewal = null;
-  held = false;
+  turnSession(false);
   const record = await readRaw().catch(() => null);
   sealKey = null;
   await secureStorage.removeItem(StorageKeys.UserToken);
@@ -280,19 +253,6 @@ function joinLimit(): number {
   return 2 * requestTimeout();
 }
 
-/** Waits for `work` at most the request timeout; the work itself goes on after the wait ends. */
-async function waitWithinTimeout<T>(work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new RenewalTimeoutError()), requestTimeout());
-  });
-  try {
-    return await Promise.race([work, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /**
  * Sends the grant for `record` (or joins the one already sent with its refresh token) and stores
  * its answer whenever it comes, even after every request has stopped waiting for it: written
@@ -335,7 +295,7 @@ function grantFor(record: SessionToken): Promise<SessionToken> {
 
 /** Whether a failed grant leaves its refresh token unspent for sure or unknown: asking anew may help. */
 function worthAskingAgain(error: unknown): boolean {
-  if (error instanceof SessionEndedError || error instanceof RenewalTimeoutError) return false;
+  if (error instanceof SessionEndedError || error instanceof IdentityServerTimeout) return false;
   return (error as { refusesSession?: unknown } | null)?.refusesSession !== true;
 }
 
@@ -351,15 +311,15 @@ async function renew(record: SessionToken): Promise<SessionToken> {
     // for instead of spending the token again. Should it fail without a refusal (its connection
     // cut, a 5xx), this request asks anew.
     try {
-      renewed = await waitWithinTimeout(sent.result);
+      renewed = await withinRequestTimeout(sent.result);
     } catch (error) {
       if (!worthAskingAgain(error) || generation !== startedIn) throw ended(error);
-      renewed = await waitWithinTimeout(grantFor(record)).catch((e: unknown) => {
+      renewed = await withinRequestTimeout(grantFor(record)).catch((e: unknown) => {
         throw ended(e);
       });
     }
   } else {
-    renewed = await waitWithinTimeout(grantFor(record)).catch((error: unknown) => {
+    renewed = await withinRequestTimeout(grantFor(record)).catch((error: unknown) => {
       throw ended(error);
     });
   }
@@ -394,28 +354,6 @@ export async function refreshTokenIfNeeded(): Promise<SessionToken | null> {
     },
   );
   return current.result;
-}
-
-/**
- * The subject (`sub`) of a JWT access token: the identity the session was opened for. Nothing
- * when the token is not a readable JWT.
- */
-export function tokenSubject(accessToken: string | null | undefined): string | null {
-  const payload = typeof accessToken === 'string' ? accessToken.split('.')[1] : undefined;
-  if (!payload) return null;
-  try {
-    const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
-    const json = decodeURIComponent(
-      Array.from(
-        atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')),
-        (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`,
-      ).join(''),
-    );
-    const sub = (JSON.parse(json) as { sub?: unknown } | null)?.sub;
-    return typeof sub === 'string' && sub !== '' ? sub : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Whose session is stored now: the subject of its access token, or nothing. */

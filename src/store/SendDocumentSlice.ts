@@ -93,6 +93,3 @@ export const {
 
 export const SendDocumentSlice = sendDocumentSlice;
 export const sendDocumentReducer = sendDocumentSlice.reducer;
-
-/** The draft, from a root state that holds it under `senddocument`. */
-export const selectSendDocument = (state: { senddocument: SendDocumentState }) => state.senddocument;

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Login } from '../../session/Login';
-import { AUTH_PAGES } from '../routes';
+import { AUTH_PAGES, type AuthStackParamList } from '../routes';
 import { lazyScreen } from './lazyScreen';
 import { loadDeferredScreens } from './loadDeferredScreens';
 import { signInScreenLayout } from './screenLayout';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 // The forms and their validation libraries are loaded when first opened, not with the welcome
 // screen: they are a later group, which comes after the signed-in bundle.

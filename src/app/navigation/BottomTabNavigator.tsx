@@ -15,14 +15,14 @@ import {
   HomeIcon,
   HomeIconFocused,
 } from '../../ui/icons/TabIcons';
-import { BOTTOM_TAB_PAGES } from '../routes';
+import { BOTTOM_TAB_PAGES, type BottomTabParamList } from '../routes';
 import { HomeNavigator } from './HomeNavigator';
 import { laterScreen, preloadLaterScreens } from './laterScreen';
 import { whenDrawnAndIdle } from './lazyScreen';
 import { whenRequestsSettled } from './requestsSettled';
 import { signedInScreenLayout } from './screenLayout';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 // The other tabs come with the later bundle, fetched once Home is drawn (or at a tab's first visit).
 const ContractNavigator = laterScreen('ContractNavigator');

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Contracts } from '../../features/contracts/Contracts';
-import { PRIVATE_PAGES } from '../routes';
+import { PRIVATE_PAGES, type ContractsStackParamList } from '../routes';
 import { signedInScreenLayout } from './screenLayout';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ContractsStackParamList>();
 
 /** The Contracts tab's stack: the contract list (what opens from a card sits above the tabs). */
 export function ContractNavigator() {

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Home } from '../../features/home/Home';
-import { PRIVATE_PAGES } from '../routes';
+import { PRIVATE_PAGES, type HomeStackParamList } from '../routes';
 import { laterScreen } from './laterScreen';
 import { signedInScreenLayout } from './screenLayout';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 // The screens above Home come with the later bundle.
 const DetailRemboursement = laterScreen('DetailRemboursement');

@@ -8,7 +8,8 @@ import { watchNoticesWhileOpen } from '../../api/notices';
 import { SHORTCUT_PICTURES } from '../../features/home/shortcutEntries';
 import { useAuthContext } from '../../session/AuthContext';
 import { endSession } from '../../session/sessionEnd';
-import { hasAccessToken, tokenSubject } from '../../session/tokenStore';
+import { tokenSubject } from '../../session/jwt';
+import { hasAccessToken } from '../../session/tokenStore';
 import { clearCurrentUser, loginUser, updateCurrentUser } from '../../store/currentUserSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setMemberOwner } from '../../store/memberOwnerSlice';
@@ -16,12 +17,12 @@ import { Loader } from '../../ui/Loader';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { prefetchPictures } from '../../ui/prefetchPictures';
 import { COLORS, themedStyles } from '../../ui/theme';
-import { PRIVATE_PAGES } from '../routes';
+import { PRIVATE_PAGES, type PrivateStackParamList } from '../routes';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { laterScreen } from './laterScreen';
 import { signedInScreenLayout } from './screenLayout';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<PrivateStackParamList>();
 
 // What opens above the tabs comes with the later bundle: Home does not wait for it.
 const SelectCategory = laterScreen('SelectCategory');

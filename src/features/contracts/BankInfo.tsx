@@ -1,20 +1,14 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useGetCategoriesQuery } from '../../api/DocumentService';
 import { useGetMembersQuery } from '../../api/MembersServices';
-import { PRIVATE_PAGES } from '../../app/routes';
+import { PRIVATE_PAGES, type ScreenRoute } from '../../app/routes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addCategory } from '../../store/SendDocumentSlice';
 import { CustomText } from '../../ui/CustomText';
 import { ContractItem } from '../../ui/domain/ContractItem';
-import { recordsOf } from '../../ui/domain/contracts';
+import { recordsOf } from '../../utils/records';
 import { EditIcon } from '../../ui/icons/EditIcon';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
@@ -22,7 +16,6 @@ import { Page } from '../../ui/Page';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { hideCharacter, textOf } from '../../utils/text';
 import { bankDraftCategory, type BankAccount, type BankChange } from './bankDetails';
-import type { ContractsRouteParams } from './navigation';
 
 function AccountBlock({ account, spaced }: { account: BankAccount; spaced?: boolean }) {
   const iban = textOf(account.iban);
@@ -83,9 +76,9 @@ function SectionHeader({
  * "Modifier" starts the sending of a new bank document.
  */
 export function BankInfo() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { params } = useRoute<RouteProp<ContractsRouteParams, 'BankInfo'>>();
+  const { params } = useRoute<ScreenRoute<'BankInfo'>>();
   const contract = params?.contract;
   const memberId = useAppSelector((state) => state.currentUser.memberId);
   const member = useGetMembersQuery(memberId || undefined);

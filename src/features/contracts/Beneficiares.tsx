@@ -1,6 +1,6 @@
 import { useAppSelector } from '../../store/hooks';
 import { BeneficiaireItem } from '../../ui/domain/BeneficiaireItem';
-import { recordsOf } from '../../ui/domain/contracts';
+import { recordsOf } from '../../utils/records';
 import { textOf } from '../../utils/text';
 import { Collapsible } from './Collapsible';
 

@@ -10,7 +10,7 @@ import viamedis from '../../assets/images/viamedis.png';
 import { settings } from '../../config/settings';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';
-import { recordsOf } from '../../ui/domain/contracts';
+import { recordsOf } from '../../utils/records';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
@@ -35,7 +35,7 @@ interface Person {
 }
 
 /** The holder's title: "Mme" only for "Mrs", "Mr" for anything else. */
-export function holderTitle(civility: unknown): string {
+function holderTitle(civility: unknown): string {
   return civility === 'Mrs' ? 'Mme' : 'Mr';
 }
 

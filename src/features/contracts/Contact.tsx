@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -34,7 +34,7 @@ function InfoRow({ icon, title, value }: { icon: ReactNode; title: string; value
 
 /** How to reach customer service, and the way to write to the insurer. */
 export function Contact() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const call = () => void dial(settings.SUPPORT_PHONE_DIAL);
 

@@ -1,16 +1,11 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { PRIVATE_PAGES } from '../../app/routes';
+import { PRIVATE_PAGES, type ScreenRoute } from '../../app/routes';
 import { CustomText } from '../../ui/CustomText';
 import { ContractItem } from '../../ui/domain/ContractItem';
-import { recordsOf, type ContractAttachment } from '../../ui/domain/contracts';
+import type { ContractAttachment } from '../../ui/domain/contracts';
+import { recordsOf } from '../../utils/records';
 import { CreditCardIcon } from '../../ui/icons/CreditCardIcon';
 import { EyeIcon } from '../../ui/icons/EyeIcon';
 import { ResiliateIcon } from '../../ui/icons/ResiliateIcon';
@@ -19,15 +14,14 @@ import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme
 import { splitAttachments } from './attachments';
 import { Beneficiares } from './Beneficiares';
 import { Echeances } from './Echeances';
-import type { ContractsRouteParams } from './navigation';
 import { RelatedDocs } from './RelatedDocs';
 import { Glyph } from '../../ui/icons/Glyph';
 import { materialKeyboardArrowRight } from '../../ui/icons/glyphPaths';
 
 /** One contract: its card, schedule, people, documents, bank details and the cancellation link. */
 export function DetailContract() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<ContractsRouteParams, 'DetailContract'>>();
+  const navigation = useNavigation();
+  const { params } = useRoute<ScreenRoute<'DetailContract'>>();
   const contract = params?.contract ?? {};
   const { documents, guarantees } = splitAttachments(
     recordsOf<ContractAttachment>(contract.attachments),

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -8,14 +7,15 @@ import {
   useLazyGetDocumentsQuery,
   useLazyGetDorvelDocumentQuery,
 } from '../../api/DocumentService';
-import { PRIVATE_PAGES } from '../../app/routes';
-import { safeFileName } from '../../platform/fileName';
-import { openFile, saveBase64ToDownloads } from '../../platform/files';
-import { EFileType } from '../../store/SendDocumentSlice';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CustomText } from '../../ui/CustomText';
 import { DownloadIcon } from '../../ui/icons/DownloadIcon';
 import { EyeIcon } from '../../ui/icons/EyeIcon';
+import {
+  documentIn,
+  useDocumentActions,
+  type ServerDocument,
+} from '../../ui/files/documentActions';
 import { DocumentClipIcon } from '../../ui/icons/SignInIcons';
 import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { showToast } from '../../ui/ToastConfig';
@@ -31,22 +31,13 @@ export interface DocumentItemProps {
   isGarantie?: boolean;
 }
 
-/** The Base64 text of the document an answer carries, if any. */
-function documentOf(answer: unknown, field: 'base64pdf' | 'content'): string | undefined {
-  const value =
-    typeof answer === 'object' && answer !== null
-      ? (answer as Record<string, unknown>)[field]
-      : undefined;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /**
  * One document of a contract, to download (written to the downloads and opened) or to view in
  * the app. A guarantee row asks for the member's document of the guarantee category, whose id it
  * looks up first; until that id is known its controls are disabled.
  */
 export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const actions = useDocumentActions();
   const [downloading, setDownloading] = useState(false);
   const [viewing, setViewing] = useState(false);
   const categories = useGetCategoriesQuery(undefined, { skip: !isGarantie });
@@ -56,13 +47,13 @@ export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps
   const title = textOf(name);
   const ready = !isGarantie || categoryId !== undefined;
 
-  /** The document as Base64; undefined when the answer has none or the request failed. */
-  const fetchDocument = async (): Promise<string | undefined> => {
+  /** The document, shown as a PDF; undefined when the answer has none or the request failed. */
+  const fetchDocument = async (): Promise<ServerDocument | undefined> => {
     try {
-      if (isGarantie) {
-        return documentOf(await getDocuments(categoryId as number).unwrap(), 'content');
-      }
-      return documentOf(await getDorvelDocument(id as string).unwrap(), 'base64pdf');
+      const document = isGarantie
+        ? documentIn(await getDocuments(categoryId as number).unwrap(), 'content')
+        : documentIn(await getDorvelDocument(id as string).unwrap(), 'base64pdf');
+      return document && { ...document, mimeType: PDF };
     } catch {
       showToast(DOCUMENT_ERROR, { backgroundColor: COLORS.RED });
       setDownloading(false);
@@ -74,34 +65,16 @@ export function DocumentItem({ id, name, isGarantie = false }: DocumentItemProps
   const download = async () => {
     if (!ready) return;
     setDownloading(true);
-    const base64 = await fetchDocument();
-    if (base64) {
-      try {
-        // The name comes from the server: only a plain base name is written.
-        const file = await saveBase64ToDownloads(`${safeFileName(title)}.pdf`, base64, PDF);
-        openFile(file).catch(() => undefined);
-      } catch {
-        // Nothing to tell the member when the device cannot write or open the file.
-      }
-    }
+    const document = await fetchDocument();
+    if (document) await actions.download(document, title);
     setDownloading(false);
   };
 
   const view = async () => {
     if (!ready) return;
     setViewing(true);
-    const base64 = await fetchDocument();
-    if (base64) {
-      navigation.navigate(PRIVATE_PAGES.PreviewFile, {
-        file: {
-          id: Number.parseInt(String(id), 10),
-          name: title,
-          type: EFileType.Pdf,
-          uri: [`data:${PDF};base64,${base64}`],
-        },
-        displayName: true,
-      });
-    }
+    const document = await fetchDocument();
+    if (document) actions.view(document, { id: Number.parseInt(String(id), 10), name: title });
     setViewing(false);
   };
 

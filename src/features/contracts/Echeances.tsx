@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { recordsOf, type Maturity } from '../../ui/domain/contracts';
+import type { Maturity } from '../../ui/domain/contracts';
+import { recordsOf } from '../../utils/records';
 import { Collapsible } from './Collapsible';
 import { EcheanceItem } from './EcheanceItem';
 import { chooseMaturityRows } from './schedule';

@@ -1,11 +1,4 @@
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -47,8 +40,8 @@ import {
   TARGET_ITEMS,
   type CancellationForm,
 } from './cancellationForm';
-import type { ContractsRouteParams } from './navigation';
 import { ResiliationModal } from './ResiliationModal';
+import type { ScreenRoute } from '../../app/routes';
 
 export const MISSING_FIELDS = 'Remplissez tous les champs svp';
 const SUCCESS = {
@@ -106,8 +99,8 @@ function pickerValue(text: string): Date | undefined {
  * recap, then sent. The insurer's teams handle it afterwards; sending cancels nothing by itself.
  */
 export function Resiliation() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<ContractsRouteParams, 'Resiliation'>>();
+  const navigation = useNavigation();
+  const { params } = useRoute<ScreenRoute<'Resiliation'>>();
   const routeNumber = textOf(params?.contract?.contractNumber);
   const member = useGetMembersQuery();
   const contracts = useGetUserContractsQuery();

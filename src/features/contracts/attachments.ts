@@ -2,7 +2,7 @@ import type { ContractAttachment } from '../../ui/domain/contracts';
 import { textOf } from '../../utils/text';
 
 /** Whether an attachment is a guarantee document: "garanties" in its name, whatever the case. */
-export function isGuaranteeDocument(attachment: ContractAttachment): boolean {
+function isGuaranteeDocument(attachment: ContractAttachment): boolean {
   return textOf(attachment.name).toLowerCase().includes('garanties');
 }
 

@@ -4,7 +4,7 @@ import type { ContractRecord } from '../../ui/domain/contracts';
 import { textOf } from '../../utils/text';
 
 /** The reasons a member can give, each with what it implies (the reason alone is sent). */
-export const CANCELLATION_REASONS: { reason: string; explanation?: string }[] = [
+const CANCELLATION_REASONS: { reason: string; explanation?: string }[] = [
   {
     reason: 'Résiliation à échéance',
     explanation:

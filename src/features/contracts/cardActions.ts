@@ -7,8 +7,8 @@ import { shareDataUrl } from '../../platform/share';
 
 const PDF = 'application/pdf';
 const PKPASS = 'application/vnd.apple.pkpass';
-export const CARD_FILE = 'cartetp.pdf';
-export const PASS_FILE = 'pass.pkpass';
+const CARD_FILE = 'cartetp.pdf';
+const PASS_FILE = 'pass.pkpass';
 
 /**
  * The card's PDF: the session's copy while the card's information (`source`, its answer as a

@@ -20,7 +20,7 @@ import { listenToNetwork } from '../../store/connectivity';
 import { COLORS } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import type { ContractRecord } from '../../ui/domain/contracts';
-import type { FakeFileSystem } from '../../ui/domain/testing/fakeDevice';
+import { fakeFileSystem } from '../../ui/domain/testing/fakeDevice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { BankInfo } from './BankInfo';
 import { CARD_NOT_KEPT_TEXT, CarteTp } from './CarteTp';
@@ -29,12 +29,7 @@ import { DetailContract } from './DetailContract';
 import { DOCUMENT_ERROR } from './DocumentItem';
 import { MISSING_FIELDS, Resiliation } from './Resiliation';
 
-jest.mock('expo-file-system/legacy', () =>
-  jest.requireActual('../../ui/domain/testing/fakeDevice').makeFakeFileSystem(),
-);
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-
-const fs = jest.requireMock('expo-file-system/legacy') as FakeFileSystem;
+const fs = fakeFileSystem();
 const PDF = 'JVBERi0xLjcKJeLjz9M='; // "%PDF-1.7\n%âãÏÓ"
 const MEMBERS = '/api/Members';
 const CANCELLATION = '/api/ContractCancellation';

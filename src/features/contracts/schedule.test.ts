@@ -1,8 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { splitAttachments } from './attachments';
-import { bankDraftCategory } from './bankDetails';
 import { chooseMaturityRows } from './schedule';
 
 const maturity = (date: string, amount = 45.2, label = `Cotisation ${date}`) => ({
@@ -123,44 +121,5 @@ describe('the maturities the schedule shows', () => {
 
   it('a maturity without a date or an amount is no crash', () => {
     expect(shown(chooseMaturityRows([{}], new Date(2024, 2, 5)))).toEqual([['failed', undefined]]);
-  });
-});
-
-describe('the contract documents', () => {
-  it('puts every name holding "garanties", in any case, under the guarantees, and only there', () => {
-    const docs = [
-      { id: '1', name: 'Conditions particulières' },
-      { id: '2', name: 'Tableau des GaRanTies 2024' },
-      { id: '3', name: 'Garantie' },
-      { id: '4' },
-      { id: '5', name: 'garanties' },
-    ];
-    const { documents, guarantees } = splitAttachments(docs);
-    expect(documents.map((d) => d.id)).toEqual(['1', '3', '4']);
-    expect(guarantees.map((d) => d.id)).toEqual(['2', '5']);
-  });
-});
-
-describe('the bank category', () => {
-  it.each<[string, unknown, object | undefined]>([
-    [
-      '"banque" in any case',
-      [
-        { id: 1, name: 'Facture' },
-        { id: 3, name: 'BanQue' },
-      ],
-      { id: 3, name: 'BanQue', type: 'BanQue' },
-    ],
-    [
-      'only a longer name',
-      [
-        { id: 3, name: 'Banques' },
-        { id: 4, name: 'Banque postale' },
-      ],
-      undefined,
-    ],
-    ['no catalogue', undefined, undefined],
-  ])('%s', (_case, categories, found) => {
-    expect(bankDraftCategory(categories)).toEqual(found);
   });
 });

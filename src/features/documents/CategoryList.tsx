@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -8,7 +9,6 @@ import { addCategory, type Category } from '../../store/SendDocumentSlice';
 import { Loader } from '../../ui/Loader';
 import { asCategories, getCategoriesWithoutParent, getSubcategoriesByName } from './categories';
 import { CategoryItem } from './CategoryItem';
-import { useDocumentsNavigation } from './navigation';
 
 /** The demand object screen takes this row; it is the one row that does not start a sending. */
 export const OTHERS_CATEGORY_NAME = 'Autres';
@@ -21,7 +21,7 @@ export const REPAYMENT_CATEGORY_NAME = 'Facture';
  */
 export function CategoryList({ header }: { header?: ReactElement }) {
   const dispatch = useAppDispatch();
-  const navigation = useDocumentsNavigation();
+  const navigation = useNavigation();
   const isRemboursement = useAppSelector((state) => state.senddocument.isRemboursement);
   const { data, isError, isLoading } = useGetCategoriesQuery();
 

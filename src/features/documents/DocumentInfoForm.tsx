@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,7 +17,6 @@ import { ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { WithZindex } from '../../ui/WithZindex';
 import { getCategoryById, getCategoryMetaData, getSubcategoriesById } from './categories';
 import { ArrowRightGlyph } from '../../ui/icons/glyphs';
-import { useDocumentsNavigation } from './navigation';
 
 export const REQUIRED_TYPE_TEXT = "Renseigne d'abord ce champs";
 
@@ -48,7 +48,7 @@ export interface DocumentInfoFormProps {
 /** The document's type among the sub-categories of the draft category, and a comment. */
 export function DocumentInfoForm({ categories, category, type }: DocumentInfoFormProps) {
   const dispatch = useAppDispatch();
-  const navigation = useDocumentsNavigation();
+  const navigation = useNavigation();
   const subcategories = useMemo(
     () => (category ? getSubcategoriesById(categories, category.id) : []),
     [categories, category],

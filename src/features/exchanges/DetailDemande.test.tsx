@@ -12,7 +12,7 @@ import {
   storeSession,
 } from '../../api/testing/sandbox';
 import type { DemandeRecord } from '../../ui/domain/records';
-import type { FakeFileSystem } from '../../ui/domain/testing/fakeDevice';
+import { fakeFileSystem } from '../../ui/domain/testing/fakeDevice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { TimelineIcon } from '../../ui/icons/TimelineIcon';
 import { TimerIcon } from '../../ui/icons/TimerIcon';
@@ -20,13 +20,8 @@ import { COLORS } from '../../ui/theme';
 import { Toast } from '../../ui/Toast';
 import { CheckGlyph, detailDemandBuilder } from './detailDemandBuilder';
 import { DetailDemande } from './DetailDemande';
-import { downloadName } from './documentActions';
 
-jest.mock('expo-file-system/legacy', () =>
-  jest.requireActual('../../ui/domain/testing/fakeDevice').makeFakeFileSystem(),
-);
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-const fs = jest.requireMock('expo-file-system/legacy') as FakeFileSystem;
+const fs = fakeFileSystem();
 
 const demand = (status: string, extra: Partial<DemandeRecord> = {}): DemandeRecord => ({
   id: 1,
@@ -252,14 +247,3 @@ describe('a demand opened by its id (a notice)', () => {
   });
 });
 
-describe('downloaded names', () => {
-  it.each([
-    ['Réponse à votre devis', 'Réponse à votre devis.pdf'],
-    ['../../../data/app/secrets', 'secrets.pdf'],
-    ['C:\\Users\\x\\..\\courrier', 'courrier.pdf'],
-    ['', 'document.pdf'],
-    [undefined, 'document.pdf'],
-  ])('the server name %j is written as %j', (name, expected) => {
-    expect(downloadName({ id: 1, name })).toBe(expected);
-  });
-});

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -13,7 +13,7 @@ import { SPACING_SIZE } from '../../ui/theme';
 import { Timeline } from '../../ui/timeline/Timeline';
 import { detailDemandBuilder } from './detailDemandBuilder';
 import { useDemandDocumentActions } from './documentActions';
-import type { ExchangesRouteParams } from './navigation';
+import type { ScreenRoute } from '../../app/routes';
 
 /** The first page of the demands, as the list first asks for it. */
 const FIRST_PAGE = { skip: 0, top: 10, search: '' };
@@ -27,7 +27,7 @@ function useRouteDemand(): {
   failed: boolean;
   retry: () => unknown;
 } {
-  const route = useRoute<RouteProp<ExchangesRouteParams, 'DetailDemande'>>();
+  const route = useRoute<ScreenRoute<'DetailDemande'>>();
   const given = route.params?.demande;
   const id = route.params?.demandId;
   // A notice is only made for a demand of the first page, the one the check reads.

@@ -12,11 +12,11 @@ import { Glyph } from '../../ui/icons/Glyph';
 import { featherSearch } from '../../ui/icons/glyphPaths';
 
 /** The search is sent once the text has not changed for this long. */
-export const SEARCH_DELAY_MS = 500;
+const SEARCH_DELAY_MS = 500;
 export const SEARCH_PLACEHOLDER = 'Rechercher un échange...';
 
 /** A demand that is not a quote (quotes have their own segment). */
-export const isNotQuote = (demande: DemandeRecord) =>
+const isNotQuote = (demande: DemandeRecord) =>
   !textOf(demande.faqType).toLowerCase().includes('devis');
 
 /** The member's demands other than quotes, with a search field above the rows. */

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { useGetCategoriesQuery } from '../../api/DocumentService';
@@ -10,7 +11,6 @@ import { addCategory, resetSendDocumentState, type Category } from '../../store/
 import { CoverPicture, textOverPicture } from '../../ui/CoverPicture';
 import { CustomText } from '../../ui/CustomText';
 import { ETextVariant, window } from '../../ui/theme';
-import { useExchangesNavigation } from './navigation';
 
 import devisPicture from '../../assets/images/devis_shorcut.png';
 import demandePicture from '../../assets/images/demande_shorcut.png';
@@ -20,7 +20,7 @@ export const QUOTE_CATEGORY_MISSING_TEXT = "Nous n'avons pas trouvé la catégor
 const QUOTE_CATEGORY_NAME = 'Devis';
 
 /** The "Devis" category among the categories that have sub-categories, if any. */
-export function findQuoteCategory(answer: unknown): Category | undefined {
+function findQuoteCategory(answer: unknown): Category | undefined {
   return getCategoriesWithoutParent(asCategories(answer)).find(
     (category) => category.name === QUOTE_CATEGORY_NAME,
   );
@@ -66,7 +66,7 @@ function Card({
 /** The two ways of writing to the insurer from the exchanges: a quote, or a demand. */
 export function ExchangeShorcut() {
   const dispatch = useAppDispatch();
-  const navigation = useExchangesNavigation();
+  const navigation = useNavigation();
   const categories = useGetCategoriesQuery();
 
   const sendQuote = () => {

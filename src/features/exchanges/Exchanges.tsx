@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,12 +7,12 @@ import { Page } from '../../ui/Page';
 import { DevisList } from './DevisList';
 import { ExchangeList } from './ExchangeList';
 import { ExchangeShorcut } from './ExchangeShorcut';
-import type { ExchangesRouteParams } from './navigation';
+import type { ScreenRoute } from '../../app/routes';
 
 const QUOTES = 1;
 const DEMANDS = 2;
 
-export const EXCHANGES_MENUS: TopBarMenuItem[] = [
+const EXCHANGES_MENUS: TopBarMenuItem[] = [
   { id: QUOTES, title: 'Mes devis' },
   { id: DEMANDS, title: 'Mes échanges' },
 ];
@@ -22,7 +22,7 @@ export const EXCHANGES_MENUS: TopBarMenuItem[] = [
  * stays as the member left it while the tab lives; each switch builds the list anew.
  */
 export function Exchanges() {
-  const route = useRoute<RouteProp<ExchangesRouteParams, 'ExchangesHome'>>();
+  const route = useRoute<ScreenRoute<'ExchangesHome'>>();
   const sentAt = route.params?.sentAt;
   const [segment, setSegment] = useState(QUOTES);
   // Switching segments builds the other list; a demand just sent builds the demands list again.

@@ -1,11 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { useGetFaqDemandQuestionsQuery } from '../../api/DemandesServices';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { CustomText } from '../../ui/CustomText';
-import { Loader } from '../../ui/Loader';
-import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
 import { besideIcon, COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import {
@@ -14,12 +13,9 @@ import {
   objectGroups,
   type CatalogueEntry,
 } from './demandCatalogue';
-import { useExchangesNavigation } from './navigation';
+import { CatalogueWait, DEMAND_HEADING, DEMAND_TITLE } from './CatalogueWait';
 import { Glyph } from '../../ui/icons/Glyph';
 import { materialKeyboardArrowRight } from '../../ui/icons/glyphPaths';
-
-export const DEMAND_TITLE = 'Formuler une demande';
-export const DEMAND_HEADING = 'Formuler votre demande';
 
 function ObjectRow({ entry, onPress }: { entry: CatalogueEntry; onPress: () => void }) {
   return (
@@ -39,35 +35,9 @@ function ObjectRow({ entry, onPress }: { entry: CatalogueEntry; onPress: () => v
   );
 }
 
-/**
- * Until the catalogue has objects: the full-screen wait, or, when the first request failed, the
- * way to ask again.
- */
-export function CatalogueWait({
-  catalogue,
-  testID,
-}: {
-  catalogue: { isError: boolean; data?: unknown; refetch: () => unknown };
-  testID: string;
-}) {
-  // Loading, the screen keeps its header and its way back.
-  if (!firstLoadFailed(catalogue)) {
-    return (
-      <Page headerTitle={DEMAND_TITLE}>
-        <Loader />
-      </Page>
-    );
-  }
-  return (
-    <Page headerTitle={DEMAND_TITLE} testID={testID}>
-      <LoadFailed onRetry={catalogue.refetch} />
-    </Page>
-  );
-}
-
 /** What a demand is about: the objects of the insurer's catalogue, each leading to the form. */
 export function ObjectDemande() {
-  const navigation = useExchangesNavigation();
+  const navigation = useNavigation();
   const catalogue = useGetFaqDemandQuestionsQuery();
   const entries = useMemo(() => objectGroups(catalogue.data).map(objectEntry), [catalogue.data]);
 

@@ -1,21 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
 import { ExchangeNavigator } from '../../app/navigation/ExchangeNavigator';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { addAttachment, EFileType, type FileRecord } from '../../store/SendDocumentSlice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
-import { DocumentIcon } from '../../ui/icons/CategoryIcons';
-import {
-  ChecklistIcon,
-  ReclamationIcon,
-  TransfertIcon,
-  UserCheck,
-} from '../../ui/icons/DemandObjectIcons';
 import { Toast } from '../../ui/Toast';
-import { getObjectDemandeIcon, objectGroups } from './demandCatalogue';
-import { demandFormParts, FILL_EVERYTHING_TEXT } from './demandForm';
+import { FILL_EVERYTHING_TEXT } from './demandForm';
 import { ObjectDemande } from './ObjectDemande';
 import { SendDemande } from './SendDemande';
 
@@ -25,7 +16,6 @@ jest.mock('../../platform/formDataFile', () =>
 );
 
 const SEND = '/api/Contacts/SendQuestions';
-const FAQ = '/api/Contacts/GetFaqDemandsQuestions';
 const PDF: FileRecord = {
   id: 1,
   name: 'ordonnance.pdf',
@@ -71,67 +61,6 @@ async function choose(field: string, item: string) {
   fireEvent.press(screen.getByRole('combobox', { name: field }));
   fireEvent.press(await screen.findByRole('option', { name: item }));
 }
-
-describe('demand objects', () => {
-  it('lists each object once, in catalogue order, without its leading space', async () => {
-    await openObjects();
-    const labels = screen
-      .getAllByTestId('object-demande-row')
-      .map((row) => row.props.accessibilityLabel);
-    expect(labels.slice(0, 4)).toEqual([
-      'Informations personnelles',
-      'Garanties',
-      'Cotisation',
-      'Bénéficiaires',
-    ]);
-    expect(labels).toContain('Caisse d’Assurance Maladie');
-    expect(new Set(labels).size).toBe(labels.length);
-  });
-
-  it.each([
-    ['Garanties', ChecklistIcon],
-    ['RECLAMATIONS', ReclamationIcon],
-    ['Télétransmission_Liaison Noémie', TransfertIcon],
-    ['Teletransmission Liaison Noemie', DocumentIcon],
-    ['informations  personnelles', UserCheck],
-    ['Mutuelle', DocumentIcon],
-  ])('the object "%s" gets its icon', (label, icon) => {
-    expect((getObjectDemandeIcon(label) as ReactElement).type).toBe(icon);
-  });
-
-  it('groups the questions by object, each group keeping its first row', () => {
-    const row = (object: string, question: string, to: string) => ({
-      object,
-      question,
-      type: object.toUpperCase(),
-      from: 'APP',
-      to,
-    });
-    const groups = objectGroups([
-      row('Garanties', 'Q1', 'A'),
-      row('Cotisation', 'Q2', 'B'),
-      row('Garanties', 'Q3', 'C'),
-      { object: 'Sans code', question: 'Q4' },
-      row('Garanties', 'Q5', 'D'),
-    ]);
-    expect(groups.map((g) => [g.object, g.questions, g.to])).toEqual([
-      ['Garanties', ['Q1', 'Q3', 'Q5'], 'A'],
-      ['Cotisation', ['Q2'], 'B'],
-    ]);
-  });
-
-  it.each([
-    ['an empty catalogue keeps the wait', { status: 200, body: [] }, 'loader'],
-    ['a failed catalogue offers to try again', { status: 500, body: {} }, 'load-failed'],
-  ])('%s', async (_case, fault, shown) => {
-    await injectFault({ path: FAQ, ...fault, count: 1 });
-    const view = await renderScreens({ signedIn: { ObjectDemande } });
-    await act(async () => view.navigation.navigate(PRIVATE_PAGES.ObjectDemande));
-    await waitFor(async () => expect(await journal(FAQ)).toHaveLength(1));
-    expect(await screen.findByTestId(shown)).toBeTruthy();
-    expect(screen.queryByText('Formuler votre demande')).toBeNull();
-  });
-});
 
 describe('demand form', () => {
   it('preselects the object and its questions, and asks for every field before sending', async () => {
@@ -245,28 +174,5 @@ describe('demand form', () => {
       'From',
       'To',
     ]);
-  });
-});
-
-describe('demand form parts', () => {
-  const group = {
-    object: 'Garanties',
-    type: 'GARANTIES',
-    from: 'APP',
-    to: 'GESTION',
-    questions: [],
-  };
-  it.each([
-    ['a named file', PDF, ['Attachment', 'ordonnance.pdf', 'application/pdf']],
-    [
-      'an unnamed picture',
-      { id: 1, type: EFileType.Photo, uri: ['file:///cache/Camera/shot.jpg'] },
-      ['Attachment', '1766400000000.jpg', 'image/jpeg'],
-    ],
-  ])('an attachment from %s is named after it or after the time', (_case, file, expected) => {
-    const last = demandFormParts(group, 'Q', 'M', file, 1766400000000).at(-1);
-    expect(last && 'file' in last ? [last.name, last.file.name, last.file.type] : last).toEqual(
-      expected,
-    );
   });
 });

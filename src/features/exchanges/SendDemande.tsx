@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,14 +21,11 @@ import { usePressGuard } from '../../ui/usePressGuard';
 import { WithZindex } from '../../ui/WithZindex';
 import { objectEntry, objectGroups, questionEntry } from './demandCatalogue';
 import { demandFormParts, FILL_EVERYTHING_TEXT } from './demandForm';
-import { CatalogueWait, DEMAND_HEADING, DEMAND_TITLE } from './ObjectDemande';
-import {
-  openExchangesAfterSending,
-  useExchangesNavigation,
-  type ExchangesRouteParams,
-} from './navigation';
+import { CatalogueWait, DEMAND_HEADING, DEMAND_TITLE } from './CatalogueWait';
+import { openExchangesAfterSending } from './navigation';
 import { Glyph } from '../../ui/icons/Glyph';
 import { faSend } from '../../ui/icons/glyphPaths';
+import type { ScreenRoute } from '../../app/routes';
 
 export const UNREADABLE_ATTACHMENT_TEXT = 'La pièce jointe ne peut pas être lue.';
 export const DEMAND_SENT_TEXT = 'Votre demande a bien été envoyée';
@@ -41,10 +38,10 @@ type OpenList = 'object' | 'question' | null;
  * everything on the form; a successful one empties the draft and shows the exchanges.
  */
 export function SendDemande() {
-  const route = useRoute<RouteProp<ExchangesRouteParams, 'SendDemande'>>();
+  const route = useRoute<ScreenRoute<'SendDemande'>>();
   const routeObject = route.params?.object;
   const dispatch = useAppDispatch();
-  const navigation = useExchangesNavigation();
+  const navigation = useNavigation();
   const catalogue = useGetFaqDemandQuestionsQuery();
   const [sendQuestion, { isLoading }] = useSendQuestionMutation();
   const attachment = useAppSelector((state) => state.senddocument.attachment);

@@ -36,7 +36,7 @@ export interface CatalogueEntry {
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** The catalogue as the API answers it; rows without an object, a question or a code are left out. */
-export function faqRows(answer: unknown): FaqRow[] {
+function faqRows(answer: unknown): FaqRow[] {
   if (!Array.isArray(answer)) return [];
   return answer
     .filter(

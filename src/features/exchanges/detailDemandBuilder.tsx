@@ -12,12 +12,13 @@ import { TimerIcon } from '../../ui/icons/TimerIcon';
 import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import type { TimelineStepData } from '../../ui/timeline/Timeline';
 import { formatDate } from '../../utils/dates';
+import { recordsOf } from '../../utils/records';
 import { textOf } from '../../utils/text';
 import { Glyph } from '../../ui/icons/Glyph';
 import { materialCheckCircle } from '../../ui/icons/glyphPaths';
 
 /** Answers of the insurer shown under the examination step; later ones are left out. */
-export const SHOWN_ANSWERS = 3;
+const SHOWN_ANSWERS = 3;
 
 export type DocumentAction = (attachment: DemandeAttachment) => void;
 
@@ -26,21 +27,15 @@ export function CheckGlyph() {
   return <Glyph glyph={materialCheckCircle} size={24} color={COLORS.GREEN} />;
 }
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is T => typeof item === 'object' && item !== null)
-    : [];
-}
-
 /** The first contract's number, or nothing while there is none. */
 function firstContractNumber(contracts: unknown): string {
-  const [first] = list<{ contractNumber?: unknown }>(contracts);
+  const [first] = recordsOf<{ contractNumber?: unknown }>(contracts);
   const number = first?.contractNumber;
   return typeof number === 'string' || typeof number === 'number' ? String(number) : '';
 }
 
 /** "1 document", "2 documents", "0 document". */
-export function documentsCount(count: number): string {
+function documentsCount(count: number): string {
   return `${count} ${count > 1 ? 'documents' : 'document'}`;
 }
 
@@ -105,8 +100,8 @@ export function detailDemandBuilder(
   const { status } = demande;
   const treated = status === EDemandeState.Done;
   const waiting = status === EDemandeState.WaitingLine;
-  const sentDocuments = list<DemandeAttachment>(demande.attachmentList);
-  const answers = list<{ created?: string; message?: unknown; attachmentList?: unknown }>(
+  const sentDocuments = recordsOf<DemandeAttachment>(demande.attachmentList);
+  const answers = recordsOf<{ created?: string; message?: unknown; attachmentList?: unknown }>(
     demande.callBackList,
   ).slice(0, SHOWN_ANSWERS);
 
@@ -172,7 +167,7 @@ export function detailDemandBuilder(
                   </CustomText>
                   {textOf(answer.message)}
                 </CustomText>
-                {list<DemandeAttachment>(answer.attachmentList).map((attachment, n) => (
+                {recordsOf<DemandeAttachment>(answer.attachmentList).map((attachment, n) => (
                   <DocumentLine
                     key={`${String(attachment.id)}-${n}`}
                     attachment={attachment}

@@ -108,14 +108,15 @@ export function pagedReducer(state: PagedState, action: PagedAction): PagedState
   }
 }
 
-/** What a page request gives back: the answer's body, or nothing on a failure. */
-export type FetchDemandsPage = (args: GetDemandsArgs) => Promise<unknown>;
-
-/** The demands' pages through the service's cache layer; a failure gives `undefined`. */
-function useDemandsPageFetcher(): FetchDemandsPage {
-  // The list asks for its first page itself when the network returns (see usePagedDemands).
+/**
+ * The paged loader of a demand list: the first page when the list is built and whenever
+ * `search` changes, the next one on `loadNext`. `reload` asks for the first page again (after a
+ * failure, or to refresh) and settles once it has been answered.
+ */
+export function usePagedDemands(search: string) {
+  // The list asks for its first page itself when the network returns (below).
   const [trigger] = useLazyGetDemandsQuery(ON_DEMAND);
-  return useCallback(
+  const fetcher = useCallback(
     async (args: GetDemandsArgs) => {
       // The error policy reports failures; here a failed page only ends its loading.
       const result = await trigger(args);
@@ -123,16 +124,6 @@ function useDemandsPageFetcher(): FetchDemandsPage {
     },
     [trigger],
   );
-}
-
-/**
- * The paged loader of a demand list: the first page when the list is built and whenever
- * `search` changes, the next one on `loadNext`. `reload` asks for the first page again (after a
- * failure, or to refresh) and settles once it has been answered.
- */
-export function usePagedDemands(search: string, fetchPage?: FetchDemandsPage) {
-  const serviceFetch = useDemandsPageFetcher();
-  const fetcher = fetchPage ?? serviceFetch;
   const [shown, setShown] = useState(initialPagedState);
   // Kept in a ref as well as rendered, so that two end-of-list events in one frame ask once.
   const state = useRef(initialPagedState);
@@ -161,9 +152,8 @@ export function usePagedDemands(search: string, fetchPage?: FetchDemandsPage) {
     alive.current = true;
     searchRef.current = search;
     void loadFirst();
-    // Only a new search asks again; the fetcher stays the same for the list's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [search]);
+    // The loader stays the same for the list's life: only a new search asks again.
+  }, [search, loadFirst]);
 
   useEffect(
     () => () => {

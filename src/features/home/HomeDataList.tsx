@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -41,7 +41,7 @@ type Row = { kind: 'repayment'; item: RepaymentItem } | { kind: 'demande'; item:
  * drawn above, in the same scrolling list: with large text the whole screen scrolls.
  */
 export function HomeDataList({ header }: { header?: ReactNode }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { ready, memberNumber } = useMemberNumber();
   const [segment, setSegment] = useState(REPAYMENTS);
   // Both lists are asked for at once, whichever segment shows, so that switching is instant. With

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { buildShortcuts } from './shortcutEntries';
 /** The grid of the five shortcut cards: two large ones, then three medium ones. */
 export function Shorcuts() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const entries = useMemo(
     () => buildShortcuts({ dispatch, navigate: (route) => navigation.navigate(route) }),
     [dispatch, navigation],

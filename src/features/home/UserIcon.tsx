@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
@@ -7,7 +7,7 @@ import { defaultHitSlot, minTarget } from '../../ui/theme';
 
 /** The avatar entry to the member's profile; its touch area reaches well beyond the picture. */
 export function UserIcon() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   return (
     <Pressable
       accessibilityRole="button"

@@ -67,7 +67,13 @@ export const SHORTCUT_PICTURES: readonly ImageSourcePropType[] = [
 /** What the screen gives the cards to act with. */
 export interface ShortcutActions {
   dispatch: AppDispatch;
-  navigate: (route: string) => void;
+  navigate: (
+    route:
+      | typeof PRIVATE_PAGES.SelectCategory
+      | typeof PRIVATE_PAGES.Services
+      | typeof PRIVATE_PAGES.CarteTp
+      | typeof PRIVATE_PAGES.Hospitalisation,
+  ) => void;
 }
 
 /** The five shortcuts of the Home screen, in display order. */

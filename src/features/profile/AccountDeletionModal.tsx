@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { firstErrorMessage } from '../../api/failure';
 import {
   useDeleteAccountMutation,
   useSendCodeOtpForAccountDeletionMutation,
@@ -16,7 +17,6 @@ import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
 import { CODE_LENGTH, codeDigits, useCodeAttempts } from './codeAttempts';
-import { firstErrorMessage } from './navigation';
 
 export const EMPTY_CODE_TEXT = 'Le code est obligatoire avant de valider';
 export const SHORT_CODE_TEXT = 'Le code doit au moins contenir 5 chiffres';
@@ -56,8 +56,8 @@ export function AccountDeletionModal({
   const [step, setStep] = useState<Step>(0);
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
-  const [sendCode, { isLoading: sendingCode }] = useSendCodeOtpForAccountDeletionMutation();
-  const [deleteAccount, { isLoading: deleting }] = useDeleteAccountMutation();
+  const [sendCode] = useSendCodeOtpForAccountDeletionMutation();
+  const [deleteAccount] = useDeleteAccountMutation();
   // Each refusal takes the focus to the code, described by what was wrong, and reads it out.
   const [refusals, setRefusals] = useState(0);
   const codeRef = useOutcome<TextInput>(error, refusals);
@@ -147,7 +147,7 @@ export function AccountDeletionModal({
             fullWidth
             backgroundColor={COLORS.WHITE}
             textColor={COLORS.RED}
-            loading={asking || sendingCode}
+            loading={asking}
             onPress={askCode}
             style={styles.button}
           />
@@ -184,7 +184,7 @@ export function AccountDeletionModal({
             <CustomButton
               title="Valider"
               backgroundColor={COLORS.GREEN}
-              loading={checking || deleting}
+              loading={checking}
               onPress={checkCode}
               style={styles.half}
             />

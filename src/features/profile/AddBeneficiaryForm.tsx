@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -17,7 +18,6 @@ import { TextField, type DropDownValue } from '../../ui/TextField';
 import { COLORS, ETextVariant, FONTS, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { formatDate } from '../../utils/dates';
 import { expectsCorsicanLetter, socialSecurityInput } from './beneficiaryForm';
-import { useProfileNavigation } from './navigation';
 
 const REQUIRED_TEXT = 'Renseigne ce champ';
 /** The message of a missing choice (civility, beneficiary type, birth date). */
@@ -50,7 +50,7 @@ const TEXT_FIELDS: Array<{ name: keyof BeneficiaryValues; label: string }> = [
 
 /** Second step of adding a beneficiary: who the person is. */
 export function AddBeneficiaryForm() {
-  const navigation = useProfileNavigation();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { control, handleSubmit } = useForm<BeneficiaryValues>({
     defaultValues: { lastName: '', firstName: '', numSecu: '', organisme: '' },

@@ -1,5 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo, useState, type Ref } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import {
@@ -8,9 +8,8 @@ import {
   useSendCodeByEmailMutation,
 } from '../../api/MembersServices';
 import { buildMultipartForm } from '../../api/multipartForm';
-import { PRIVATE_PAGES } from '../../app/routes';
+import { PRIVATE_PAGES, type ScreenRoute } from '../../app/routes';
 import { useAppSelector } from '../../store/hooks';
-import type { FileRecord } from '../../store/SendDocumentSlice';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { BeneficiaireItem } from '../../ui/domain/BeneficiaireItem';
@@ -21,24 +20,16 @@ import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { useOutcome } from '../../ui/outcome';
 import { Page } from '../../ui/Page';
-import { TextField } from '../../ui/TextField';
 import { showToast } from '../../ui/ToastConfig';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { UploadMethodsModal } from '../../ui/upload/UploadMethodsModal';
 import { usePressGuard } from '../../ui/usePressGuard';
-import { AddressAutoComplete } from './AddressAutoComplete';
+import { AddressEditor, useAddressEditor } from './AddressEditor';
 import { ConfirmationModal } from './ConfirmationModal';
-import { useProfileNavigation, type ProfileRouteParams } from './navigation';
 import { OtpCodeModal } from './OtpCodeModal';
-import {
-  beneficiaryRemovalParts,
-  findBeneficiary,
-  personDetails,
-  type AddressRecord,
-  type PersonDetails,
-} from './people';
+import { beneficiaryRemovalParts, findBeneficiary, personDetails } from './people';
 import { Glyph } from '../../ui/icons/Glyph';
-import { antPlusCircle, mdiCheck, mdiClose } from '../../ui/icons/glyphPaths';
+import { mdiCheck, mdiClose } from '../../ui/icons/glyphPaths';
 
 export const NO_PROOF_TEXT = 'Vous devez uploader un justificatif de domicile ';
 export const ADDRESS_NOT_CHOSEN_TEXT =
@@ -57,46 +48,15 @@ function DetailRow({ label, value, ref }: { label: string; value: string; ref?: 
   );
 }
 
-/** The proof-of-address box: what is attached, or the request to attach it. */
-function ProofBox({ proof, onPress }: { proof: FileRecord | null; onPress: () => void }) {
-  const text = proof
-    ? proof.name || 'Fichier importé'
-    : 'Veuillez joindre un justificatif de domicile (Obligatoire)';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={proof ? `Justificatif de domicile : ${text}` : text}
-      onPress={onPress}
-      style={[styles.proof, { borderColor: proof ? COLORS.GREEN : COLORS.RED }]}
-      testID="proof-box"
-    >
-      <CustomText style={styles.proofText} numberOfLines={2}>
-        {text}
-      </CustomText>
-      {proof ? (
-        <Glyph glyph={mdiCheck} size={22} color={COLORS.GREEN} />
-      ) : (
-        <Glyph glyph={antPlusCircle} size={20} color={COLORS.PINK} />
-      )}
-    </Pressable>
-  );
-}
-
-/** The edited address, kept for the details it started from: new details start it over. */
-interface EditedAddress {
-  of: PersonDetails | null;
-  value: AddressRecord | null;
-}
-
 /** The personal details of the member or of a beneficiary; the member changes the address here. */
 export function DetailBeneficiare() {
-  const { params } = useRoute<RouteProp<ProfileRouteParams, 'DetailBeneficiare'>>();
+  const { params } = useRoute<ScreenRoute<'DetailBeneficiare'>>();
   const name = typeof params?.name === 'string' ? params.name : '';
   const isCurrentUser = params?.isCurrentUser === true;
   const relatedContracts = Array.isArray(params?.relatedContracts)
     ? params.relatedContracts
     : undefined;
-  const navigation = useProfileNavigation();
+  const navigation = useNavigation();
   const memberId = useAppSelector((state) => state.currentUser.memberId);
   const memberQuery = useGetMembersQuery(memberId);
   const { data: member, isLoading } = memberQuery;
@@ -110,13 +70,7 @@ export function DetailBeneficiare() {
   );
 
   const [editing, setEditing] = useState(false);
-  const [manual, setManual] = useState(false);
-  const [edited, setEdited] = useState<EditedAddress>({ of: null, value: null });
-  // Each reset of the address editor gives the field a new start.
-  const [editorKey, setEditorKey] = useState(0);
-  const address = edited.of === details ? edited.value : (details?.currentAddress ?? null);
-  const setAddress = (value: AddressRecord | null) => setEdited({ of: details, value });
-  const [proof, setProof] = useState<FileRecord | null>(null);
+  const editor = useAddressEditor(details);
   const [uploading, setUploading] = useState(false);
   const [codeOpen, setCodeOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -126,45 +80,21 @@ export function DetailBeneficiare() {
   const addressRef = useOutcome<View>(addressChanges > 0 ? 'address' : '', addressChanges, {
     spoken: false,
   });
-  const [sendCodeByEmail, { isLoading: sendingCode }] = useSendCodeByEmailMutation();
-  const [deleteBeneficiary, { isLoading: removing }] = useDeleteBeneficiaryMutation();
-
-  // What the address field shows, and what it showed when the edited address was last set (the
-  // current address, or the chosen suggestion): only then is the address sent the one shown.
-  const [fieldText, setFieldText] = useState('');
-  const [chosenText, setChosenText] = useState('');
-
-  const resetAddress = () => {
-    setAddress(details?.currentAddress ?? null);
-    setFieldText(details?.address ?? '');
-    setChosenText(details?.address ?? '');
-    setEditorKey((key) => key + 1);
-  };
-
-  // New details (the member asked again) start the editor over on the address they give, the
-  // field included.
-  const shownDetails = useRef(details);
-  useEffect(() => {
-    if (shownDetails.current === details) return;
-    shownDetails.current = details;
-    setFieldText(details?.address ?? '');
-    setChosenText(details?.address ?? '');
-    setEditorKey((key) => key + 1);
-  }, [details]);
+  const [sendCodeByEmail] = useSendCodeByEmailMutation();
+  const [deleteBeneficiary] = useDeleteBeneficiaryMutation();
 
   /** Back to the member's current address, in automatic mode, out of edit mode. */
   const leaveEditing = () => {
-    resetAddress();
-    setManual(false);
+    editor.leave();
     setEditing(false);
   };
 
   const [askCode, askingCode] = usePressGuard(async () => {
-    if (!proof) {
+    if (!editor.proof) {
       showToast(NO_PROOF_TEXT);
       return;
     }
-    if (!manual && fieldText !== chosenText) {
+    if (!editor.showsChosenAddress) {
       showToast(ADDRESS_NOT_CHOSEN_TEXT);
       return;
     }
@@ -172,7 +102,7 @@ export function DetailBeneficiare() {
     if (result.error === undefined) setCodeOpen(true);
   });
 
-  const [remove, preparingRemoval] = usePressGuard(async () => {
+  const [remove, removing] = usePressGuard(async () => {
     setConfirming(false);
     const data = await buildMultipartForm(beneficiaryRemovalParts(name, beneficiary));
     const result = await deleteBeneficiary(data);
@@ -229,59 +159,11 @@ export function DetailBeneficiare() {
               <DetailRow ref={addressRef} label="Adresse postale" value={details.address} />
             ) : null}
             {details.address && editing ? (
-              <View style={styles.editor}>
-                {manual ? null : (
-                  <AddressAutoComplete
-                    key={editorKey}
-                    value={details.address}
-                    onChangeText={setFieldText}
-                    onSelect={(suggestion, shown) => {
-                      setAddress(suggestion);
-                      setChosenText(shown);
-                    }}
-                  />
-                )}
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => {
-                    resetAddress();
-                    setManual((on) => !on);
-                  }}
-                >
-                  <CustomText style={styles.link}>
-                    {manual ? 'Saisie automatique' : 'Saisie manuelle'}
-                  </CustomText>
-                </Pressable>
-                {manual && address ? (
-                  <TextField
-                    label="Numéro et voie"
-                    value={address.address}
-                    onChangeText={(street) => setAddress({ ...address, address: street })}
-                    autoComplete="off"
-                    testID="manual-street-field"
-                  />
-                ) : null}
-                {manual && address ? (
-                  <View style={styles.manual}>
-                    <View style={styles.half}>
-                      <TextField
-                        label="Code postal"
-                        keyboardType="numeric"
-                        value={address.postCode}
-                        onChangeText={(postCode) => setAddress({ ...address, postCode })}
-                      />
-                    </View>
-                    <View style={styles.half}>
-                      <TextField
-                        label="Ville"
-                        value={address.city}
-                        onChangeText={(city) => setAddress({ ...address, city })}
-                      />
-                    </View>
-                  </View>
-                ) : null}
-                <ProofBox proof={proof} onPress={() => setUploading(true)} />
-              </View>
+              <AddressEditor
+                editor={editor}
+                currentAddress={details.address}
+                onAttachProof={() => setUploading(true)}
+              />
             ) : null}
             {details.affiliatedOrganization ? (
               <DetailRow label="Organisme de rattachement" value={details.affiliatedOrganization} />
@@ -315,7 +197,7 @@ export function DetailBeneficiare() {
             backgroundColor={COLORS.WHITE}
             textColor={COLORS.RED}
             leftIcon={<Glyph glyph={mdiClose} size={20} color={COLORS.RED} />}
-            loading={removing || preparingRemoval}
+            loading={removing}
             onPress={() => setConfirming(true)}
             style={styles.section}
           />
@@ -325,7 +207,7 @@ export function DetailBeneficiare() {
             <CustomButton
               title="Valider"
               leftIcon={<Glyph glyph={mdiCheck} size={20} color={COLORS.WHITE} />}
-              loading={sendingCode || askingCode}
+              loading={askingCode}
               onPress={askCode}
               style={styles.half}
             />
@@ -344,17 +226,17 @@ export function DetailBeneficiare() {
         isVisible={uploading}
         onClose={() => setUploading(false)}
         onProcessDocument={(file) => {
-          setProof(file);
+          editor.setProof(file);
           setUploading(false);
         }}
       />
       <OtpCodeModal
         visible={codeOpen}
-        addressData={address}
-        file={proof}
+        addressData={editor.address}
+        file={editor.proof}
         onClose={() => setCodeOpen(false)}
         onFinish={() => {
-          setProof(null);
+          editor.setProof(null);
           leaveEditing();
           setCodeOpen(false);
           setAddressChanges((count) => count + 1);
@@ -391,19 +273,7 @@ const styles = themedStyles(() => ({
   editText: { color: COLORS.PINK, fontWeight: 'bold' },
   detail: { gap: 2 },
   detailLabel: { color: COLORS.medGrey2 },
-  editor: { gap: SPACING_SIZE.SM, zIndex: 10 },
-  link: { textDecorationLine: 'underline' },
-  manual: { flexDirection: 'row', gap: SPACING_SIZE.SM },
   half: { flex: 1, width: undefined },
-  proof: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: SPACING_SIZE.SM,
-    gap: SPACING_SIZE.SM,
-  },
-  proofText: { flex: 1 },
   section: { marginTop: SPACING_SIZE.DEFAULT },
   actions: { flexDirection: 'row', gap: SPACING_SIZE.SM, marginTop: SPACING_SIZE.DEFAULT },
 }));

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type Text, type TextInput } from 'react-native';
 
+import { answerMessage, firstErrorMessage } from '../../api/failure';
 import { useUpdateUserAddressMutation } from '../../api/MembersServices';
 import { buildMultipartForm } from '../../api/multipartForm';
 import { useAppSelector } from '../../store/hooks';
@@ -14,7 +15,6 @@ import { COLORS, SPACING_SIZE } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
 import { CODE_FORMAT_TEXT, CODE_LENGTH, codeDigits, useCodeAttempts } from './codeAttempts';
-import { answerMessage, firstErrorMessage } from './navigation';
 import { addressChangeParts, type AddressRecord } from './people';
 
 export interface OtpCodeModalProps {
@@ -34,7 +34,7 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const [message, setMessage] = useState('');
-  const [updateUserAddress, { isLoading }] = useUpdateUserAddressMutation();
+  const [updateUserAddress] = useUpdateUserAddressMutation();
   // Each refusal takes the focus to the code, described by what was wrong, and reads it out;
   // the answer takes it to its own text.
   const [refusals, setRefusals] = useState(0);
@@ -113,7 +113,7 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
               title="Valider"
               backgroundColor={COLORS.GREEN}
               style={styles.button}
-              loading={validating || isLoading}
+              loading={validating}
               onPress={validate}
             />
           </View>

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -22,7 +23,6 @@ import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme
 import { textOf } from '../../utils/text';
 import { ACCOUNT_DELETED_TEXT, AccountDeletionModal } from './AccountDeletionModal';
 import { DisplaySettings } from './DisplaySettings';
-import { useProfileNavigation } from './navigation';
 import { familyEntries, linkedContractsText } from './people';
 import { Glyph } from '../../ui/icons/Glyph';
 import {
@@ -59,7 +59,7 @@ function ProfileRow({
 
 /** The member's account page: the family, the settings, signing out, deleting the account. */
 export function Profil() {
-  const navigation = useProfileNavigation();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.currentUser);
   const membersQuery = useGetMembersQuery();

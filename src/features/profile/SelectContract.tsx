@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useGetUserContractsQuery } from '../../api/ContractServices';
@@ -8,12 +9,12 @@ import { addBeneficiaryInfo } from '../../store/AddBeneficiarySlice';
 import { useAppDispatch } from '../../store/hooks';
 import { CustomText } from '../../ui/CustomText';
 import { ContractItem } from '../../ui/domain/ContractItem';
-import { contractRecords, recordsOf } from '../../ui/domain/contracts';
+import { contractRecords } from '../../ui/domain/contracts';
+import { recordsOf } from '../../utils/records';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
 import { ETextVariant, SPACING_SIZE } from '../../ui/theme';
-import { useProfileNavigation } from './navigation';
 
 export const CONTRACT_NOT_FOUND_TEXT = "Nous n'avons pas pu trouver le contrat";
 
@@ -36,7 +37,7 @@ export function memberContractId(member: unknown, contractNumber: string): strin
 
 /** First step of adding a beneficiary: the contract that will cover the person. */
 export function SelectContract() {
-  const navigation = useProfileNavigation();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const contractsQuery = useGetUserContractsQuery();
   const { data: answer, isLoading } = contractsQuery;

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useNavigation, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -20,7 +20,6 @@ import { COLORS, defaultHitSlot, ETextVariant, SPACING_SIZE, themedStyles } from
 import { UploadMethodsModal } from '../../ui/upload/UploadMethodsModal';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { beneficiaryFormParts } from './beneficiaryForm';
-import { useProfileNavigation } from './navigation';
 import { Glyph } from '../../ui/icons/Glyph';
 import { fa5TrashAlt, materialKeyboardArrowRight, mdiCheck } from '../../ui/icons/glyphPaths';
 
@@ -87,7 +86,7 @@ function DocumentRow({
 
 /** Last step of adding a beneficiary: the certificate and the bank details, then the request. */
 export function UploadBenefDoc() {
-  const navigation = useProfileNavigation();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const draft = useAppSelector((state) => state.addbeneficiary);
   const [picking, setPicking] = useState<Row | null>(null);

@@ -50,7 +50,18 @@ describe('family of the profile', () => {
   });
 
   it('keeps the member record’s order and stays empty without contracts', () => {
-    expect(familyEntries(member, contracts).map((e) => e.name)).toHaveLength(6);
+    expect(familyEntries(member, contracts).map((e) => e.name)).toEqual([
+      'Thomas MARTIN',
+      'Léa MARTIN',
+      'Jean MARTIN',
+      'Jeanne MARTIN',
+      ' SANSPRENOM',
+      ' INCONNU',
+    ]);
+    // Sorted or reversed contracts leave the family's order as the member record gives it.
+    expect(familyEntries(member, [...contracts].reverse()).map((e) => e.name)[0]).toBe(
+      'Thomas MARTIN',
+    );
     expect(familyEntries(member, [])).toEqual([]);
     expect(familyEntries(undefined, contracts)).toEqual([]);
   });

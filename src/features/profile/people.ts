@@ -5,7 +5,8 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { uriMimeType, type FormPart } from '../../api/multipartForm';
 import type { FileRecord } from '../../store/SendDocumentSlice';
-import { contractBeneficiaries, recordsOf, type ContractRecord } from '../../ui/domain/contracts';
+import { contractBeneficiaries, type ContractRecord } from '../../ui/domain/contracts';
+import { isRecord, recordsOf } from '../../utils/records';
 import { textOf } from '../../utils/text';
 
 /** A postal address as the member record gives it. */
@@ -41,10 +42,6 @@ export interface AddressRecord {
   city: string;
   postCode: string;
   label: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,27 +1,21 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
 import { amountValue } from '../../ui/domain/amounts';
-import type { Acte } from '../../ui/domain/records';
 import { Page } from '../../ui/Page';
 import { COLORS, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { ProgressBarContainer } from './ProgressBarContainer';
 import { RepaymentLineItem } from './RepaymentLineItem';
 import { acteParts } from './split';
 import { oneLineOf } from '../../utils/text';
-
-export interface DetailLigneRemboursementParams {
-  lignes?: Acte[];
-  dateReglement?: string;
-  beneficiaire?: string;
-}
+import type { ScreenRoute } from '../../app/routes';
 
 /** Up to this many acts, each gets its own chart card; beyond, they fold into rows. */
 export const MAX_ACT_CARDS = 4;
 
 /** The split of a settlement act by act. */
 export function DetailLigneRemboursement() {
-  const { params } = useRoute<RouteProp<{ acts: DetailLigneRemboursementParams }, 'acts'>>();
+  const { params } = useRoute<ScreenRoute<'DetailLigneRemboursement'>>();
   const lignes = params?.lignes ?? [];
   return (
     <Page headerTitle={`Détails du ${params?.dateReglement ?? ''}`} testID="detail-ligne-screen">

@@ -1,19 +1,12 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { useGetContractsQuery } from '../../api/ContractServices';
 import { useGetMembersQuery } from '../../api/MembersServices';
-import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../app/routes';
+import { BOTTOM_TAB_PAGES, PRIVATE_PAGES, type ScreenRoute } from '../../app/routes';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { amountValue } from '../../ui/domain/amounts';
-import type { Acte, Reglement } from '../../ui/domain/records';
 import { Remboursement } from '../../ui/domain/Remboursement';
 import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
@@ -29,11 +22,6 @@ import {
   featherHelpCircle,
 } from '../../ui/icons/glyphPaths';
 
-export interface DetailRemboursementParams {
-  lignes?: Acte[];
-  reglement?: Reglement;
-}
-
 /** The first contract's number, when the answer is a non-empty list. */
 function firstContractNumber(answer: unknown): string | undefined {
   if (!Array.isArray(answer) || answer.length === 0) return undefined;
@@ -43,8 +31,8 @@ function firstContractNumber(answer: unknown): string | undefined {
 
 /** One settlement: its split between the insurer, the social security and the member, and where the money went. */
 export function DetailRemboursement() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ detail: DetailRemboursementParams }, 'detail'>>();
+  const navigation = useNavigation();
+  const { params } = useRoute<ScreenRoute<'DetailRemboursement'>>();
   const lignes = params?.lignes ?? [];
   const reglement = params?.reglement ?? {};
   const contracts = useGetContractsQuery();

@@ -12,16 +12,11 @@ import {
   resetSandbox,
   storeSession,
 } from '../../api/testing/sandbox';
-import type { FakeFileSystem } from '../../ui/domain/testing/fakeDevice';
+import { fakeFileSystem } from '../../ui/domain/testing/fakeDevice';
 import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
 import { apiDate, monthSections, RepaymentList } from './RepaymentList';
 
-jest.mock('expo-file-system/legacy', () =>
-  jest.requireActual('../../ui/domain/testing/fakeDevice').makeFakeFileSystem(),
-);
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-
-const fs = jest.requireMock('expo-file-system/legacy') as FakeFileSystem;
+const fs = fakeFileSystem();
 const REPAYMENTS = '/api/Repayments';
 const STATEMENT = '/api/Repayments/GetClientRepaymentDocument';
 const PDF = 'JVBERi0xLjcKJeLjz9M='; // "%PDF-1.7\n%âãÏÓ"

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { format } from 'date-fns/format';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, Switch, useWindowDimensions, View } from 'react-native';
@@ -121,7 +121,7 @@ export function RepaymentList() {
   }, [sections, layout]);
   // One name and one press handler for all the rows.
   const memberName = useMemberName();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const openDetail = useCallback(
     (repayment: RepaymentPress) =>
       navigation.navigate(PRIVATE_PAGES.DetailRemboursement, repayment),

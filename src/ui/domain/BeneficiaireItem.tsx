@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
@@ -39,7 +39,7 @@ export function BeneficiaireItem({
   relatedContracts,
   description,
 }: BeneficiaireItemProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const shownName = isCurrentUser ? `${name} (Vous)` : name;
 
   const content = (

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
 import { textSize } from '../../platform/textSize';
@@ -32,7 +32,7 @@ export interface ContractItemProps {
 }
 
 /** The status value of a contract in force. */
-export const IN_FORCE = 'EN COURS';
+const IN_FORCE = 'EN COURS';
 
 /** The card of one contract: what it is, its price, since when, its status and who it covers. */
 export function ContractItem({
@@ -42,7 +42,7 @@ export function ContractItem({
   onSelect,
   withoutBenef = false,
 }: ContractItemProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const member = useAppSelector((state) => state.currentUser);
   const status = textOf(contract.status);
   const family = textOf(contract.productFamily);

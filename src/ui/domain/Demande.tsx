@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../app/routes';
@@ -37,7 +37,7 @@ export function demandeTitle({
 
 /** One demand: when it was sent, what it is about, who sent it, and where it stands. */
 export function Demande({ demande, disabled = false }: DemandeProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const title = demandeTitle(demande);
   const date = demande.created ? formatDate(demande.created) : '';
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -180,7 +180,7 @@ export const RepaymentRow = memo(function RepaymentRow({
 
 /** A repayment row on its own: it reads the member's name and opens the detail itself. */
 export function Remboursement({ lignes = [], reglement, disabled = false }: RemboursementProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const memberName = useMemberName();
   const window = useWindowDimensions();
   const open = useCallback(

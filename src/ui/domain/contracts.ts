@@ -2,6 +2,8 @@
  * The contract record as the contract endpoints send it, every field the screens read marked
  * optional: a field the server leaves out shows as missing, never a crash.
  */
+import { recordsOf } from '../../utils/records';
+
 export interface Maturity {
   requestedExecutionDate?: string;
   amount?: number;
@@ -28,15 +30,6 @@ export interface ContractRecord {
   schedule?: { maturities?: Maturity[]; [field: string]: unknown } | null;
   attachments?: ContractAttachment[];
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The records of a list of the answer's elements; anything else is left out. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 /** The contract records of a `getUserContracts` answer, in the order received. */

@@ -2,6 +2,7 @@
  * The records of repayments and demands as the API sends them, with every field the screens read
  * marked optional: a field the server leaves out is shown as missing, never a crash.
  */
+import { dataList, isRecord, recordsOf } from '../../utils/records';
 
 /** One care act of a settlement. */
 export interface Acte {
@@ -53,16 +54,6 @@ export interface DemandeRecord {
   [field: string]: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The `data` list of an answer, keeping only the entries that are records. */
-function dataList(answer: unknown): Record<string, unknown>[] {
-  const data = isRecord(answer) ? answer.data : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : [];
-}
-
 /** The repayment items of a `getRepayments` answer; items without a settlement are left out. */
 export function repaymentItems(answer: unknown): (RepaymentItem & { ligne: Acte[] })[] {
   return dataList(answer)
@@ -70,7 +61,7 @@ export function repaymentItems(answer: unknown): (RepaymentItem & { ligne: Acte[
     .map((item) => ({
       ...item,
       reglement: item.reglement as Reglement,
-      ligne: Array.isArray(item.ligne) ? (item.ligne.filter(isRecord) as Acte[]) : [],
+      ligne: recordsOf<Acte>(item.ligne),
     }));
 }
 

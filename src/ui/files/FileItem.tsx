@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, View } from 'react-native';
 
 import { Decorative } from '../Decorative';
@@ -17,7 +17,7 @@ import { antFilePdf, fa5TrashAlt } from '../icons/glyphPaths';
  */
 export function FileItem({ file }: { file: FileRecord }) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const label = file.name ?? 'Photo';
   const pages = file.type === EFileType.Photo ? (file.uri ?? []).slice(0, 2) : [];
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 
 import { PRIVATE_PAGES } from '../../app/routes';
@@ -90,7 +90,7 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
   } | null>(null);
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
 
   const cropPicture = (uri: string) =>
     new Promise<string | null>((resolve) => setCropping({ uri, done: resolve }));

@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { PRIVATE_PAGES } from '../../../app/routes';
+import { PRIVATE_PAGES, type ScreenRoute } from '../../../app/routes';
 import { addBeneficiaryInfo } from '../../../store/AddBeneficiarySlice';
 import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import { addFile, EFileType, nextFileId } from '../../../store/SendDocumentSlice';
@@ -10,7 +10,7 @@ import { CustomButton } from '../../../ui/CustomButton';
 import { Page } from '../../../ui/Page';
 import { COLORS, defaultHitSlot, minTarget, SPACING_SIZE, themedStyles } from '../../../ui/theme';
 import { ArrowRightGlyph } from '../../../ui/icons/glyphs';
-import { openFlowScreen, useDocumentsNavigation, type DocumentsRouteParams } from '../navigation';
+import { openFlowScreen } from '../navigation';
 import { useFileOperations } from '../../../ui/upload/useFileOperations';
 import { AddPageModal } from './AddPageModal';
 import { Glyph } from '../../../ui/icons/Glyph';
@@ -43,9 +43,9 @@ function ToolButton({
  * validated page is stored as it is shown; then the member says whether another page follows.
  */
 export function ImageEditor() {
-  const route = useRoute<RouteProp<DocumentsRouteParams, 'ImageEditor'>>();
+  const route = useRoute<ScreenRoute<'ImageEditor'>>();
   const { image, isAttestation = false } = route.params;
-  const navigation = useDocumentsNavigation();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const operations = useFileOperations();

@@ -1,11 +1,11 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { Image, ScrollView, View } from 'react-native';
 
 import { PdfFrame } from '../../../platform/pdfView';
 import { EFileType } from '../../../store/SendDocumentSlice';
 import { COLORS, SPACING_SIZE, themedStyles } from '../../../ui/theme';
 import { Page } from '../../../ui/Page';
-import type { DocumentsRouteParams } from '../navigation';
+import type { ScreenRoute } from '../../../app/routes';
 
 export const PREVIEW_TITLE = 'Votre document';
 
@@ -16,7 +16,7 @@ export function previewTitle(name: string | undefined, displayName: boolean | un
 
 /** A file shown in full: every page of a photo, one under the other, or the PDF. */
 export function PreviewFile() {
-  const route = useRoute<RouteProp<DocumentsRouteParams, 'PreviewFile'>>();
+  const route = useRoute<ScreenRoute<'PreviewFile'>>();
   const { file, displayName } = route.params;
   const uris = Array.isArray(file?.uri) ? file.uri : [];
 

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
@@ -14,14 +15,14 @@ import { Page } from '../../../ui/Page';
 import { COLORS, SPACING_SIZE } from '../../../ui/theme';
 import { Timeline } from '../../../ui/timeline/Timeline';
 import { ArrowRightGlyph } from '../../../ui/icons/glyphs';
-import { openFlowScreen, REPAYMENT_TITLE, useDocumentsNavigation } from '../navigation';
+import { openFlowScreen, REPAYMENT_TITLE } from '../navigation';
 import { DocumentSuccessBuilder } from './DocumentSuccessBuilder';
 import { Glyph } from '../../../ui/icons/Glyph';
 import { mdiCheckboxMarkedCircleOutline } from '../../../ui/icons/glyphPaths';
 
 /** The sending is done: what happens next, and the way to another sending or home. */
 export function DocumentSuccess() {
-  const navigation = useDocumentsNavigation();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const draft = useAppSelector((state) => state.senddocument);
   const firstName = useAppSelector((state) => state.currentUser.firstName);

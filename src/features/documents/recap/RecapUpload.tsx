@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { useNavigation, StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
@@ -17,12 +17,7 @@ import { formatDate } from '../../../utils/dates';
 import { getCategoryMetaData } from '../categories';
 import { FilesList } from '../files/FilesList';
 import { ArrowRightGlyph, PlusCircleGlyph } from '../../../ui/icons/glyphs';
-import {
-  DOCUMENT_TITLE,
-  openFlowScreen,
-  REPAYMENT_TITLE,
-  useDocumentsNavigation,
-} from '../navigation';
+import { DOCUMENT_TITLE, openFlowScreen, REPAYMENT_TITLE } from '../navigation';
 import { buildMultipartForm } from '../../../api/multipartForm';
 import { documentFormParts } from './documentForm';
 
@@ -35,7 +30,7 @@ export const UNREADABLE_FILE_TEXT =
  * A failed request leaves the member here with the draft as it was.
  */
 export function RecapUpload() {
-  const navigation = useDocumentsNavigation();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const draft = useAppSelector((state) => state.senddocument);
   const { category, files, isRemboursement } = draft;

@@ -1,14 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../../app/routes';
 import { Page } from '../../../ui/Page';
 import { SPACING_SIZE } from '../../../ui/theme';
-import { openFlowScreen, REPAYMENT_TITLE, useDocumentsNavigation } from '../navigation';
+import { openFlowScreen, REPAYMENT_TITLE } from '../navigation';
 import { UploadButtons } from '../../../ui/upload/UploadButtons';
 
 /** Adds a page to the draft: a document or a library picture opens the recap, a photo the editor. */
 export function UploadMethods() {
-  const navigation = useDocumentsNavigation();
+  const navigation = useNavigation();
   return (
     <Page headerTitle={REPAYMENT_TITLE} testID="upload-methods-screen">
       <View style={styles.body}>

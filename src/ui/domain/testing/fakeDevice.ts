@@ -80,3 +80,8 @@ export function makeFakeFileSystem(): FakeFileSystem {
     StorageAccessFramework: saf,
   };
 }
+
+/** The fake file system every test runs with (jest.setup.ts). */
+export function fakeFileSystem(): FakeFileSystem {
+  return jest.requireMock('expo-file-system/legacy');
+}
