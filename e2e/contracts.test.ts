@@ -7,7 +7,7 @@ import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, describeJourneys, signIn } from './harness.ts';
+import { DEMO, describeJourneys, holdSession, sessionRecord, signIn } from './harness.ts';
 
 /**
  * The contracts, the tiers-payant card and the cancellation request in the browser, with the
@@ -42,21 +42,7 @@ describeJourneys('Contracts in the browser', (h) => {
     });
     // The clock starts at CLOCK and runs from there (animations and timers go on as usual).
     await context.clock.install({ time: CLOCK });
-    if (memberId) {
-      const accessToken = await mintAccessToken(h.url, memberId, { ttlSeconds: 3600 });
-      const token = JSON.stringify({
-        accessToken,
-        refreshToken: 'x',
-        expirationTime: CLOCK.getTime() + 3600_000,
-      });
-      await context.addInitScript((v) => {
-        try {
-          window.sessionStorage.setItem('usertoken', v);
-        } catch {
-          /* frames without storage */
-        }
-      }, token);
-    }
+    if (memberId) await holdSession(context, await sessionRecord(h.url, memberId, CLOCK.getTime()));
     const page = await context.newPage();
     await page.goto(h.url);
     if (memberId) await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 20_000 });

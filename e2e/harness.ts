@@ -3,8 +3,15 @@ import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 
+import { mintAccessToken } from '../sandbox/src/keys.ts';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/src/server.ts';
 import { WEB_EXPORT_ENV } from '../scripts/post-export.ts';
 
@@ -27,7 +34,11 @@ export function ensureWebBuild(outDir = DIST, env: Record<string, string> = {}):
     stdio: ['ignore', 'ignore', 'inherit'] as ['ignore', 'ignore', 'inherit'],
   };
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], options);
-  execFileSync(process.execPath, ['--import', 'tsx', path.join(ROOT, 'scripts', 'post-export.ts'), outDir], options);
+  execFileSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'scripts', 'post-export.ts'), outDir],
+    options,
+  );
   return outDir;
 }
 
@@ -65,7 +76,9 @@ function clockAhead(): number {
   if (ahead === undefined) {
     ahead = 0;
     if (process.env.FAKETIME) {
-      const machine = Number(execFileSync('date', ['+%s%3N'], { env: browserEnv(), encoding: 'utf8' }).trim());
+      const machine = Number(
+        execFileSync('date', ['+%s%3N'], { env: browserEnv(), encoding: 'utf8' }).trim(),
+      );
       ahead = Date.now() - machine;
     }
   }
@@ -122,7 +135,9 @@ export interface Harness {
   browser: Browser;
   url: string;
   /** A fresh browser context (empty storage) and page; console errors are collected. */
-  newPage(options?: { sessionToken?: unknown }): Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }>;
+  newPage(options?: {
+    sessionToken?: unknown;
+  }): Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }>;
   journal(pathPart?: string): Promise<Array<Record<string, unknown>>>;
   analytics(): Promise<Array<Record<string, string>>>;
   /** The sandbox back to its seeded members, with no fault and an empty journal. */
@@ -140,8 +155,32 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/** The context's tabs start with this session record in their storage, as a signed-in tab keeps it. */
+export async function holdSession(context: BrowserContext, record: unknown): Promise<void> {
+  const value = typeof record === 'string' ? record : JSON.stringify(record);
+  await context.addInitScript((v) => {
+    // Frames without storage of their own (the PDF viewer) are left alone.
+    try {
+      window.sessionStorage.setItem('usertoken', v);
+    } catch {
+      /* no storage here */
+    }
+  }, value);
+}
+
+/**
+ * A session record for `memberId` valid for an hour from `now` (the page's clock), with an access
+ * token the sandbox at `url` accepts and a refresh token it never renews.
+ */
+export async function sessionRecord(url: string, memberId: string, now = Date.now()) {
+  const accessToken = await mintAccessToken(url, memberId, { ttlSeconds: 3600 });
+  return { accessToken, refreshToken: 'x', expirationTime: now + 3600_000 };
+}
+
 /** Starts the sandbox on a free loopback port over the given build, and a headless chromium. */
-export async function startHarness(options: SandboxOptions & { distDir?: string } = {}): Promise<Harness> {
+export async function startHarness(
+  options: SandboxOptions & { distDir?: string } = {},
+): Promise<Harness> {
   const distDir = options.distDir ?? ensureWebBuild();
   const sandbox = await startSandbox({ ...options, port: 0, distDir });
   const browser = await launchBrowser();
@@ -165,20 +204,13 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
     browser,
     url: sandbox.url,
     async newPage({ sessionToken } = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'fr-FR',
+      });
       contexts.push(context);
       await followTestClock(context);
-      if (sessionToken !== undefined) {
-        const value = typeof sessionToken === 'string' ? sessionToken : JSON.stringify(sessionToken);
-        await context.addInitScript((v) => {
-          // Frames without storage of their own (the PDF viewer) are left alone.
-          try {
-            window.sessionStorage.setItem('usertoken', v);
-          } catch {
-            /* no storage here */
-          }
-        }, value);
-      }
+      if (sessionToken !== undefined) await holdSession(context, sessionToken);
       const page = await context.newPage();
       const consoleErrors: string[] = [];
       page.on('console', (m: ConsoleMessage) => {
@@ -187,7 +219,8 @@ export async function startHarness(options: SandboxOptions & { distDir?: string 
       page.on('pageerror', (e) => consoleErrors.push(String(e)));
       return { context, page, consoleErrors };
     },
-    journal: (pathPart) => control(`/journal${pathPart ? `?path=${encodeURIComponent(pathPart)}` : ''}`),
+    journal: (pathPart) =>
+      control(`/journal${pathPart ? `?path=${encodeURIComponent(pathPart)}` : ''}`),
     analytics: () => control('/analytics'),
     reset: () => post('/reset'),
     async atInstant(instant) {
@@ -245,7 +278,11 @@ export interface JourneyOptions extends NonNullable<Parameters<typeof startHarne
 
 /** A journey file's `describe`: its journeys run against one harness (`useHarness`), handed to `body`. */
 export function describeJourneys(title: string, body: (h: Harness) => void): void;
-export function describeJourneys(title: string, options: JourneyOptions, body: (h: Harness) => void): void;
+export function describeJourneys(
+  title: string,
+  options: JourneyOptions,
+  body: (h: Harness) => void,
+): void;
 export function describeJourneys(
   title: string,
   optionsOrBody: JourneyOptions | ((h: Harness) => void),
@@ -274,7 +311,10 @@ export async function signIn(
   { untilTabBar = true } = {},
 ): Promise<void> {
   await page.getByTestId('login-tile').waitFor({ timeout: 20_000 });
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('login-tile').click()]);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('login-tile').click(),
+  ]);
   await popup.locator('#username').fill(username);
   await popup.locator('#password').fill(password);
   await popup.locator('#kc-login').click();
@@ -302,12 +342,14 @@ export async function untilStill(page: Page, { timeout = 5_000 } = {}): Promise<
       const turning = endless
         .map((a) => (a.effect as KeyframeEffect | null)?.target)
         .filter((t): t is Element => t instanceof Element);
-      document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]').forEach((el) => {
-        if (turning.some((t) => t.contains(el))) return;
-        const r = el.getBoundingClientRect();
-        const style = getComputedStyle(el);
-        parts.push(`${style.opacity} ${style.transform} ${r.x} ${r.y} ${r.width} ${r.height}`);
-      });
+      document
+        .querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]')
+        .forEach((el) => {
+          if (turning.some((t) => t.contains(el))) return;
+          const r = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          parts.push(`${style.opacity} ${style.transform} ${r.x} ${r.y} ${r.width} ${r.height}`);
+        });
       const now = parts.join('|');
       const w = window as Watched;
       const state = w.__still ?? { last: '', same: 0 };

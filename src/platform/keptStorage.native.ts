@@ -6,6 +6,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { KeptStorage } from './types';
 
+import { fromBase64, fromUtf8, toBase64 } from './bytesText';
+
 /** Where the sealed text lives (plain storage) and where its key lives (the keychain). */
 export const KEPT_DATA_KEY = 'keptdata';
 export const KEPT_DATA_SECRET_KEY = 'keptdatakey';
@@ -17,29 +19,6 @@ function randomBytes(count: number): Uint8Array {
 
 const KEY_BYTES = 32;
 const NONCE_BYTES = 24;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function fromUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder().decode(bytes);
-  // Engines without TextDecoder: percent-decoding reads the same UTF-8 bytes.
-  let escaped = '';
-  for (const byte of bytes) escaped += `%${byte.toString(16).padStart(2, '0')}`;
-  return decodeURIComponent(escaped);
-}
 
 /** The key of one sealed text, made the first time something is sealed under it. */
 async function key(secretKey: string, create: boolean): Promise<Uint8Array | null> {
