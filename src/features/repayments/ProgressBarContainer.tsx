@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
 import { formatAmount } from '../../ui/domain/amounts';
@@ -18,6 +18,9 @@ export interface ProgressBarContainerProps {
   testID?: string;
 }
 
+/** Under this width (points), the act's name is drawn under its pictogram. */
+const NARROW_WINDOW = 300;
+
 /** The chart card of a split: an optional title above, the bar and its legend inside. */
 export function ProgressBarContainer({
   title,
@@ -28,6 +31,9 @@ export function ProgressBarContainer({
   showTotalOnTop = false,
   testID,
 }: ProgressBarContainerProps) {
+  // A window this narrow (a small phone with its text enlarged, a zoomed page) leaves an act's
+  // name too little room beside its pictogram: the name goes under it, whole words kept.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View style={styles.block} testID={testID}>
       {title ? (
@@ -38,9 +44,12 @@ export function ProgressBarContainer({
       <View style={[styles.card, hasBorders && styles.bordered]} testID="chart-card">
         {secondTitle !== undefined ? (
           <View style={styles.heading}>
-            <View style={styles.headingLeft}>
+            <View style={[styles.headingLeft, narrow && styles.headingStacked]}>
               <OsteopatheIcon />
-              <CustomText variant={ETextVariant.TitleRaleway} style={styles.secondTitle}>
+              <CustomText
+                variant={ETextVariant.TitleRaleway}
+                style={[styles.secondTitle, narrow && styles.secondTitleStacked]}
+              >
                 {secondTitle}
               </CustomText>
             </View>
@@ -85,5 +94,7 @@ const styles = themedStyles(() => ({
   },
   // Both wrap inside the card however long they are (a word longer than the card breaks).
   secondTitle: { marginLeft: SPACING_SIZE.SM, flexShrink: 1, minWidth: 0 },
+  headingStacked: { flexDirection: 'column', alignItems: 'flex-start', flexBasis: '100%' },
+  secondTitleStacked: { marginLeft: 0, marginTop: SPACING_SIZE.SM },
   headingTotal: { flexShrink: 1, minWidth: 0, marginLeft: 'auto', paddingLeft: SPACING_SIZE.SM },
 }));
