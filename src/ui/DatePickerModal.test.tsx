@@ -3,7 +3,14 @@ import { fr } from 'date-fns/locale/fr';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { DevicePickerKind } from '../platform/datePicker';
-import { DatePickerModal, monthGrid } from './DatePickerModal';
+import {
+  DatePickerModal,
+  MONTH_LIST_LABEL,
+  monthGrid,
+  TYPED_DATE_INVALID_TEXT,
+  TYPED_DATE_LABEL,
+  YEAR_LIST_LABEL,
+} from './DatePickerModal';
 
 let mockKind: DevicePickerKind = 'none';
 // The kind of picker the device offers, chosen per test; the wheels stay the real component.
@@ -75,6 +82,72 @@ describe('DatePickerModal in a browser (the app’s own grid)', () => {
     fireEvent.press(within(picker).getByRole('button', { name: 'Annuler' }));
     expect(onCancel).toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('reaches a 1985 birth date in four presses through the year and month lists', () => {
+    const { picker, onConfirm } = show({
+      value: new Date(2026, 11, 24),
+      maximumDate: new Date(2026, 11, 24),
+    });
+    const choose = (list: string, option: string) => {
+      fireEvent.press(within(picker).getByRole('combobox', { name: list }));
+      fireEvent.press(within(picker).getByRole('option', { name: option }));
+      // The list closes once chosen.
+      expect(within(picker).queryByRole('option', { name: option })).toBeNull();
+    };
+    choose(YEAR_LIST_LABEL, '1985');
+    choose(MONTH_LIST_LABEL, 'Mars');
+    expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent('Mars 1985');
+    fireEvent.press(within(picker).getByRole('button', { name: dayLabel(new Date(1985, 2, 12)) }));
+    fireEvent.press(within(picker).getByRole('button', { name: 'Valider' }));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(1985, 2, 12));
+  });
+
+  it('keeps the lists within the limits: no later year, no month after the latest one', () => {
+    const { picker } = show({ value: new Date(2026, 0, 10), maximumDate: new Date(2026, 5, 15) });
+    fireEvent.press(within(picker).getByRole('combobox', { name: YEAR_LIST_LABEL }));
+    expect(within(picker).queryByRole('option', { name: '2027' })).toBeNull();
+    fireEvent.press(within(picker).getByRole('option', { name: '2026' }));
+    fireEvent.press(within(picker).getByRole('combobox', { name: MONTH_LIST_LABEL }));
+    expect(within(picker).getByRole('option', { name: 'Juin' })).toBeEnabled();
+    expect(within(picker).getByRole('option', { name: 'Juillet' })).toBeDisabled();
+    fireEvent.press(within(picker).getByRole('option', { name: 'Juin' }));
+    // December 2025, then the same month of 2026, past the limit: the grid stops at June.
+    const choose = (list: string, option: string) => {
+      fireEvent.press(within(picker).getByRole('combobox', { name: list }));
+      fireEvent.press(within(picker).getByRole('option', { name: option }));
+    };
+    choose(YEAR_LIST_LABEL, '2025');
+    choose(MONTH_LIST_LABEL, 'Décembre');
+    expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent('Décembre 2025');
+    choose(YEAR_LIST_LABEL, '2026');
+    expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent('Juin 2026');
+  });
+
+  it.each([
+    // typed, shown in the field, the day kept by "Valider" (none: refused, the value stays)
+    ['12031985', '12/03/1985', new Date(1985, 2, 12)],
+    ['12/03/1985', '12/03/1985', new Date(1985, 2, 12)],
+    ['31/02/1985', '31/02/1985', undefined],
+    ['29/02/1985', '29/02/1985', undefined],
+    ['00/01/1985', '00/01/1985', undefined],
+    ['25/12/2026', '25/12/2026', undefined],
+  ])('typed "%s" reads "%s" and gives %p', (text, shown, day) => {
+    const value = new Date(2026, 5, 1);
+    const { picker, onConfirm } = show({ value, maximumDate: new Date(2026, 11, 24) });
+    fireEvent.changeText(within(picker).getByLabelText(TYPED_DATE_LABEL), text);
+    expect(within(picker).getByLabelText(TYPED_DATE_LABEL)).toHaveDisplayValue(shown);
+    if (day) {
+      expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent('Mars 1985');
+      expect(within(picker).getByRole('button', { name: dayLabel(day) })).toBeSelected();
+      expect(within(picker).queryByText(TYPED_DATE_INVALID_TEXT)).toBeNull();
+    } else {
+      // A day that does not exist, or is past the limit, is said so and chooses nothing.
+      expect(within(picker).getByText(TYPED_DATE_INVALID_TEXT)).toBeTruthy();
+      expect(within(picker).getByTestId('date-picker-month')).toHaveTextContent('Juin 2026');
+    }
+    fireEvent.press(within(picker).getByRole('button', { name: 'Valider' }));
+    expect(onConfirm).toHaveBeenCalledWith(day ?? value);
   });
 
   it('keeps days before the earliest one out of reach', () => {

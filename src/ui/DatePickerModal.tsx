@@ -1,10 +1,12 @@
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { fr } from 'date-fns/locale/fr';
-import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { DeviceDatePicker, devicePickerKind } from '../platform/datePicker';
+import { moveFocus } from '../platform/focus';
+import { textSize } from '../platform/textSize';
 import { capitalize } from '../utils/text';
 import { BaseModal } from './BaseModal';
 import { CustomButton } from './CustomButton';
@@ -13,6 +15,7 @@ import {
   COLORS,
   EButtonVariant,
   ETextVariant,
+  FONTS,
   minTarget,
   SPACING_SIZE,
   themedStyles,
@@ -26,6 +29,40 @@ import {
 } from './icons/glyphPaths';
 
 const WEEK_DAYS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
+
+export const YEAR_LIST_LABEL = 'Année';
+export const MONTH_LIST_LABEL = 'Mois';
+export const TYPED_DATE_LABEL = 'Saisir la date (JJ/MM/AAAA)';
+export const TYPED_DATE_INVALID_TEXT =
+  "Cette date n'existe pas ou ne peut pas être choisie. Saisissez-la au format JJ/MM/AAAA.";
+/** How far back and ahead the year list goes when the caller gives no limit. */
+const YEARS_BACK = 120;
+const YEARS_AHEAD = 10;
+
+const MONTH_NAMES = Array.from({ length: 12 }, (_, m) =>
+  capitalize(format(new Date(2000, m, 1), 'MMMM', { locale: fr })),
+);
+
+/** The digits typed so far, shown as JJ/MM/AAAA with the slashes put in as they come. */
+export function maskTypedDate(text: string): string {
+  const digits = text.replace(/\D/g, '').slice(0, 8);
+  return [digits.slice(0, 2), digits.slice(2, 4), digits.slice(4, 8)]
+    .filter((part) => part.length > 0)
+    .join('/');
+}
+
+/** The day written as JJ/MM/AAAA, or null when it is incomplete or does not exist. */
+export function parseTypedDate(text: string): Date | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!match) return null;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // 31/02 rolls over to March: such a day does not exist.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return null;
+  }
+  return date;
+}
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
@@ -93,6 +130,96 @@ function PickerActions({ onCancel, onConfirm }: { onCancel: () => void; onConfir
   );
 }
 
+interface Choice {
+  label: string;
+  value: number;
+  disabled?: boolean;
+}
+
+/**
+ * A short list to choose from inside the picker: a combobox showing the current choice which,
+ * pressed, shows its options in place under it (within the dialog, so the focus stays there).
+ * Choosing one closes the list and gives the focus back to the combobox.
+ */
+function ChoiceList({
+  label,
+  choices,
+  value,
+  open,
+  onOpen,
+  onClose,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  choices: Choice[];
+  value: number;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onChoose: (value: number) => void;
+  testID: string;
+}) {
+  const fieldRef = useRef<View>(null);
+  const current = choices.find((choice) => choice.value === value);
+  const choose = (next: number) => {
+    onChoose(next);
+    onClose();
+    moveFocus(fieldRef.current);
+  };
+  return (
+    <View style={styles.choice}>
+      <Pressable
+        ref={fieldRef}
+        role="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={current ? { text: current.label } : undefined}
+        aria-expanded={open}
+        aria-haspopup="listbox"
+        onPress={open ? onClose : onOpen}
+        testID={testID}
+        style={styles.choiceField}
+      >
+        <CustomText variant={ETextVariant.Body}>{current?.label ?? ''}</CustomText>
+      </Pressable>
+      {open ? (
+        <ScrollView
+          style={styles.choiceList}
+          testID={`${testID}-list`}
+          {...({ role: 'listbox' } as object)}
+          aria-label={label}
+        >
+          {choices.map((choice) => {
+            const isSelected = choice.value === value;
+            return (
+              <Pressable
+                key={choice.value}
+                role="option"
+                accessibilityLabel={choice.label}
+                aria-selected={isSelected}
+                accessibilityState={{ selected: isSelected, disabled: !!choice.disabled }}
+                disabled={choice.disabled}
+                onPress={() => choose(choice.value)}
+                style={[styles.choiceItem, isSelected && styles.selectedDay]}
+              >
+                <CustomText
+                  variant={ETextVariant.Body}
+                  style={[
+                    choice.disabled && styles.disabledText,
+                    isSelected && styles.selectedText,
+                  ]}
+                >
+                  {choice.label}
+                </CustomText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
 /** The app's own picker (the web): a month grid in French. */
 function CalendarBody({
   title,
@@ -104,13 +231,56 @@ function CalendarBody({
 }: PickerBodyProps) {
   const [selected, setSelected] = useState(initial);
   const [month, setMonth] = useState(firstOfMonth(initial));
+  const [openList, setOpenList] = useState<'year' | 'month' | null>(null);
+  const [typed, setTyped] = useState('');
+  const [typedInvalid, setTypedInvalid] = useState(false);
+  const typedErrorId = `date-picker-typed-error-${useId().replace(/:/g, '')}`;
   const lastMonth = max ? firstOfMonth(max) : undefined;
   const firstMonth = min ? firstOfMonth(min) : undefined;
-  const move = (months: number) => {
-    let next = addMonths(month, months);
+  const show = (wanted: Date) => {
+    let next = wanted;
     if (lastMonth && next > lastMonth) next = lastMonth;
     if (firstMonth && next < firstMonth) next = firstMonth;
     setMonth(next);
+  };
+  const move = (months: number) => show(addMonths(month, months));
+
+  const thisYear = new Date().getFullYear();
+  const lastYear = max
+    ? max.getFullYear()
+    : Math.max(thisYear, initial.getFullYear()) + YEARS_AHEAD;
+  const firstYear = min
+    ? min.getFullYear()
+    : Math.min(thisYear, initial.getFullYear()) - YEARS_BACK;
+  // The most recent years first: a birth date is nearer the top than the earliest year.
+  const years: Choice[] = Array.from({ length: lastYear - firstYear + 1 }, (_, i) => {
+    const year = lastYear - i;
+    return { label: String(year), value: year };
+  });
+  const months: Choice[] = MONTH_NAMES.map((name, m) => {
+    const first = new Date(month.getFullYear(), m, 1);
+    return {
+      label: name,
+      value: m,
+      disabled: (!!lastMonth && first > lastMonth) || (!!firstMonth && first < firstMonth),
+    };
+  });
+
+  const onType = (text: string) => {
+    const shown = maskTypedDate(text);
+    setTyped(shown);
+    if (shown.length < 10) {
+      setTypedInvalid(false);
+      return;
+    }
+    const day = parseTypedDate(shown);
+    if (!day || (!!max && day > max) || (!!min && day < min)) {
+      setTypedInvalid(true);
+      return;
+    }
+    setTypedInvalid(false);
+    setSelected(day);
+    setMonth(firstOfMonth(day));
   };
   const canGoForward = !lastMonth || month < lastMonth;
   const canGoBack = !firstMonth || month > firstMonth;
@@ -134,6 +304,28 @@ function CalendarBody({
       <CustomText variant={ETextVariant.Title} accessibilityRole="header" aria-level={2}>
         {title}
       </CustomText>
+      <View style={styles.choiceRow}>
+        <ChoiceList
+          label={MONTH_LIST_LABEL}
+          choices={months}
+          value={month.getMonth()}
+          open={openList === 'month'}
+          onOpen={() => setOpenList('month')}
+          onClose={() => setOpenList(null)}
+          onChoose={(m) => show(new Date(month.getFullYear(), m, 1))}
+          testID="date-picker-month-list"
+        />
+        <ChoiceList
+          label={YEAR_LIST_LABEL}
+          choices={years}
+          value={month.getFullYear()}
+          open={openList === 'year'}
+          onOpen={() => setOpenList('year')}
+          onClose={() => setOpenList(null)}
+          onChoose={(year) => show(new Date(year, month.getMonth(), 1))}
+          testID="date-picker-year-list"
+        />
+      </View>
       <View style={styles.monthRow}>
         {arrow(featherChevronsLeft, 'Année précédente', -12, canGoBack)}
         {arrow(featherChevronLeft, 'Mois précédent', -1, canGoBack)}
@@ -181,6 +373,35 @@ function CalendarBody({
           })}
         </View>
       ))}
+      {/* The typed date comes after the grid, never as the dialog's first control: while the
+          dialog fades out its focus trap still pulls the focus to its first control, and the
+          keys meant for the form's next field would land in this field. */}
+      <View style={styles.typedRow}>
+        <CustomText variant={ETextVariant.SmallTextBold}>{TYPED_DATE_LABEL}</CustomText>
+        <TextInput
+          value={typed}
+          onChangeText={onType}
+          accessibilityLabel={TYPED_DATE_LABEL}
+          aria-invalid={typedInvalid}
+          aria-describedby={typedInvalid ? typedErrorId : undefined}
+          placeholder="JJ/MM/AAAA"
+          placeholderTextColor={COLORS.medGrey}
+          inputMode="numeric"
+          maxLength={10}
+          testID="date-picker-typed"
+          style={[styles.typedInput, typedInvalid && styles.typedInputError]}
+        />
+        {typedInvalid ? (
+          <CustomText
+            variant={ETextVariant.SmallText}
+            nativeID={typedErrorId}
+            accessibilityLiveRegion="polite"
+            style={styles.typedError}
+          >
+            {TYPED_DATE_INVALID_TEXT}
+          </CustomText>
+        ) : null}
+      </View>
       <PickerActions onCancel={onCancel} onConfirm={() => onConfirm(selected)} />
     </View>
   );
@@ -270,6 +491,45 @@ const styles = themedStyles(() => ({
   },
   monthLabel: { flex: 1, textAlign: 'center' },
   arrow: { ...minTarget, padding: 4 },
+  typedRow: { width: '100%', marginTop: SPACING_SIZE.SM },
+  typedInput: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: COLORS.medGrey,
+    paddingHorizontal: 10,
+    marginTop: 4,
+    fontFamily: FONTS.ralewayRegular,
+    fontSize: textSize(14),
+    color: COLORS.BLACK,
+  },
+  typedInputError: { borderColor: COLORS.error },
+  typedError: { color: COLORS.error, marginTop: 4 },
+  // Side by side; on a narrow window (large text) one under the other.
+  choiceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    width: '100%',
+    gap: SPACING_SIZE.SM,
+    marginTop: SPACING_SIZE.SM,
+  },
+  choice: { flexGrow: 1, flexBasis: 120 },
+  choiceField: {
+    ...minTarget,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: COLORS.medGrey,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  choiceList: {
+    maxHeight: 220,
+    marginTop: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: COLORS.medGrey,
+  },
+  choiceItem: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
   disabled: { opacity: 0.3 },
   week: { flexDirection: 'row', width: '100%' },
   cell: {
