@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { Pressable, Switch, View, type View as ViewType } from 'react-native';
 
+import { BusyIndicator } from './BusyIndicator';
 import { CustomText } from './CustomText';
 import { pressOnKeys, SPACE } from './pressKeys';
 import { COLORS, ETextVariant, minTarget, SPACING_SIZE, themedStyles } from './theme';
@@ -11,6 +12,43 @@ export interface SwitchRowProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
   testID?: string;
+}
+
+/**
+ * The toolkit's switch as a picture of the state only: out of the accessibility tree and out of
+ * reach of pointers and keys, for a row that is the switch itself.
+ */
+export function SwitchKnob({
+  value,
+  busy = false,
+  busyTestID,
+}: {
+  value: boolean;
+  busy?: boolean;
+  busyTestID?: string;
+}) {
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      {...({ inert: true } as object)}
+    >
+      {busy ? (
+        // While the change is under way (a permission asked), a turning wait in its place.
+        <BusyIndicator testID={busyTestID} />
+      ) : (
+        <Switch
+          value={value}
+          trackColor={{ true: COLORS.PINK, false: COLORS.medGrey }}
+          thumbColor={COLORS.WHITE}
+          // The browser's switch takes the thumb colour of its "on" position apart.
+          {...({ activeThumbColor: COLORS.WHITE } as object)}
+        />
+      )}
+    </View>
+  );
 }
 
 /**
@@ -38,21 +76,7 @@ export const SwitchRow = forwardRef<ViewType, SwitchRowProps>(function SwitchRow
       <CustomText variant={ETextVariant.Subtitle} style={styles.label}>
         {label}
       </CustomText>
-      <View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        {...({ inert: true } as object)}
-      >
-        <Switch
-          value={value}
-          trackColor={{ true: COLORS.PINK, false: COLORS.medGrey }}
-          thumbColor={COLORS.WHITE}
-          // The browser's switch takes the thumb colour of its "on" position apart.
-          {...({ activeThumbColor: COLORS.WHITE } as object)}
-        />
-      </View>
+      <SwitchKnob value={value} />
     </Pressable>
   );
 });

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Switch, View } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
 import { disableNotices, enableNotices, noticesEnabled } from '../../api/notices';
 import { NOTICE_SETTINGS_HINT, noticePermission } from '../../platform/notices';
 import { useAppSelector } from '../../store/hooks';
-import { BusyIndicator } from '../../ui/BusyIndicator';
 import { CustomText } from '../../ui/CustomText';
 import { Page } from '../../ui/Page';
 import { SPACE, pressOnKeys } from '../../ui/pressKeys';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
+import { SwitchKnob } from '../../ui/SwitchRow';
 import { textOf } from '../../utils/text';
 
 export const NOTICES_SWITCH_TEXT =
@@ -82,24 +82,7 @@ export function Notifications() {
           <CustomText variant={ETextVariant.Subtitle} style={styles.label}>
             {NOTICES_SWITCH_TEXT}
           </CustomText>
-          <View
-            pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            {...({ inert: true } as object)}
-          >
-            {busy ? (
-              <BusyIndicator testID="notices-busy" />
-            ) : (
-              <Switch
-                value={on}
-                trackColor={{ true: COLORS.PINK, false: COLORS.medGrey }}
-                thumbColor={COLORS.WHITE}
-                {...({ activeThumbColor: COLORS.WHITE } as object)}
-              />
-            )}
-          </View>
+          <SwitchKnob value={on} busy={busy} busyTestID="notices-busy" />
         </Pressable>
         <CustomText variant={ETextVariant.SmallText}>{NOTICES_EXPLANATION}</CustomText>
         {message ? (

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { format } from 'date-fns/format';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, SectionList, Switch, useWindowDimensions, View } from 'react-native';
+import { Pressable, SectionList, useWindowDimensions, View } from 'react-native';
 
 import { ON_DEMAND } from '../../api/config';
 import { PRIVATE_PAGES } from '../../app/routes';
@@ -37,6 +37,7 @@ import { capitalize } from '../../utils/text';
 import { DOWNLOAD_ERROR, saveAndOpenStatement } from './statement';
 import { Glyph } from '../../ui/icons/Glyph';
 import { featherCalendar } from '../../ui/icons/glyphPaths';
+import { SwitchKnob } from '../../ui/SwitchRow';
 
 /** The repayment API's date form: month/day/year without leading zeros (3/7/2024). */
 export function apiDate(date: Date): string {
@@ -158,21 +159,7 @@ export function RepaymentList() {
           testID="tiers-payant-switch"
         >
           <CustomText variant={ETextVariant.TitleRaleway}>Tiers payant</CustomText>
-          <View
-            pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            {...({ inert: true } as object)}
-          >
-            <Switch
-              value={withTp}
-              trackColor={{ true: COLORS.PINK, false: COLORS.medGrey }}
-              thumbColor={COLORS.WHITE}
-              // The browser's switch takes the thumb colour of its "on" position apart.
-              {...({ activeThumbColor: COLORS.WHITE } as object)}
-            />
-          </View>
+          <SwitchKnob value={withTp} />
         </Pressable>
       </View>
       {repayments.isFetching && !refreshing ? (
