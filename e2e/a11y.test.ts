@@ -504,14 +504,6 @@ describeJourneys('accessibility in the browser', (h) => {
     };
   });
 
-  async function lastCode(purpose: string): Promise<string> {
-    const codes = (await (await fetch(`${h.url}/__sandbox/codes`)).json()) as Array<{
-      purpose: string;
-      code: string;
-    }>;
-    return codes.filter((c) => c.purpose === purpose).at(-1)!.code;
-  }
-
   async function opened(signedIn: boolean) {
     const { context, page } = await h.newPage(signedIn ? { sessionToken: token } : {});
     page.setDefaultTimeout(10_000);
@@ -865,7 +857,7 @@ describeJourneys('accessibility in the browser', (h) => {
       const codeField = page.getByPlaceholder('Code otp');
       // Keys reach a dialog once it has come in (its focus trap on).
       await page.getByRole('dialog', { name: 'Code de vérification' }).waitFor();
-      const code = await lastCode('address-change');
+      const code = await h.lastCode('address-change');
       const otp = page.getByTestId('otp-code-modal');
       await codeField.fill(String((Number(code) % 900000) + 100001));
       await enter(page, otp.getByRole('button', { name: 'Valider' }));
@@ -896,7 +888,7 @@ describeJourneys('accessibility in the browser', (h) => {
       const noCode = 'Le code est obligatoire avant de valider';
       await focusedOn(page, { name: 'Code reçu par email', invalid: 'true', description: noCode });
       await live(page, noCode);
-      await page.getByPlaceholder('Tapez le code ici').fill(await lastCode('account-deletion'));
+      await page.getByPlaceholder('Tapez le code ici').fill(await h.lastCode('account-deletion'));
       await enter(page, button(page, 'Valider'));
       const deleted = 'Votre compte vient d’être supprimé.';
       await focusedOn(page, { name: deleted });

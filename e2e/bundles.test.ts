@@ -4,19 +4,11 @@ import path from 'node:path';
 import { it } from 'node:test';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
+import { PRELOAD_ORDER } from '../src/app/navigation/preloadOrder.ts';
 import { DIST, ensureWebBuild, describeJourneys } from './harness.ts';
 
 /** The web build's scripts: what the start loads, what a held session's Home loads, what comes after. */
 
-/** The groups of later screens fetched ahead once Home is drawn, in their order. */
-const PRELOADED = [
-  'contractsTab',
-  'exchangesTab',
-  'contactTab',
-  'homeDeeper',
-  'profile',
-  'documents',
-];
 
 const SCRIPTS = '/_expo/static/js/web/';
 const bundleName = (url: string) =>
@@ -53,7 +45,7 @@ describeJourneys('the web build split in scripts: the start, Home, and the later
     const scripts = modulesByScript(dist);
     assert.deepEqual(
       [...scripts.keys()].map((f) => f.replace(/-[0-9a-f]+\.js$/, '')).sort(),
-      ['deferredScreens', 'index', 'shared', 'signInForms', ...PRELOADED].sort(),
+      ['deferredScreens', 'index', 'shared', 'signInForms', ...PRELOAD_ORDER].sort(),
     );
     const owner = new Map<number, string>();
     for (const [file, ids] of scripts) {
@@ -98,7 +90,7 @@ describeJourneys('the web build split in scripts: the start, Home, and the later
     const scripts = entries.filter((e) => e.name.includes(SCRIPTS));
     assert.deepEqual(
       scripts.map((e) => bundleName(e.name)),
-      ['index', 'deferredScreens', 'shared', ...PRELOADED],
+      ['index', 'deferredScreens', 'shared', ...PRELOAD_ORDER],
     );
     const answers = entries.filter((e) =>
       /\/api\/(Repayments|Contacts\/GetClientDemands)\b/.test(e.name),

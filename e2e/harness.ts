@@ -139,6 +139,8 @@ export interface Harness {
     sessionToken?: unknown;
   }): Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }>;
   journal(pathPart?: string): Promise<Array<Record<string, unknown>>>;
+  /** The last code the sandbox e-mailed or texted for `purpose` (address change, first sign-in…). */
+  lastCode(purpose: string): Promise<string>;
   analytics(): Promise<Array<Record<string, string>>>;
   /** The sandbox back to its seeded members, with no fault and an empty journal. */
   reset(): Promise<void>;
@@ -221,6 +223,12 @@ export async function startHarness(
     },
     journal: (pathPart) =>
       control(`/journal${pathPart ? `?path=${encodeURIComponent(pathPart)}` : ''}`),
+    async lastCode(purpose) {
+      const codes = (await control('/codes')) as Array<{ purpose: string; code: string }>;
+      const last = codes.filter((c) => c.purpose === purpose).at(-1);
+      if (!last) throw new Error(`no code sent for ${purpose}`);
+      return last.code;
+    },
     analytics: () => control('/analytics'),
     reset: () => post('/reset'),
     async atInstant(instant) {
@@ -291,6 +299,20 @@ export function describeJourneys(
   const [{ reset, closePages, ...options }, body] =
     typeof optionsOrBody === 'function' ? [{}, optionsOrBody] : [optionsOrBody, maybeBody!];
   describe(title, () => body(useHarness(options, { reset, closePages })));
+}
+
+/** Reads until `ok` holds, every 100 ms for ten seconds at the most; fails naming `what`. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  what: string,
+): Promise<T> {
+  for (let i = 0; i < 100; i += 1) {
+    const value = await read();
+    if (ok(value)) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${what} : jamais atteint`);
 }
 
 /** Demo members of the sandbox: user name and password at the identity server. */

@@ -251,16 +251,20 @@ describeJourneys('Home and repayments in the browser', (h) => {
     await page.waitForTimeout(1000);
     const mountedAtRest = await list.getByTestId('repayment-row').count();
 
-    // Scroll to the end, counting the rows mounted on the way.
-    let mostMounted = mountedAtRest;
-    for (let step = 0; step < 400; step += 1) {
-      const atEnd = await page.evaluate(() => {
-        const root = document.querySelector('[data-testid="repayment-sections"]') as HTMLElement;
-        const scroller = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
+    // The element that scrolls the list: the list itself or the first one inside it that does.
+    const scrolling = await list.evaluateHandle(
+      (root) =>
+        [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
           (el) =>
             el.scrollHeight > el.clientHeight + 1 &&
             /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-        )!;
+        ) as HTMLElement,
+    );
+
+    // Scroll to the end, counting the rows mounted on the way.
+    let mostMounted = mountedAtRest;
+    for (let step = 0; step < 400; step += 1) {
+      const atEnd = await scrolling.evaluate((scroller) => {
         scroller.scrollTop += 3000;
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       });
@@ -274,13 +278,8 @@ describeJourneys('Home and repayments in the browser', (h) => {
     // The list places its rows from fixed heights without measuring them: every row drawn at
     // the end lies exactly where ten months of ten rows of one height, each month under a header
     // of one height, put it.
-    const placed = await page.evaluate(() => {
+    const placed = await scrolling.evaluate((scroller) => {
       const root = document.querySelector('[data-testid="repayment-sections"]') as HTMLElement;
-      const scroller = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
-        (el) =>
-          el.scrollHeight > el.clientHeight + 1 &&
-          /(auto|scroll)/.test(getComputedStyle(el).overflowY),
-      )!;
       const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
       const header = root.querySelector('[role="heading"]')!.getBoundingClientRect().height;
       const rows = Array.from(root.querySelectorAll('[data-testid="repayment-row"]')).map(

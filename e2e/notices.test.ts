@@ -3,7 +3,7 @@ import { afterEach, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO, describeJourneys, signIn } from './harness.ts';
+import { DEMO, describeJourneys, eventually, signIn } from './harness.ts';
 
 const SWITCH = "Me prévenir d'un nouveau remboursement ou d'une réponse à une demande";
 /** The check's read of the latest settlements (Home asks the same, but Home is not shown then). */
@@ -59,19 +59,6 @@ describeJourneys('notices', { reset: true, closePages: true }, (h) => {
       body: JSON.stringify({ member: 'MBR-0001', ...event }),
     });
     assert.equal(res.status, 201);
-  }
-
-  async function eventually<T>(
-    read: () => Promise<T>,
-    ok: (value: T) => boolean,
-    what: string,
-  ): Promise<T> {
-    for (let i = 0; i < 100; i += 1) {
-      const value = await read();
-      if (ok(value)) return value;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    throw new Error(`${what} : jamais atteint`);
   }
 
   const checks = async () =>

@@ -5,7 +5,7 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, ROOT, signIn, untilStill, describeJourneys } from './harness.ts';
+import { DEMO, ROOT, signIn, untilStill, describeJourneys, eventually } from './harness.ts';
 
 const FIXTURES = path.join(ROOT, 'e2e', 'fixtures');
 const PDF = path.join(FIXTURES, 'facture-optique.pdf');
@@ -32,30 +32,23 @@ describeJourneys('profile', { reset: true, closePages: true }, (h) => {
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+  /** The status the identity server answers a refresh-token grant with `refreshToken`. */
+  async function refreshGrant(refreshToken: string): Promise<number> {
+    const answer = await fetch(`${h.url}/realms/Dorvel/protocol/openid-connect/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        client_id: 'Orvanel',
+        refresh_token: refreshToken,
+      }),
+    });
+    return answer.status;
+  }
+
   async function requests(p: string, method?: string): Promise<Entry[]> {
     const entries = (await h.journal(p)) as unknown as Entry[];
     return entries.filter((e) => e.path === p && (!method || e.method === method));
-  }
-
-  async function eventually<T>(
-    read: () => Promise<T>,
-    ok: (value: T) => boolean,
-    what: string,
-  ): Promise<T> {
-    for (let i = 0; i < 100; i += 1) {
-      const value = await read();
-      if (ok(value)) return value;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    throw new Error(`${what} : jamais atteint`);
-  }
-
-  async function lastCode(purpose: string): Promise<string> {
-    const codes = (await (await fetch(`${h.url}/__sandbox/codes`)).json()) as Array<{
-      purpose: string;
-      code: string;
-    }>;
-    return codes.filter((c) => c.purpose === purpose).at(-1)!.code;
   }
 
   /** A tab already holding a session (minted tokens), on Home. */
@@ -113,16 +106,7 @@ describeJourneys('profile', { reset: true, closePages: true }, (h) => {
     );
     assert.equal(logout.status, 204);
 
-    const renewal = await fetch(`${h.url}/realms/Dorvel/protocol/openid-connect/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        grant_type: 'refresh_token',
-        client_id: 'Orvanel',
-        refresh_token: stored.refreshToken,
-      }),
-    });
-    assert.equal(renewal.status, 400);
+    assert.equal(await refreshGrant(stored.refreshToken), 400);
 
     const membersBefore = (await requests('/api/Members')).length;
     await signIn(page, DEMO.claire.username, DEMO.claire.password);
@@ -178,16 +162,7 @@ describeJourneys('profile', { reset: true, closePages: true }, (h) => {
         'fin de session acceptée',
       );
       assert.ok(accepted);
-      const renewal = await fetch(`${h.url}/realms/Dorvel/protocol/openid-connect/token`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          grant_type: 'refresh_token',
-          client_id: 'Orvanel',
-          refresh_token: refreshToken,
-        }),
-      });
-      assert.equal(renewal.status, 400);
+      assert.equal(await refreshGrant(refreshToken), 400);
       // Sent only to the end-session address; nothing of it is kept once accepted.
       assert.equal(await page.evaluate(() => sessionStorage.getItem('pendingrevocation')), null);
     });
@@ -271,7 +246,7 @@ describeJourneys('profile', { reset: true, closePages: true }, (h) => {
       .waitFor();
     assert.equal((await requests('/api/Members/SendCodeByEmail')).length, 1);
 
-    const code = await lastCode('address-change');
+    const code = await h.lastCode('address-change');
     const codeField = page.getByPlaceholder('Code otp');
     await codeField.fill(String((Number(code) % 900000) + 100001));
     await button(page, 'Valider').last().click();
@@ -319,7 +294,7 @@ describeJourneys('profile', { reset: true, closePages: true }, (h) => {
       const codeField = page.getByPlaceholder('Code otp');
       await codeField.waitFor();
       await untilStill(page);
-      const code = await lastCode('address-change');
+      const code = await h.lastCode('address-change');
       await codeField.fill(code);
       // The live region keeps the last change's confirmation: the answer to this code is waited for.
       await Promise.all([
@@ -416,7 +391,7 @@ describeJourneys('profile', { reset: true, closePages: true }, (h) => {
     await validate.click();
     assert.equal(await patches(), 0);
 
-    const code = await lastCode('address-change');
+    const code = await h.lastCode('address-change');
     const wrong = String((Number(code) % 900000) + 100001);
     for (let i = 1; i <= 5; i += 1) {
       await codeField.fill(wrong);
@@ -481,7 +456,7 @@ describeJourneys('profile', { reset: true, closePages: true }, (h) => {
     await field.fill('1234');
     await button(page, 'Valider').click();
     await page.getByText('Le code doit au moins contenir 5 chiffres').waitFor();
-    await field.fill(await lastCode('account-deletion'));
+    await field.fill(await h.lastCode('account-deletion'));
     await button(page, 'Valider').click();
     // The session ends with the deletion: the closing message is read on the welcome screen.
     const notice = page.getByTestId('signed-out-notice');

@@ -124,11 +124,10 @@ describeJourneys('signing in', { accessTokenTtl: 15 }, (h) => {
     await page.getByRole('button', { name: 'Suivant' }).click();
     await page.getByText("Un lien a été transmis à l'adresse e-mail associée à votre contrat").waitFor();
 
-    const codes = (await (await fetch(`${h.url}/__sandbox/codes`)).json()) as Array<{ purpose: string; code: string }>;
-    const link = codes.filter((c) => c.purpose === 'first-login').at(-1);
-    assert.ok(link, 'a first-login link was e-mailed');
+    // The code of the link e-mailed to the member.
+    const code = await h.lastCode('first-login');
 
-    await page.goto(`${h.url}/FirstLogin/${link.code}`);
+    await page.goto(`${h.url}/FirstLogin/${code}`);
     await page.getByText('Définissez un mot de passe.').waitFor({ timeout: 20_000 });
     await page.getByPlaceholder('Nouveau mot de passe', { exact: true }).fill('Nouveau-mdp-2026');
     await page.getByPlaceholder('Confirmez le nouveau mot de passe').fill('Nouveau-mdp-2026');

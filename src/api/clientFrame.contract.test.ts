@@ -8,7 +8,8 @@ import { Toast } from '../ui/Toast';
 
 import { makeStore } from '../store/makeStore';
 import { TokenRefreshError } from '../session/oidc';
-import { configureTokenRenewal, type RenewTokens } from '../session/tokenStore';
+import type { RenewTokens } from '../session/tokenRenewal';
+import { configureTokenRenewal } from '../session/tokenStore';
 import { AuthServices } from './AuthServices';
 import { setRequestTimeout } from './config';
 import { ClientServices } from './ClientServices';

@@ -1,5 +1,5 @@
 import { TokenRefreshError } from '../session/oidc';
-import { SessionEndedError } from '../session/tokenStore';
+import { SessionEndedError } from '../session/tokenRenewal';
 import { joinErrors, readFailures, renewalFailureReason } from './failure';
 
 describe('joinErrors', () => {

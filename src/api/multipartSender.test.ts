@@ -2,14 +2,14 @@
  * The multipart sender against an HTTP-level fake on 127.0.0.1 that keeps the raw request, so the
  * body can be read back the way a server reads it.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 
 import type { BaseQueryApi } from '@reduxjs/toolkit/query';
 
 import { TokenRefreshError } from '../session/oidc';
 import { configureTokenRenewal, deleteToken, writeToken } from '../session/tokenStore';
 import { setRequestTimeout } from './config';
+import { loopbackApi } from './testing/loopback';
 import { joinAddress, multipartSender } from './multipartSender';
 
 interface Received {
@@ -25,32 +25,21 @@ interface ParsedForm {
   getAll(name: string): unknown[];
 }
 
-let server: http.Server;
-let base: string;
 let received: Received[] = [];
 let answer: (res: http.ServerResponse) => void;
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      received.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks),
-      });
-      answer(res);
+const server = loopbackApi((req, res) => {
+  const chunks: Buffer[] = [];
+  req.on('data', (chunk: Buffer) => chunks.push(chunk));
+  req.on('end', () => {
+    received.push({
+      method: req.method ?? '',
+      url: req.url ?? '',
+      headers: req.headers,
+      body: Buffer.concat(chunks),
     });
+    answer(res);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
 beforeEach(async () => {
@@ -89,7 +78,7 @@ describe('multipartSender', () => {
     form.append('Files', new Blob(['\xff\xd8page'], { type: 'image/jpeg' }), 'page1.jpg');
     form.append('Files', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'page2.pdf');
 
-    const result = await multipartSender(base)(
+    const result = await multipartSender(server.base)(
       {
         url: '/Documents/SendDocument',
         method: 'POST',
@@ -119,7 +108,7 @@ describe('multipartSender', () => {
   });
 
   it('sends a record as JSON, with the query values', async () => {
-    await multipartSender(base)(
+    await multipartSender(server.base)(
       {
         url: '/AccountDeletion/DeleteAccount',
         method: 'POST',
@@ -168,16 +157,16 @@ describe('multipartSender', () => {
     ],
   ])('%s', async (_name, reply, expected) => {
     answer = reply;
-    expect(await multipartSender(base)({ url: '/Members' }, queryApi(), {})).toEqual(expected);
+    expect(await multipartSender(server.base)({ url: '/Members' }, queryApi(), {})).toEqual(expected);
   });
 
   it('an answer redirected to another address is no answer, whatever that address says', async () => {
-    const portal = base.replace('127.0.0.1', 'localhost').replace(/\/api$/, '/portail');
+    const portal = server.base.replace('127.0.0.1', 'localhost').replace(/\/api$/, '/portail');
     answer = (res) => {
       if (received.length === 1) res.writeHead(302, { location: portal }).end();
       else res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
     };
-    const result = await multipartSender(base)({ url: '/Documents/SendDocument', method: 'POST', data: {} }, queryApi(), {});
+    const result = await multipartSender(server.base)({ url: '/Documents/SendDocument', method: 'POST', data: {} }, queryApi(), {});
     expect(result).toEqual({
       error: { status: undefined, data: "La réponse ne vient pas de l'API (redirection).", reason: 'noAnswer' },
     });
@@ -187,7 +176,7 @@ describe('multipartSender', () => {
   it('gives up at the timeout: no status, no answer', async () => {
     setRequestTimeout(100);
     answer = () => undefined;
-    const result = await multipartSender(base)({ url: '/Members' }, queryApi(), {});
+    const result = await multipartSender(server.base)({ url: '/Members' }, queryApi(), {});
     expect(result).toEqual({
       error: { status: undefined, data: expect.any(String), reason: 'noAnswer' },
     });
@@ -195,7 +184,7 @@ describe('multipartSender', () => {
 
   it('without a session sends no Authorization; a refused renewal sends nothing at all', async () => {
     await deleteToken();
-    await multipartSender(base)({ url: '/Members' }, queryApi(), {});
+    await multipartSender(server.base)({ url: '/Members' }, queryApi(), {});
     expect(received[0].headers).not.toHaveProperty('authorization');
 
     await writeToken({ accessToken: 'a', refreshToken: 'r', expirationTime: Date.now() });
@@ -203,7 +192,7 @@ describe('multipartSender', () => {
     configureTokenRenewal(async () => {
       throw refusal;
     });
-    const result = await multipartSender(base)({ url: '/Members' }, queryApi(), {});
+    const result = await multipartSender(server.base)({ url: '/Members' }, queryApi(), {});
     expect(result).toEqual({
       error: { status: undefined, data: refusal.message, reason: 'renewalRefused' },
     });

@@ -2,8 +2,7 @@
  * The session-safety steps both clients share, against an HTTP-level fake on 127.0.0.1: whatever
  * client sent it, a request reads the same to the error policy.
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 
 import type { BaseQueryApi } from '@reduxjs/toolkit/query';
 
@@ -12,22 +11,11 @@ import { setRequestTimeout } from './config';
 import { readFailures } from './failure';
 import { jsonClient } from './jsonClient';
 import { multipartSender } from './multipartSender';
+import { loopbackApi } from './testing/loopback';
 
-let server: http.Server;
-let base: string;
 /** What the fake does with the next request. */
 let handle: (req: http.IncomingMessage, res: http.ServerResponse) => void;
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+const server = loopbackApi((req, res) => handle(req, res));
 
 beforeEach(async () => {
   configureTokenRenewal(null);
@@ -40,10 +28,13 @@ const api = (endpoint: string) =>
 
 /** One GET of `path` by each client, as its error policy reads the outcome. */
 const clients: Array<[string, (path: string) => Promise<unknown>]> = [
-  ['the JSON client', async (path) => (await jsonClient(base)(path, api('getThing'), {})).error],
+  [
+    'the JSON client',
+    async (path) => (await jsonClient(server.base)(path, api('getThing'), {})).error,
+  ],
   [
     'the multipart sender',
-    async (path) => (await multipartSender(base)({ url: path }, api('getThing'), {})).error,
+    async (path) => (await multipartSender(server.base)({ url: path }, api('getThing'), {})).error,
   ],
 ];
 

@@ -8,29 +8,26 @@ jest.mock('../platform/linking', () => ({ linkPrefixes: () => ['dorvel://'] }));
 
 const { config } = makeLinking();
 
+/** The navigation state of the signed-in side with `route` opened above the tabs. */
+const aboveTheTabs = (route: { name: string; params?: object }) => ({
+  routes: [
+    {
+      name: ROOT_PAGES.Private,
+      state: { index: 1, routes: [{ name: PRIVATE_PAGES.Root }, route] },
+    },
+  ],
+});
+
 describe('addresses written for the browser', () => {
   it('a signed-in screen is written without its parameters: no payee, date or record in the history', () => {
-    const state = {
-      routes: [
-        {
-          name: ROOT_PAGES.Private,
-          state: {
-            index: 1,
-            routes: [
-              { name: PRIVATE_PAGES.Root },
-              {
-                name: PRIVATE_PAGES.DetailLigneRemboursement,
-                params: {
-                  lignes: [{ acte: 'Consultation' }],
-                  dateReglement: '10/12/2026',
-                  beneficiaire: 'Mme Claire MARTIN',
-                },
-              },
-            ],
-          },
-        },
-      ],
-    };
+    const state = aboveTheTabs({
+      name: PRIVATE_PAGES.DetailLigneRemboursement,
+      params: {
+        lignes: [{ acte: 'Consultation' }],
+        dateReglement: '10/12/2026',
+        beneficiaire: 'Mme Claire MARTIN',
+      },
+    });
     const address = addressOf(state, config);
     expect(address).toBe('/Private/DetailLigneRemboursement');
     expect(address).not.toMatch(/Claire|2026|\?/);
@@ -79,23 +76,10 @@ describe('the links a notice opens', () => {
   });
 
   it('a demand opened from a list is written without its record or an empty id', () => {
-    const state = {
-      routes: [
-        {
-          name: ROOT_PAGES.Private,
-          state: {
-            index: 1,
-            routes: [
-              { name: PRIVATE_PAGES.Root },
-              {
-                name: PRIVATE_PAGES.DetailDemande,
-                params: { demande: { id: 3012, faqType: 'Garanties' } },
-              },
-            ],
-          },
-        },
-      ],
-    };
+    const state = aboveTheTabs({
+      name: PRIVATE_PAGES.DetailDemande,
+      params: { demande: { id: 3012, faqType: 'Garanties' } },
+    });
     expect(addressOf(state, config)).toBe('/Private/DetailDemande');
   });
 });

@@ -10,7 +10,8 @@ import { settings } from '../config/settings';
 import { promptAuthorization } from '../platform/authSession';
 import { configureRevocation, type EndSessionOutcome } from './revocation';
 import { IdentityServerTimeout, withinRequestTimeout } from './identityServerWait';
-import { configureTokenRenewal, type SessionToken, type TokenAnswer } from './tokenStore';
+import type { TokenAnswer } from './tokenRenewal';
+import { configureTokenRenewal, type SessionToken } from './tokenStore';
 
 /** The identity server: a realm of the insurer's OpenID Connect server and the app's public client. */
 export const identityServer = Object.freeze({

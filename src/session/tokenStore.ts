@@ -1,4 +1,3 @@
-import { requestTimeout } from '../api/config';
 import { showAlert } from '../platform/alert';
 import { isSealed, openText, sealText } from '../platform/sealing';
 import { secureStorage } from '../platform/secureStorage';
@@ -9,8 +8,8 @@ import {
   type AuthState,
   type SessionToken,
 } from './authState';
-import { IdentityServerTimeout, withinRequestTimeout } from './identityServerWait';
 import { tokenSubject } from './jwt';
+import { createTokenRenewal } from './tokenRenewal';
 
 /** Keys of the secure storage. */
 export const StorageKeys = {
@@ -18,22 +17,6 @@ export const StorageKeys = {
 } as const;
 
 export type { SessionToken } from './authState';
-
-/** What the refresh-token grant of the identity server answers. */
-export interface TokenAnswer {
-  accessToken?: string | null;
-  refreshToken?: string | null;
-  expiresIn?: number | null;
-  idToken?: string | null;
-}
-
-export type RenewTokens = (refreshToken: string, signal?: AbortSignal) => Promise<TokenAnswer>;
-
-/** True when the access token expires within ten seconds, or already has. */
-export function isTokenAboutToExpire(expirationTime?: number | null, now = Date.now()): boolean {
-  if (!expirationTime) return false;
-  return expirationTime - now <= 10_000;
-}
 
 /** Whether a record can be sent as a session (the side shown by the root navigator). */
 export function hasAccessToken(token: SessionToken | null | undefined): boolean {
@@ -97,13 +80,24 @@ export function sessionHeld(): boolean {
   return held;
 }
 
-/** A session's end interrupted the work: its result belongs to no current session. */
-export class SessionEndedError extends Error {
-  constructor() {
-    super('La session a pris fin.');
-    this.name = 'SessionEndedError';
-  }
-}
+/**
+ * The renewal of the stored record's tokens. It reaches the store through these three only: the
+ * generation, the record as read, and the write of a renewed record in the stored form.
+ */
+const renewal = createTokenRenewal({
+  generation: () => generation,
+  read: () => readRaw().catch(() => null),
+  write: (record) => secureStorage.setItem(StorageKeys.UserToken, encodeRecord(record)),
+});
+
+/** Plugs in the identity server's refresh-token grant (done once by the sign-in module). */
+export const configureTokenRenewal = renewal.configure;
+
+/**
+ * The record a request must be sent with, renewed first when it expires within ten seconds;
+ * requests that read the same record share one renewal (see `createTokenRenewal`).
+ */
+export const refreshTokenIfNeeded = renewal.refreshTokenIfNeeded;
 
 /**
  * A session starts or ends: the generation moves on and the renewal under way is let go, so that
@@ -111,7 +105,7 @@ export class SessionEndedError extends Error {
  */
 function turnSession(holdsSession: boolean): void {
   generation += 1;
-  renewal = null;
+  renewal.letGo();
   held = holdsSession;
 }
 
@@ -223,137 +217,6 @@ export async function unsealStoredSession(): Promise<void> {
   const record = await readRaw();
   if (record) await secureStorage.setItem(StorageKeys.UserToken, JSON.stringify(record));
   sealKey = null;
-}
-
-let renewTokens: RenewTokens | null = null;
-/** The renewal under way, keyed by the refresh token it spends. */
-let renewal: { from: string; result: Promise<SessionToken> } | null = null;
-
-/** Plugs in the identity server's refresh-token grant (done once by the sign-in module). */
-export function configureTokenRenewal(renew: RenewTokens | null): void {
-  renewTokens = renew;
-  renewal = null;
-  grants.clear();
-}
-
-/**
- * The refresh-token grants sent and not yet answered, keyed by the refresh token they spend. A
- * request that stops waiting for one does not abandon it: the identity server has spent the
- * token and rotated the pair, so its answer is the session's only way on, and a second grant
- * with the same token would be a replay that revokes the whole session.
- */
-const grants = new Map<string, { result: Promise<SessionToken>; sentAt: number }>();
-
-/**
- * How long a grant still unanswered is waited for by later requests. Past it (twice the request
- * timeout: a late answer comes within it, or a held connection is not coming back), a request
- * asks anew; the old grant's answer, should it ever come, is still stored over its own record.
- */
-function joinLimit(): number {
-  return 2 * requestTimeout();
-}
-
-/**
- * Sends the grant for `record` (or joins the one already sent with its refresh token) and stores
- * its answer whenever it comes, even after every request has stopped waiting for it: written
- * only in the same session and over the record whose refresh token was spent.
- */
-function grantFor(record: SessionToken): Promise<SessionToken> {
-  const grant = renewTokens as RenewTokens;
-  const startedIn = generation;
-  const result = (async () => {
-    let answer: TokenAnswer;
-    try {
-      answer = await grant(record.refreshToken);
-    } catch (error) {
-      // Once its session has ended, what the identity server said (a refusal, since the end
-      // revoked the grant) concerns no one: above all not the next member's session.
-      throw generation === startedIn ? error : new SessionEndedError();
-    }
-    if (generation !== startedIn) throw new SessionEndedError();
-    if (!answer?.accessToken || !answer.refreshToken || !answer.expiresIn) return record;
-    const renewed: SessionToken = {
-      accessToken: answer.accessToken,
-      refreshToken: answer.refreshToken,
-      expirationTime: Date.now() + answer.expiresIn * 1000,
-    };
-    // A session ended (or another member's begun) while the grant ran keeps what it has.
-    const current = await readRaw().catch(() => null);
-    if (generation !== startedIn || current?.refreshToken !== record.refreshToken) {
-      throw new SessionEndedError();
-    }
-    await secureStorage.setItem(StorageKeys.UserToken, encodeRecord(renewed));
-    return renewed;
-  })();
-  grants.set(record.refreshToken, { result, sentAt: Date.now() });
-  const forget = () => {
-    if (grants.get(record.refreshToken)?.result === result) grants.delete(record.refreshToken);
-  };
-  result.then(forget, forget);
-  return result;
-}
-
-/** Whether a failed grant leaves its refresh token unspent for sure or unknown: asking anew may help. */
-function worthAskingAgain(error: unknown): boolean {
-  if (error instanceof SessionEndedError || error instanceof IdentityServerTimeout) return false;
-  return (error as { refusesSession?: unknown } | null)?.refusesSession !== true;
-}
-
-async function renew(record: SessionToken): Promise<SessionToken> {
-  if (!renewTokens) return record;
-  const startedIn = generation;
-  const ended = (error: unknown) =>
-    generation === startedIn || error instanceof SessionEndedError ? error : new SessionEndedError();
-  let renewed: SessionToken;
-  const sent = grants.get(record.refreshToken);
-  if (sent && Date.now() - sent.sentAt < joinLimit()) {
-    // A grant already sent with this refresh token (one a request stopped waiting for) is waited
-    // for instead of spending the token again. Should it fail without a refusal (its connection
-    // cut, a 5xx), this request asks anew.
-    try {
-      renewed = await withinRequestTimeout(sent.result);
-    } catch (error) {
-      if (!worthAskingAgain(error) || generation !== startedIn) throw ended(error);
-      renewed = await withinRequestTimeout(grantFor(record)).catch((e: unknown) => {
-        throw ended(e);
-      });
-    }
-  } else {
-    renewed = await withinRequestTimeout(grantFor(record)).catch((error: unknown) => {
-      throw ended(error);
-    });
-  }
-  if (generation !== startedIn) throw new SessionEndedError();
-  return renewed;
-}
-
-/**
- * The record a request must be sent with, renewed first when it expires within ten seconds.
- *
- * The identity server rotates refresh tokens and revokes the whole grant when a spent one comes
- * back, so every request that read the same record shares one renewal: those that arrive while
- * it runs, and those that read the record just before the renewed one was written. A failed
- * renewal rejects, failing the request that asked. One that runs out of time fails its requests
- * but its grant goes on: its answer is stored when it comes, and a request made meanwhile waits
- * for that same grant instead of spending the refresh token again.
- */
-export async function refreshTokenIfNeeded(): Promise<SessionToken | null> {
-  const record = await readRaw().catch(() => null);
-  if (!record?.accessToken) return null;
-  if (renewal && renewal.from === record.refreshToken) return renewal.result;
-  if (!isTokenAboutToExpire(record.expirationTime)) return record;
-  const current = { from: record.refreshToken, result: renew(record) };
-  renewal = current;
-  current.result.then(
-    (renewed) => {
-      // Nothing was renewed: let the next request try again.
-      if (renewed === record && renewal === current) renewal = null;
-    },
-    () => {
-      if (renewal === current) renewal = null;
-    },
-  );
-  return current.result;
 }
 
 /** Whose session is stored now: the subject of its access token, or nothing. */

@@ -21,6 +21,7 @@ import {
   themedStyles,
 } from './theme';
 import { Glyph, type GlyphShape } from './icons/Glyph';
+import { comboboxSemantics, optionSemantics } from './listBox';
 import {
   featherChevronLeft,
   featherChevronRight,
@@ -171,11 +172,7 @@ function ChoiceList({
     <View style={styles.choice}>
       <Pressable
         ref={fieldRef}
-        role="combobox"
-        accessibilityLabel={label}
-        accessibilityValue={current ? { text: current.label } : undefined}
-        aria-expanded={open}
-        aria-haspopup="listbox"
+        {...comboboxSemantics(label, current?.label, open)}
         onPress={open ? onClose : onOpen}
         testID={testID}
         style={styles.choiceField}
@@ -194,10 +191,7 @@ function ChoiceList({
             return (
               <Pressable
                 key={choice.value}
-                role="option"
-                accessibilityLabel={choice.label}
-                aria-selected={isSelected}
-                accessibilityState={{ selected: isSelected, disabled: !!choice.disabled }}
+                {...optionSemantics(choice.label, isSelected, !!choice.disabled)}
                 disabled={choice.disabled}
                 onPress={() => choose(choice.value)}
                 style={[styles.choiceItem, isSelected && styles.selectedDay]}

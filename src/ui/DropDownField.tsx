@@ -8,6 +8,7 @@ import type { KeyEventLike } from './pressKeys';
 import { COLORS, FONTS, themedStyles } from './theme';
 import { Glyph } from './icons/Glyph';
 import { mdiCheckboxMarkedCircleOutline, mdiChevronDown, mdiChevronUp } from './icons/glyphPaths';
+import { comboboxSemantics, optionSemantics } from './listBox';
 import { useRaiseWhileOpen } from './WithZindex';
 
 export type DropDownValue = string | number;
@@ -194,11 +195,7 @@ export function DropDownField({
     <View style={styles.wrapper}>
       <Pressable
         ref={fieldRef}
-        role="combobox"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={selected ? { text: selected.label } : undefined}
-        aria-expanded={isOpen}
-        aria-haspopup="listbox"
+        {...comboboxSemantics(accessibilityLabel, selected?.label, isOpen)}
         aria-controls={isOpen ? listId : undefined}
         aria-disabled={disabled}
         aria-invalid={hasError}
@@ -248,10 +245,7 @@ export function DropDownField({
                     ref={(node) => {
                       optionRefs.current[index] = node;
                     }}
-                    role="option"
-                    accessibilityLabel={item.label}
-                    aria-selected={isSelected}
-                    accessibilityState={{ selected: isSelected }}
+                    {...optionSemantics(item.label, isSelected)}
                     onPress={() => choose(item)}
                     {...({ onKeyDown: onOptionKey(index, item) } as object)}
                     style={styles.item}

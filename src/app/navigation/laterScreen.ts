@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen, whenIdle } from './lazyScreen';
-import { LATER_SCREENS, PRELOAD_ORDER, type LaterGroup, type LaterName } from './laterScreens';
+import { LATER_SCREENS, type LaterGroup, type LaterName } from './laterScreens';
 import { loadLaterGroup } from './loadLaterScreens';
+import { PRELOAD_ORDER } from './preloadOrder';
+
+/** The groups fetched ahead, in their order: each one a group of later screens. */
+const PRELOADED: readonly LaterGroup[] = PRELOAD_ORDER;
 
 const made: Array<{ group: LaterGroup; preload: () => Promise<unknown> }> = [];
 
@@ -30,7 +34,7 @@ export function preloadLaterScreens(): () => void {
   let stopped = false;
   let cancel: () => void = () => undefined;
   const next = (index: number) => {
-    const group = PRELOAD_ORDER[index];
+    const group = PRELOADED[index];
     if (stopped || !group) return;
     cancel = whenIdle(() => {
       const loads = made.filter((screen) => screen.group === group).map((s) => s.preload());

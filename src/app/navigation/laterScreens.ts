@@ -60,13 +60,3 @@ export const LATER_SCREENS = {
   CreatePassword: 'signInForms',
 } as const satisfies { [name: string]: LaterGroup };
 export type LaterName = keyof typeof LATER_SCREENS;
-
-/** The order in which a signed-in member's groups are fetched ahead: the tabs first. */
-export const PRELOAD_ORDER: readonly LaterGroup[] = [
-  'contractsTab',
-  'exchangesTab',
-  'contactTab',
-  'homeDeeper',
-  'profile',
-  'documents',
-];

@@ -7,7 +7,8 @@ import { MembersServices } from '../../api/MembersServices';
 import { RepaymentsServices } from '../../api/RepaymentsServices';
 import { LATEST_DEMANDS, latestRepayments } from '../../features/home/latest';
 import { currentPath } from '../../platform/currentPath';
-import { hasAccessToken, isTokenAboutToExpire, restoreTokenNow } from '../../session/tokenStore';
+import { isTokenAboutToExpire } from '../../session/tokenRenewal';
+import { hasAccessToken, restoreTokenNow } from '../../session/tokenStore';
 import { useAppDispatch } from '../../store/hooks';
 import type { AppDispatch, AppStore } from '../../store/makeStore';
 

@@ -3,21 +3,13 @@ import * as Sharing from 'expo-sharing';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  injectFault,
-  journal,
-  resetSandbox,
-  sandboxToken,
-  sandboxUrl,
-  storeSession,
-} from '../../api/testing/sandbox';
+import { injectFault, journal, sandboxToken, sandboxUrl } from '../../api/testing/sandbox';
 import type { DemandeRecord } from '../../ui/domain/records';
 import { fakeFileSystem } from '../../ui/domain/testing/fakeDevice';
-import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
+import { currentRoute, renderScreens, screenTests } from '../../ui/domain/testing/renderScreens';
 import { TimelineIcon } from '../../ui/icons/TimelineIcon';
 import { TimerIcon } from '../../ui/icons/TimerIcon';
 import { COLORS } from '../../ui/theme';
-import { Toast } from '../../ui/Toast';
 import { CheckGlyph, detailDemandBuilder } from './detailDemandBuilder';
 import { DetailDemande } from './DetailDemande';
 
@@ -58,14 +50,7 @@ async function seededDemands(): Promise<DemandeRecord[]> {
   return ((await response.json()) as { data: DemandeRecord[] }).data;
 }
 
-beforeEach(async () => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  fs.files.clear();
-  jest.mocked(Sharing.shareAsync).mockClear();
-  await resetSandbox();
-  await storeSession();
-});
-afterEach(() => jest.restoreAllMocks());
+screenTests();
 
 const showDetail = (demande: DemandeRecord) =>
   renderScreens({
@@ -246,4 +231,3 @@ describe('a demand opened by its id (a notice)', () => {
     expect(await screen.findByText("Cette demande n'a pas pu être retrouvée.")).toBeTruthy();
   });
 });
-

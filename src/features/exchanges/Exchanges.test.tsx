@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
-import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
+import { injectFault, journal } from '../../api/testing/sandbox';
 import { setOnline } from '../../store/networkSlice';
 import { addFile, EFileType } from '../../store/SendDocumentSlice';
-import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
+import { currentRoute, renderScreens, screenTests } from '../../ui/domain/testing/renderScreens';
 import { LOAD_FAILED_MESSAGE as LOAD_FAILED_TEXT } from '../../ui/LoadFailed';
-import { Toast } from '../../ui/Toast';
 import { Exchanges } from './Exchanges';
 import { SEARCH_PLACEHOLDER } from './ExchangeList';
 import { CATEGORIES_MISSING_TEXT, QUOTE_CATEGORY_MISSING_TEXT } from './ExchangeShorcut';
@@ -32,13 +31,8 @@ const categoriesSettled = (store: Awaited<ReturnType<typeof renderScreens>>['sto
     ).toBe(true),
   );
 
-beforeEach(async () => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await resetSandbox();
-  await storeSession();
-});
-afterEach(() => jest.restoreAllMocks());
+screenTests();
+beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));
 
 const showExchanges = (options: Parameters<typeof renderScreens>[0] = {}) =>
   renderScreens({ home: { ExchangesHome: Exchanges }, ...options });

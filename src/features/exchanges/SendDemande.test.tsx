@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
+import { injectFault, journal } from '../../api/testing/sandbox';
 import { ExchangeNavigator } from '../../app/navigation/ExchangeNavigator';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { addAttachment, EFileType, type FileRecord } from '../../store/SendDocumentSlice';
-import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
-import { Toast } from '../../ui/Toast';
+import { currentRoute, renderScreens, screenTests } from '../../ui/domain/testing/renderScreens';
 import { FILL_EVERYTHING_TEXT } from './demandForm';
 import { ObjectDemande } from './ObjectDemande';
 import { SendDemande } from './SendDemande';
@@ -29,12 +28,7 @@ const parts = async () =>
     fileName === undefined ? [name, value] : [name, fileName, contentType],
   );
 
-beforeEach(async () => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  await resetSandbox();
-  await storeSession();
-});
-afterEach(() => jest.restoreAllMocks());
+screenTests();
 
 /** The object list, the form above it, and the real Exchanges tab to land on. */
 async function openObjects(attachment?: FileRecord) {

@@ -6,9 +6,9 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { setRequestTimeout } from '../../api/config';
 import { ErrorTexts } from '../../api/ErrorLogger';
-import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
+import { injectFault, journal } from '../../api/testing/sandbox';
 import { listenToNetwork } from '../../store/connectivity';
-import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
+import { currentRoute, renderScreens, screenTests } from '../../ui/domain/testing/renderScreens';
 import { networkHeading } from './careNetwork';
 import { Services } from './Services';
 
@@ -19,18 +19,12 @@ const NETWORK_LINK = 'https://reseau.example/soins?cle=abc';
 
 let opened: jest.SpyInstance;
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  await resetSandbox();
-  await storeSession();
+screenTests();
+beforeEach(() => {
   opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  setRequestTimeout();
-});
+afterEach(() => setRequestTimeout());
 
 async function showServices(health?: unknown, status = 200) {
   if (health !== undefined) await injectFault({ path: HEALTH, status, body: health, count: 1 });

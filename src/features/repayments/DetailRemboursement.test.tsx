@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Toast } from '../../ui/Toast';
 
 import { setRequestTimeout } from '../../api/config';
-import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
+import { injectFault, journal } from '../../api/testing/sandbox';
 import type { Acte, Reglement } from '../../ui/domain/records';
-import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
+import { currentRoute, renderScreens, screenTests } from '../../ui/domain/testing/renderScreens';
 import { DetailLigneRemboursement } from './DetailLigneRemboursement';
 import { DetailRemboursement } from './DetailRemboursement';
 
@@ -45,15 +44,8 @@ const reglement = (extra: Partial<Reglement>): Reglement => ({
   ...extra,
 });
 
-beforeEach(async () => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  await resetSandbox();
-  await storeSession();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setRequestTimeout();
-});
+screenTests();
+afterEach(() => setRequestTimeout());
 
 async function showDetail(
   settlement: Reglement,

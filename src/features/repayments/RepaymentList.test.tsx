@@ -2,18 +2,11 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { Toast } from '../../ui/Toast';
 
 import { setRequestTimeout } from '../../api/config';
-import {
-  answerWith,
-  injectFault,
-  journal,
-  resetSandbox,
-  storeSession,
-} from '../../api/testing/sandbox';
+import { answerWith, injectFault, journal } from '../../api/testing/sandbox';
 import { fakeFileSystem } from '../../ui/domain/testing/fakeDevice';
-import { currentRoute, renderScreens } from '../../ui/domain/testing/renderScreens';
+import { currentRoute, renderScreens, screenTests } from '../../ui/domain/testing/renderScreens';
 import { apiDate, monthSections, RepaymentList } from './RepaymentList';
 
 const fs = fakeFileSystem();
@@ -45,17 +38,8 @@ const ANSWER = {
 
 const params = (query: string) => Object.fromEntries(new URLSearchParams(query));
 
-beforeEach(async () => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  fs.files.clear();
-  jest.mocked(Sharing.shareAsync).mockClear();
-  await resetSandbox();
-  await storeSession();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setRequestTimeout();
-});
+screenTests();
+afterEach(() => setRequestTimeout());
 
 async function showList(first: unknown = ANSWER) {
   await answerWith(REPAYMENTS, first);

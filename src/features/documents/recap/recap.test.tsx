@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Toast } from '../../../ui/Toast';
 
-import { injectFault, journal, resetSandbox, storeSession } from '../../../api/testing/sandbox';
+import { injectFault, journal } from '../../../api/testing/sandbox';
 import { PRIVATE_PAGES } from '../../../app/routes';
 import {
   addCategory,
@@ -11,7 +11,7 @@ import {
   initRemboursement,
   type FileRecord,
 } from '../../../store/SendDocumentSlice';
-import { currentRoute, renderScreens } from '../../../ui/domain/testing/renderScreens';
+import { currentRoute, renderScreens, screenTests } from '../../../ui/domain/testing/renderScreens';
 import { formatDate } from '../../../utils/dates';
 import { DocumentSuccess } from './DocumentSuccess';
 import { RecapUpload } from './RecapUpload';
@@ -63,13 +63,7 @@ const fields = (
     fileName ? [name, fileName, contentType] : [name, value],
   );
 
-let toast: jest.SpyInstance;
-beforeEach(async () => {
-  await resetSandbox();
-  await storeSession();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+screenTests();
 
 describe('RecapUpload', () => {
   it('repayment: shows the category and date, sends "Facture" twice with the care\'s id, then the confirmation replaces it', async () => {
@@ -137,7 +131,7 @@ describe('RecapUpload', () => {
     });
     const before = store.getState().senddocument;
     send();
-    await waitFor(() => expect(toast).toHaveBeenCalled());
+    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Envoyer ma demande' })).not.toBeDisabled(),
     );

@@ -16,6 +16,7 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { resetSandbox, storeSession } from '../../../api/testing/sandbox';
 import { BOTTOM_TAB_PAGES, PRIVATE_PAGES } from '../../../app/routes';
 import {
   initialCurrentUser,
@@ -24,6 +25,8 @@ import {
 } from '../../../store/currentUserSlice';
 import type { AppStore } from '../../../store/makeStore';
 import { makeTestStore } from '../../../store/testing/testStore';
+import { Toast } from '../../Toast';
+import { fakeFileSystem } from './fakeDevice';
 
 type Screens = Record<string, ComponentType<object>>;
 
@@ -146,4 +149,21 @@ export async function renderScreens(options: RenderScreensOptions = {}) {
 /** The route shown now, from the innermost navigator. */
 export function currentRoute(navigation: Awaited<ReturnType<typeof renderScreens>>['navigation']) {
   return navigation.getCurrentRoute();
+}
+
+/**
+ * The frame of a file of screen tests against the sandbox, called once at its top: before each
+ * test the mocks' calls are cleared, `Toast.show` is a silent spy (its calls are read), the fake
+ * file system is emptied, the sandbox is reset and the member's session stored; after each test
+ * every spy is restored.
+ */
+export function screenTests(): void {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    fakeFileSystem().files.clear();
+    await resetSandbox();
+    await storeSession();
+  });
+  afterEach(() => jest.restoreAllMocks());
 }
