@@ -16,6 +16,13 @@ const SIGNED_IN_ENTRY = path.join(__dirname, 'src', 'app', 'navigation', 'deferr
  */
 const LATER_SHARED_ENTRY = path.join(__dirname, 'src', 'app', 'navigation', 'later', 'shared.ts');
 
+/**
+ * Bundles that the start bundle loads itself, on the welcome screen: the sign-in's authorization
+ * step and its libraries. They must share no module with the signed-in side's bundles (the
+ * build fails if one does), since none of those is loaded where they run.
+ */
+const START_SIDE_ENTRIES = [path.join(__dirname, 'src', 'session', 'authorization.ts')];
+
 /** The modules that `entries` run, directly or through others, without an import on demand. */
 function reachedFrom(entries, modulesByPath) {
   const reached = new Set();
@@ -48,7 +55,11 @@ function keepSharedModulesInSignedInBundle(chunks, chunksByPath) {
     (chunk) => chunk.isAsync && [...chunk.entries].some((entry) => entry.path === SIGNED_IN_ENTRY),
   );
   if (!signedIn) return;
-  const onDemand = all.filter((chunk) => chunk.isAsync && chunk !== signedIn);
+  const isStartSide = (chunk) =>
+    [...chunk.entries].some((entry) => START_SIDE_ENTRIES.includes(entry.path));
+  const onDemand = all.filter(
+    (chunk) => chunk.isAsync && chunk !== signedIn && !isStartSide(chunk),
+  );
   // Who asks for each bundle loaded on demand: only modules of the signed-in bundle may.
   for (const chunk of all) {
     for (const module of chunk.deps) {
@@ -75,6 +86,17 @@ function keepSharedModulesInSignedInBundle(chunks, chunksByPath) {
     for (const module of [...chunk.entries, ...chunk.deps]) modulesByPath.set(module.path, module);
   }
   const home = reachedFrom([...signedIn.entries], modulesByPath);
+  for (const chunk of all.filter((c) => c.isAsync && isStartSide(c))) {
+    const reached = reachedFrom([...chunk.entries], modulesByPath);
+    const shared = [...common.deps].find((module) => reached.has(module.path));
+    if (shared) {
+      throw new Error(
+        `metro.config.js: ${path.relative(__dirname, shared.path)} is shared by ` +
+          `${path.relative(__dirname, [...chunk.entries][0].path)}, loaded on the welcome screen, ` +
+          'and the signed-in side: only one of them may use it.',
+      );
+    }
+  }
   for (const module of common.deps) {
     const owner = laterShared && !home.has(module.path) ? laterShared : signedIn;
     owner.deps.add(module);

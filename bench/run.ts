@@ -60,6 +60,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const HEAP_RUNS = Math.max(1, Number(process.env.BENCH_HEAP_RUNS ?? 3));
 const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS ?? 5));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
+// BENCH_SIZES_ONLY=1: the two builds and their size figures, nothing timed (about a minute).
+const SIZES_ONLY = process.env.BENCH_SIZES_ONLY === '1';
 const LONG_LIST_ROWS = 1000;
 const CPU_SLOWDOWN = 4;
 const TAB_CHANGES = 50;
@@ -151,6 +153,51 @@ async function repeat<T>(
   return { runs };
 }
 
+/** The size figures of both builds: the web scripts and the Android Hermes bundle. */
+function sizeRows(builds: Record<Project, { web: WebSizes; android: AndroidSizes }>): Row[] {
+  return [
+    {
+      measure: 'Web main bundle, raw',
+      unit: 'bytes',
+      app: builds.app.web.mainRaw,
+      baseline: builds.baseline.web.mainRaw,
+    },
+    ratioTarget(
+      {
+        measure: 'Web main bundle, gzip -9',
+        unit: 'bytes',
+        app: builds.app.web.mainGzip,
+        baseline: builds.baseline.web.mainGzip,
+      },
+      1.5,
+    ),
+    ratioTarget(
+      {
+        measure: 'Every JS file of the web build, raw',
+        unit: 'bytes',
+        app: builds.app.web.allJsBytes,
+        baseline: builds.baseline.web.allJsBytes,
+      },
+      1.5,
+    ),
+    {
+      measure: 'Whole dist/',
+      unit: 'bytes',
+      app: builds.app.web.distBytes,
+      baseline: builds.baseline.web.distBytes,
+    },
+    ratioTarget(
+      {
+        measure: 'Android Hermes bundle',
+        unit: 'bytes',
+        app: builds.app.android.hermesBytes,
+        baseline: builds.baseline.android.hermesBytes,
+      },
+      1.3,
+    ),
+  ];
+}
+
 async function main() {
   const started = Date.now();
   mkdirSync(BUILD, { recursive: true });
@@ -172,6 +219,11 @@ async function main() {
       android: androidSizes(android),
       buildMs: { web: webMs, postExport: finishMs, android: androidMs },
     };
+  }
+  if (SIZES_ONLY) {
+    console.log('\nSizes only (BENCH_SIZES_ONLY). 1 kB = 1000 bytes.\n');
+    console.log(table(sizeRows(builds)));
+    return;
   }
 
   const sandboxes = {} as Record<Project, Sandbox>;
@@ -314,45 +366,7 @@ async function main() {
       missedRow.met = missedRow.app <= missedRow.baseline;
     }
     const rows: Row[] = [
-      {
-        measure: 'Web main bundle, raw',
-        unit: 'bytes',
-        app: builds.app.web.mainRaw,
-        baseline: builds.baseline.web.mainRaw,
-      },
-      ratioTarget(
-        {
-          measure: 'Web main bundle, gzip -9',
-          unit: 'bytes',
-          app: builds.app.web.mainGzip,
-          baseline: builds.baseline.web.mainGzip,
-        },
-        1.5,
-      ),
-      ratioTarget(
-        {
-          measure: 'Every JS file of the web build, raw',
-          unit: 'bytes',
-          app: builds.app.web.allJsBytes,
-          baseline: builds.baseline.web.allJsBytes,
-        },
-        1.5,
-      ),
-      {
-        measure: 'Whole dist/',
-        unit: 'bytes',
-        app: builds.app.web.distBytes,
-        baseline: builds.baseline.web.distBytes,
-      },
-      ratioTarget(
-        {
-          measure: 'Android Hermes bundle',
-          unit: 'bytes',
-          app: builds.app.android.hermesBytes,
-          baseline: builds.baseline.android.hermesBytes,
-        },
-        1.3,
-      ),
+      ...sizeRows(builds),
       ratioTarget(
         both(`Cold start, first visit, cache empty (median ${RUNS})`, 'ms', {
           app: starts.app.cold,

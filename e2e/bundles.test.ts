@@ -45,7 +45,7 @@ describeJourneys('the web build split in scripts: the start, Home, and the later
     const scripts = modulesByScript(dist);
     assert.deepEqual(
       [...scripts.keys()].map((f) => f.replace(/-[0-9a-f]+\.js$/, '')).sort(),
-      ['deferredScreens', 'index', 'shared', 'signInForms', ...PRELOAD_ORDER].sort(),
+      ['authorization', 'deferredScreens', 'index', 'shared', 'signInForms', ...PRELOAD_ORDER].sort(),
     );
     const owner = new Map<number, string>();
     for (const [file, ids] of scripts) {
@@ -55,6 +55,36 @@ describeJourneys('the web build split in scripts: the start, Home, and the later
         owner.set(id, file);
       }
     }
+  });
+
+  it('the welcome page runs the start script alone; the first touch fetches the sign-in step and the signed-in side', async () => {
+    const { page, consoleErrors } = await h.newPage();
+    const scripts = () =>
+      page.evaluate(
+        (prefix) =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e.name)
+            .filter((name) => name.includes(prefix)),
+        SCRIPTS,
+      );
+    await page.goto(h.url);
+    await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1_000);
+    assert.deepEqual((await scripts()).map(bundleName), ['index']);
+
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId('login-tile').click(),
+    ]);
+    await popup.locator('#username').waitFor();
+    assert.deepEqual((await scripts()).map(bundleName).sort(), [
+      'authorization',
+      'deferredScreens',
+      'index',
+    ]);
+    await popup.close();
+    assert.deepEqual(consoleErrors, []);
   });
 
   it('with a session held, Home is drawn from the signed-in script; the other screens follow, then open at once', async () => {

@@ -1,5 +1,8 @@
-import { completeAuthRedirect } from '../platform/authSession';
+import { useEffect, useState } from 'react';
+
+import { mayBeAuthRedirect } from '../platform/authRedirect';
 import { currentPath } from '../platform/currentPath';
+import { loadAuthorization } from '../session/loadAuthorization';
 import { installTokenRenewal } from '../session/oidc';
 import type * as CatalogueModule from './catalogue/Catalogue';
 import { Entry } from './Entry';
@@ -9,11 +12,20 @@ import { persistor, store } from './store';
 installTokenRenewal();
 
 // In the browser, the sign-in comes back in a popup window that only hands its address to the
-// app that opened it and closes: nothing is drawn there.
-const isSignInPopup = completeAuthRedirect();
+// app that opened it and closes: nothing is drawn there. A window that has an opener waits for
+// the authorization step's bundle to tell; any other starts at once.
+const signInPopup: Promise<boolean> | null = mayBeAuthRedirect()
+  ? loadAuthorization()
+      .then((authorization) => authorization.completeAuthRedirect())
+      .catch(() => false)
+  : null;
 
 /** The app's root component. */
 export function App() {
+  const [isSignInPopup, setSignInPopup] = useState<boolean | null>(signInPopup ? null : false);
+  useEffect(() => {
+    void signInPopup?.then(setSignInPopup);
+  }, []);
   // The UI catalogue, for the people who build the app: only in builds made with the flag (it
   // is inlined at build time, so other builds leave the branch and the module out).
   if (process.env.EXPO_PUBLIC_UI_CATALOGUE === '1' && currentPath() === '/catalogue') {
@@ -22,6 +34,6 @@ export function App() {
     const { CatalogueApp } = require('./catalogue/Catalogue') as typeof CatalogueModule;
     return <CatalogueApp />;
   }
-  if (isSignInPopup) return null;
+  if (isSignInPopup !== false) return null;
   return <Entry store={store} persistor={persistor} />;
 }

@@ -15,6 +15,7 @@ import { setPageTitle } from '../platform/pageTitle';
 import { useAppLock, watchAppLock } from '../session/appLock';
 import { AuthContext, useSessionState } from '../session/AuthContext';
 import { LockProposal } from '../session/LockProposal';
+import { loadAuthorization } from '../session/loadAuthorization';
 import { LockScreen } from '../session/LockScreen';
 import { hasAccessToken } from '../session/tokenStore';
 import { setIsServerDown } from '../store/configSlice';
@@ -104,10 +105,14 @@ export function Root({ linking }: RootProps) {
   const { locked } = useAppLock();
   useEffect(() => watchAppLock(), []);
   useMemberAhead(signedIn && !shouldLogout && !locked);
-  // While the sign-in side shows, the signed-in side is made ready for the sign-in.
+  // While the sign-in side shows, the sign-in's authorization step and the signed-in side are
+  // made ready for the sign-in.
   useEffect(() => {
     if (session.isLoading || signedIn) return;
-    return warmDeferredScreens(() => void PrivateSide.preload().catch(() => undefined));
+    return warmDeferredScreens(() => {
+      void loadAuthorization().catch(() => undefined);
+      void PrivateSide.preload().catch(() => undefined);
+    });
   }, [session.isLoading, signedIn]);
 
   if (locked) return <LockScreen />;

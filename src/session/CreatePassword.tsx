@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
@@ -16,7 +15,7 @@ import { COLORS, ETextVariant } from '../ui/theme';
 import { FirstConnectionFrame } from './FirstConnectionFrame';
 import { EFormType, type FormStep } from './EFormType';
 import { PasswordCriteria } from './PasswordCriteria';
-import { PasswordValidationSchema, ruleStates, type PasswordForm } from './passwordRules';
+import { passwordFormResolver, ruleStates, type PasswordForm } from './passwordRules';
 import { Success } from './Success';
 import { Glyph } from '../ui/icons/Glyph';
 import { featherCheck } from '../ui/icons/glyphPaths';
@@ -70,7 +69,7 @@ export function CreatePassword() {
 
   const { control, handleSubmit } = useForm<PasswordForm>({
     defaultValues: { password: '', cpassword: '' },
-    resolver: zodResolver(PasswordValidationSchema),
+    resolver: passwordFormResolver,
     mode: 'onTouched',
   });
   const states = ruleStates(useWatch({ control, name: 'password' }));

@@ -1,13 +1,7 @@
-import {
-  AuthRequest,
-  CodeChallengeMethod,
-  Prompt,
-  ResponseType,
-  type AuthDiscoveryDocument,
-} from 'expo-auth-session';
+import type { AuthDiscoveryDocument } from 'expo-auth-session';
 
 import { settings } from '../config/settings';
-import { promptAuthorization } from '../platform/authSession';
+import { loadAuthorization } from './loadAuthorization';
 import { configureRevocation, type EndSessionOutcome } from './revocation';
 import { IdentityServerTimeout, withinRequestTimeout } from './identityServerWait';
 import type { TokenAnswer } from './tokenRenewal';
@@ -129,22 +123,24 @@ export function login(context: LoginContext): Promise<LoginOutcome> {
 }
 
 async function signIn({ setToken, onRegister }: LoginContext): Promise<LoginOutcome> {
+  // The authorization step's bundle is fetched while the discovery document is asked for
+  // (usually already there: the first touch of the welcome screen fetched it).
+  const authorization = loadAuthorization();
+  authorization.catch(() => undefined);
   try {
     const discovery = await withinRequestTimeout(fetchDiscovery());
-    const request = new AuthRequest({
-      clientId: identityServer.clientId,
-      redirectUri: identityServer.redirectUri,
-      responseType: ResponseType.Code,
-      scopes: SCOPES,
-      prompt: Prompt.Login,
-      usePKCE: true,
-      codeChallengeMethod: CodeChallengeMethod.S256,
+    const { authorize } = await withinRequestTimeout(authorization).catch((error: unknown) => {
+      // The app's own bundle out of reach is the same for the member: no sign-in for now.
+      throw error instanceof IdentityServerTimeout ? error : new IdentityServerTimeout();
     });
-    const outcome = await promptAuthorization(request, discovery);
+    const { outcome, codeVerifier } = await authorize(
+      { clientId: identityServer.clientId, redirectUri: identityServer.redirectUri, scopes: SCOPES },
+      discovery,
+    );
 
     if (outcome.type === 'success' && outcome.params.code) {
       const answer = await withinRequestTimeout(
-        exchangeCode(discovery, outcome.params.code, request.codeVerifier ?? ''),
+        exchangeCode(discovery, outcome.params.code, codeVerifier),
       );
       const receivedAt = Date.now();
       if (usable(answer) && setToken) {

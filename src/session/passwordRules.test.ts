@@ -1,9 +1,4 @@
-import {
-  confirmationMessage,
-  EmailValidationSchema,
-  passwordMessage,
-  ruleStates,
-} from './passwordRules';
+import { confirmationMessage, emailMessage, passwordMessage, ruleStates } from './passwordRules';
 
 describe('password rules', () => {
   it.each([
@@ -50,8 +45,16 @@ describe('registration e-mail', () => {
     ['123456789', 'Adresse email invalide'],
     ['claire.martin@example', 'Adresse email invalide'],
     ['claire.martin@example.fr', undefined],
+    ["o'brien+mutuelle@sous-domaine.example.fr", undefined],
+    ['.claire@example.fr', 'Adresse email invalide'],
+    ['claire..martin@example.fr', 'Adresse email invalide'],
+    ['claire.@example.fr', 'Adresse email invalide'],
+    ['claire@-example.fr', 'Adresse email invalide'],
+    ['claire@example.f', 'Adresse email invalide'],
+    ['claire martin@example.fr', 'Adresse email invalide'],
+    ['hélène@example.fr', 'Adresse email invalide'],
+    [' claire@example.fr', 'Adresse email invalide'],
   ])('%j', (email, message) => {
-    const result = EmailValidationSchema.safeParse({ email });
-    expect(result.success ? undefined : result.error.issues[0].message).toBe(message);
+    expect(emailMessage(email)).toBe(message);
   });
 });

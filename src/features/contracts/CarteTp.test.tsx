@@ -2,13 +2,13 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Alert, Linking } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { eraseKeptData, keptDataWritten, keptFile } from '../../api/offline';
 import { resetServiceCaches } from '../../api/registry';
 import { answerWith, journal, sandboxUrl } from '../../api/testing/sandbox';
 import { settings } from '../../config/settings';
 import { listenToNetwork } from '../../store/connectivity';
+import { QrCode } from '../../ui/QrCode';
 import { Toast } from '../../ui/Toast';
 import { fakeFileSystem } from '../../ui/domain/testing/fakeDevice';
 import { renderScreens, screenTests } from '../../ui/domain/testing/renderScreens';
@@ -63,7 +63,7 @@ describe('CarteTp', () => {
 
     // A card of another year: its PDF is asked again, and kept in place of the old one.
     const info = (await journal(CARD_INFO)).length;
-    const url = screen.UNSAFE_getByType(QRCode).props.value as string;
+    const url = screen.UNSAFE_getByType(QrCode).props.value as string;
     await leave();
     await answerWith(CARD_INFO, {
       carteTpUrl: url,
@@ -143,7 +143,7 @@ describe('CarteTp', () => {
       listenToNetwork(view.store.dispatch);
       await act(() => view.navigation.navigate('CarteTp'));
       await screen.findByTestId('carte-tp-card', {}, { timeout: 5000 });
-      const url = screen.UNSAFE_getByType(QRCode).props.value as string;
+      const url = screen.UNSAFE_getByType(QrCode).props.value as string;
       // The visit fetched the PDF; once it is kept (or refused), the answers are written too.
       await waitFor(
         async () => {
@@ -169,7 +169,7 @@ describe('CarteTp', () => {
       const { url, before } = await cardSeenThenOffline();
       await screen.findByTestId('carte-tp-card', {}, { timeout: 5000 });
       expect(screen.getByTestId('carte-tp-holder')).toHaveTextContent('Mme Claire MARTIN');
-      expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(url);
+      expect(screen.UNSAFE_getByType(QrCode).props.value).toBe(url);
       fireEvent.press(button('Télécharger'));
       await waitFor(() => expect(fs.files.size).toBe(1), { timeout: 5000 });
       expect(

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useGetCarteTpInfoQuery, useGetWalletPassMutation } from '../../api/ClientServices';
 import { useGetMembersQuery } from '../../api/MembersServices';
@@ -13,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { recordsOf } from '../../utils/records';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
+import { QrCode } from '../../ui/QrCode';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
@@ -160,7 +160,7 @@ export function CarteTp() {
             accessibilityRole="image"
             accessibilityLabel="QR code de la carte"
           >
-            {url ? <QRCode value={url} size={80} quietZone={6} /> : null}
+            {url ? <QrCode value={url} size={80} quietZone={6} /> : null}
           </View>
           <View style={styles.row}>
             <View style={styles.numbers}>

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Switch, View } from 'react-native';
 
-import { openAuthSession } from '../../platform/authSession';
 import {
   disableLock,
   enableLock,
@@ -10,6 +9,7 @@ import {
   useAppLock,
   useEnrolledBiometrics,
 } from '../../session/appLock';
+import { loadAuthorization } from '../../session/loadAuthorization';
 import { identityServer } from '../../session/oidc';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
@@ -62,9 +62,14 @@ function LockRow() {
 /** The password change: the identity server's page in the in-app browser, then a confirmation. */
 export function Security() {
   const [title, setTitle] = useState('');
+  // The identity server's window opens in the press: its bundle is fetched with the screen.
+  useEffect(() => {
+    loadAuthorization().catch(() => undefined);
+  }, []);
 
   const [change, opening] = usePressGuard(async () => {
     try {
+      const { openAuthSession } = await loadAuthorization();
       const result = await openAuthSession(updatePasswordAddress(), identityServer.redirectUri);
       // The code the server appends is not exchanged: the session in use stays as it is.
       if (result.type === 'success' && 'url' in result && result.url)
