@@ -1,3 +1,4 @@
+import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
@@ -15,7 +16,7 @@ import { COLORS, ETextVariant } from '../ui/theme';
 import { FirstConnectionFrame } from './FirstConnectionFrame';
 import { EFormType, type FormStep } from './EFormType';
 import { PasswordCriteria } from './PasswordCriteria';
-import { passwordFormResolver, ruleStates, type PasswordForm } from './passwordRules';
+import { PasswordValidationSchema, ruleStates, type PasswordForm } from './passwordRules';
 import { Success } from './Success';
 import { Glyph } from '../ui/icons/Glyph';
 import { featherCheck } from '../ui/icons/glyphPaths';
@@ -69,7 +70,7 @@ export function CreatePassword() {
 
   const { control, handleSubmit } = useForm<PasswordForm>({
     defaultValues: { password: '', cpassword: '' },
-    resolver: passwordFormResolver,
+    resolver: zodResolver(PasswordValidationSchema),
     mode: 'onTouched',
   });
   const states = ruleStates(useWatch({ control, name: 'password' }));

@@ -1,3 +1,4 @@
+import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -14,7 +15,7 @@ import { COLORS, SPACING_SIZE } from '../ui/theme';
 import { isEmpty } from '../utils/records';
 import { FirstConnectionFrame } from './FirstConnectionFrame';
 import { EFormType, type FormStep } from './EFormType';
-import { emailFormResolver, type EmailForm } from './passwordRules';
+import { EmailValidationSchema, type EmailForm } from './passwordRules';
 import { Success } from './Success';
 import { Glyph } from '../ui/icons/Glyph';
 import { featherArrowLeft, featherArrowRight } from '../ui/icons/glyphPaths';
@@ -30,7 +31,7 @@ export function Register() {
   const [checkEmail, { isLoading }] = useCheckEmailMutation();
   const { control, handleSubmit } = useForm<EmailForm>({
     defaultValues: { email: '' },
-    resolver: emailFormResolver,
+    resolver: zodResolver(EmailValidationSchema),
     mode: 'onTouched',
   });
 

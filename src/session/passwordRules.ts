@@ -1,4 +1,4 @@
-import { fieldRulesResolver, isEmailAddress, isEmpty } from '../ui/fieldRules';
+import { z } from 'zod';
 
 /** The password rules, in the order the form checks them; the checklist shows the last five. */
 export const PASSWORD_RULES = [
@@ -35,26 +35,19 @@ export function confirmationMessage(password: string, confirmation: string): str
   return undefined;
 }
 
-export interface PasswordForm {
-  password: string;
-  cpassword: string;
-}
+export const PasswordValidationSchema = z
+  .object({ password: z.string(), cpassword: z.string() })
+  .superRefine(({ password, cpassword }, ctx) => {
+    const first = passwordMessage(password);
+    if (first) ctx.addIssue({ code: z.ZodIssueCode.custom, path: ['password'], message: first });
+    const second = confirmationMessage(password, cpassword);
+    if (second) ctx.addIssue({ code: z.ZodIssueCode.custom, path: ['cpassword'], message: second });
+  });
 
-export const passwordFormResolver = fieldRulesResolver<PasswordForm>({
-  password: ({ password }) => passwordMessage(password),
-  cpassword: ({ password, cpassword }) => confirmationMessage(password, cpassword),
+export type PasswordForm = z.infer<typeof PasswordValidationSchema>;
+
+export const EmailValidationSchema = z.object({
+  email: z.string().min(1, 'Email obligatoire').email('Adresse email invalide'),
 });
 
-export interface EmailForm {
-  email: string;
-}
-
-/** The registration e-mail's message: missing, or not an address; undefined when right. */
-export function emailMessage(email: string): string | undefined {
-  if (isEmpty(email)) return 'Email obligatoire';
-  return isEmailAddress(email) ? undefined : 'Adresse email invalide';
-}
-
-export const emailFormResolver = fieldRulesResolver<EmailForm>({
-  email: ({ email }) => emailMessage(email),
-});
+export type EmailForm = z.infer<typeof EmailValidationSchema>;

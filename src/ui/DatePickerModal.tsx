@@ -1,11 +1,12 @@
 import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { fr } from 'date-fns/locale/fr';
 import { useId, useRef, useState } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { DeviceDatePicker, devicePickerKind } from '../platform/datePicker';
 import { moveFocus } from '../platform/focus';
 import { textSize } from '../platform/textSize';
-import { FRENCH_MONTHS, frenchMonthYear, frenchWeekdayDate } from '../utils/calendar';
 import { capitalize } from '../utils/text';
 import { BaseModal } from './BaseModal';
 import { CustomButton } from './CustomButton';
@@ -39,7 +40,9 @@ export const TYPED_DATE_INVALID_TEXT =
 const YEARS_BACK = 120;
 const YEARS_AHEAD = 10;
 
-const MONTH_NAMES = Array.from({ length: 12 }, (_, m) => capitalize(FRENCH_MONTHS[m]));
+const MONTH_NAMES = Array.from({ length: 12 }, (_, m) =>
+  capitalize(format(new Date(2000, m, 1), 'MMMM', { locale: fr })),
+);
 
 /** The digits typed so far, shown as JJ/MM/AAAA with the slashes put in as they come. */
 export function maskTypedDate(text: string): string {
@@ -325,7 +328,7 @@ function CalendarBody({
           style={styles.monthLabel}
           testID="date-picker-month"
         >
-          {capitalize(frenchMonthYear(month))}
+          {capitalize(format(month, 'MMMM yyyy', { locale: fr }))}
         </CustomText>
         {arrow(featherChevronRight, 'Mois suivant', 1, canGoForward)}
         {arrow(featherChevronsRight, 'Année suivante', 12, canGoForward)}
@@ -347,7 +350,7 @@ function CalendarBody({
               <Pressable
                 key={i}
                 accessibilityRole="button"
-                accessibilityLabel={frenchWeekdayDate(day)}
+                accessibilityLabel={format(day, 'EEEE d MMMM yyyy', { locale: fr })}
                 accessibilityState={{ selected: isSelected, disabled }}
                 disabled={disabled}
                 onPress={() => setSelected(day)}

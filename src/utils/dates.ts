@@ -1,8 +1,8 @@
 import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
-
-import { dayMonthTime, dayMonthYear, parseDayMonthYear } from './calendar';
 
 /** A date as the screens hold it: a Date, a time in milliseconds, or a text from the API. */
 export type DateValue = Date | number | string;
@@ -14,7 +14,7 @@ function toDate(value: DateValue): Date {
   const text = value.trim();
   // The API writes some dates the French way ("05/03/2024"); the engine would read them as
   // month/day.
-  if (FRENCH_SHORT_DATE.test(text)) return parseDayMonthYear(text);
+  if (FRENCH_SHORT_DATE.test(text)) return parse(text, 'dd/MM/yyyy', new Date());
   // ISO texts: a date without a time is a calendar day of the phone, not midnight UTC.
   const iso = parseISO(text);
   return isValid(iso) ? iso : new Date(text);
@@ -23,13 +23,13 @@ function toDate(value: DateValue): Date {
 /** The calendar day of the value in the phone's time zone, "dd/MM/yyyy"; "" when it is no date. */
 export function formatDate(value: DateValue): string {
   const date = toDate(value);
-  return isValid(date) ? dayMonthYear(date) : '';
+  return isValid(date) ? format(date, 'dd/MM/yyyy') : '';
 }
 
 /** Day, month and time in the phone's time zone: "24/12 à 10:42"; "" when it is no date. */
 export function formatDayTime(value: DateValue): string {
   const date = toDate(value);
-  return isValid(date) ? dayMonthTime(date) : '';
+  return isValid(date) ? format(date, "dd/MM 'à' HH:mm") : '';
 }
 
 export { getDatesForAnnualPeriod } from './annualPeriod';

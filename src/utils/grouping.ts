@@ -1,6 +1,7 @@
+import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-
-import { frenchMonthYear, parseDayMonthYear } from './calendar';
+import { fr } from 'date-fns/locale/fr';
+import { parse } from 'date-fns/parse';
 
 /** What the month grouping needs of a repayment: a settlement (with its date) and its acts. */
 export interface SettlementWithActs {
@@ -16,12 +17,9 @@ export interface RepaymentMonth<R extends SettlementWithActs = SettlementWithAct
 }
 
 function monthOf(shortDate: unknown): string {
-  const date =
-    typeof shortDate === 'string' && shortDate
-      ? parseDayMonthYear(shortDate)
-      : new Date(Number.NaN);
+  const date = typeof shortDate === 'string' && shortDate ? parse(shortDate, 'dd/MM/yyyy', new Date()) : new Date(Number.NaN);
   // A settlement without a readable date is kept, under an empty month, rather than lost.
-  return isValid(date) ? frenchMonthYear(date) : '';
+  return isValid(date) ? format(date, 'MMMM yyyy', { locale: fr }) : '';
 }
 
 /** The repayments by month of settlement, months in the order they first appear. */

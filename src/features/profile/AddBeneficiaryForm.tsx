@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView } from 'react-native';
+import { z } from 'zod';
 
 import { textSize } from '../../platform/textSize';
 import { PRIVATE_PAGES } from '../../app/routes';
@@ -11,7 +13,6 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomText } from '../../ui/CustomText';
 import { DatePickerModal } from '../../ui/DatePickerModal';
 import { ErrorText } from '../../ui/ErrorText';
-import { fieldRulesResolver, isEmpty } from '../../ui/fieldRules';
 import { Page } from '../../ui/Page';
 import { TextField, type DropDownValue } from '../../ui/TextField';
 import { COLORS, ETextVariant, FONTS, SPACING_SIZE, themedStyles } from '../../ui/theme';
@@ -23,21 +24,13 @@ const REQUIRED_TEXT = 'Renseigne ce champ';
 export const REQUIRED_CHOICE_TEXT = 'Renseigne ce champs';
 export const SSN_LENGTH_TEXT = 'Le numéro de sécurité social doit contenir 15 caractères';
 
-interface BeneficiaryValues {
-  lastName: string;
-  firstName: string;
-  numSecu: string;
-  organisme: string;
-}
-
-const required = (text: string) => (isEmpty(text) ? REQUIRED_TEXT : undefined);
-const beneficiaryResolver = fieldRulesResolver<BeneficiaryValues>({
-  lastName: ({ lastName }) => required(lastName),
-  firstName: ({ firstName }) => required(firstName),
-  numSecu: ({ numSecu }) =>
-    required(numSecu) ?? (numSecu.length === 15 ? undefined : SSN_LENGTH_TEXT),
-  organisme: ({ organisme }) => required(organisme),
+const BeneficiarySchema = z.object({
+  lastName: z.string().min(1, REQUIRED_TEXT),
+  firstName: z.string().min(1, REQUIRED_TEXT),
+  numSecu: z.string().min(1, REQUIRED_TEXT).length(15, SSN_LENGTH_TEXT),
+  organisme: z.string().min(1, REQUIRED_TEXT),
 });
+type BeneficiaryValues = z.infer<typeof BeneficiarySchema>;
 
 const CIVILITIES = [
   { label: 'Mme', value: 'mme' },
@@ -61,7 +54,7 @@ export function AddBeneficiaryForm() {
   const dispatch = useAppDispatch();
   const { control, handleSubmit } = useForm<BeneficiaryValues>({
     defaultValues: { lastName: '', firstName: '', numSecu: '', organisme: '' },
-    resolver: beneficiaryResolver,
+    resolver: zodResolver(BeneficiarySchema),
     mode: 'onTouched',
   });
   const [civility, setCivility] = useState<AddBeneficiaryState['civility']>('');

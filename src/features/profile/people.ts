@@ -1,10 +1,11 @@
+import { fr } from 'date-fns/locale/fr';
+import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { uriMimeType, type FormPart } from '../../api/multipartForm';
 import type { FileRecord } from '../../store/SendDocumentSlice';
 import { contractBeneficiaries, type ContractRecord } from '../../ui/domain/contracts';
-import { frenchLongDate } from '../../utils/calendar';
 import { isRecord, recordsOf } from '../../utils/records';
 import { textOf } from '../../utils/text';
 
@@ -103,7 +104,7 @@ export function relationshipLabel(related: string): string {
 export function longFrenchDate(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') return '';
   const date = parseISO(value.trim());
-  return isValid(date) ? frenchLongDate(date) : '';
+  return isValid(date) ? format(date, 'd MMMM yyyy', { locale: fr }) : '';
 }
 
 /** The address on one line, "18 Rue de la Roquette, 75011 Paris"; null when a part is missing. */

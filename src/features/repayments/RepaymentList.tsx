@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { format } from 'date-fns/format';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, SectionList, useWindowDimensions, View } from 'react-native';
 
@@ -30,7 +31,6 @@ import { sectionListLayout } from '../../ui/sectionLayout';
 import { pressOnKeys, SPACE } from '../../ui/pressKeys';
 import { COLORS, ETextVariant, minTarget, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
-import { monthDayYear } from '../../utils/calendar';
 import { formatDate } from '../../utils/dates';
 import { transformRepaymentData } from '../../utils/grouping';
 import { capitalize } from '../../utils/text';
@@ -41,7 +41,7 @@ import { SwitchKnob } from '../../ui/SwitchRow';
 
 /** The repayment API's date form: month/day/year without leading zeros (3/7/2024). */
 export function apiDate(date: Date): string {
-  return monthDayYear(date);
+  return format(date, 'M/d/yyyy');
 }
 
 /** The list request for the filters: dates only when chosen, the member's number when known. */
