@@ -936,6 +936,23 @@ describeJourneys('accessibility in the browser', (h) => {
       await enter(page, button(page, 'Supprimer mon compte'));
       await page.getByRole('dialog', { name: 'Supprimer mon compte' }).waitFor();
       await page.keyboard.press('Escape');
+      // While it fades out, a focus given outside it (an outcome's) is not pulled back in.
+      await page.waitForFunction(() => {
+        let layer = document.querySelector('[aria-modal="true"]');
+        while (layer && layer.parentElement?.parentElement !== document.body)
+          layer = layer.parentElement;
+        return !!layer && getComputedStyle(layer).pointerEvents === 'none';
+      });
+      assert.equal(
+        await page.evaluate(() => {
+          const outside = [
+            ...document.querySelectorAll<HTMLElement>('button, [role="button"]'),
+          ].find((control) => control.innerText.trim() === 'Déconnexion');
+          outside?.focus();
+          return !!outside && document.activeElement === outside;
+        }),
+        true,
+      );
       await page.getByTestId('account-deletion-modal').waitFor({ state: 'detached' });
       await enter(page, button(page, 'Supprimer mon compte'));
       await enter(page, button(page, 'Oui, je souhaite supprimer mon compte'));
