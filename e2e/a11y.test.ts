@@ -15,8 +15,13 @@ const WCAG = ['wcag2a', 'wcag2aa', 'wcag21aa'];
 type Step = (page: Page) => Promise<void>;
 
 interface Screen {
-  /** The screen's name in the page title, before " — DORVEL Assurances". */
-  title: string;
+  /**
+   * The page's title, before " — DORVEL Assurances" (which a heading that says it already makes
+   * needless): the words of the screen's level-1 heading, then the step of the task it names.
+   */
+  title: string | RegExp;
+  /** A heading that carries the member's own data, left out of the title (the browser's history). */
+  headingNotInTitle?: string;
   /** Reached from the welcome screen; otherwise from the Home tab of a signed-in member. */
   signedOut?: boolean;
   /** A fault of the sandbox in place from the start (a failed request, the maintenance). */
@@ -137,14 +142,18 @@ const toEditor = chain(
  * Every screen of the app and its dialogs, each reached afresh. A new screen joins with one line.
  */
 const SCREENS: Screen[] = [
-  { title: 'Connexion', signedOut: true, open: (p) => p.getByTestId('login-tile').waitFor() },
   {
-    title: 'Inscription',
+    title: 'Bonjour et bienvenue chez DORVEL Assurances — Connexion',
+    signedOut: true,
+    open: (p) => p.getByTestId('login-tile').waitFor(),
+  },
+  {
+    title: 'Bienvenue sur votre espace assuré ! — Inscription',
     signedOut: true,
     open: chain((p) => p.getByTestId('register-tile').click(), shown('Suivant')),
   },
   {
-    title: 'Inscription',
+    title: 'Bienvenue sur votre espace assuré ! — Inscription',
     signedOut: true,
     open: chain(
       (p) => p.getByTestId('register-tile').click(),
@@ -153,7 +162,7 @@ const SCREENS: Screen[] = [
     ),
   },
   {
-    title: 'Inscription',
+    title: 'Bienvenue sur votre espace assuré ! — Inscription',
     signedOut: true,
     open: chain(
       (p) => p.getByTestId('register-tile').click(),
@@ -162,20 +171,25 @@ const SCREENS: Screen[] = [
       shown(/^Un lien a été transmis/),
     ),
   },
-  { title: 'Accueil', open: (p) => p.getByTestId('home-greeting').waitFor() },
   {
     title: 'Accueil',
+    headingNotInTitle: 'Bonjour Claire',
+    open: (p) => p.getByTestId('home-greeting').waitFor(),
+  },
+  {
+    title: 'Accueil',
+    headingNotInTitle: 'Bonjour Claire',
     open: chain(
       (p) => p.getByRole('tab', { name: 'Demandes' }).click(),
       (p) => p.getByTestId('demande-row').first().waitFor(),
     ),
   },
   {
-    title: 'Détail du remboursement',
+    title: 'Remboursements — Détail du remboursement',
     open: chain((p) => p.getByTestId('repayment-row').first().click(), shown('Reste à charge')),
   },
   {
-    title: 'Détail des actes',
+    title: /^Détails du \d\d\/\d\d\/\d{4} — Détail des actes$/,
     open: chain(
       (p) => p.getByTestId('repayment-row').first().click(),
       press('Voir le détail des actes '),
@@ -203,28 +217,28 @@ const SCREENS: Screen[] = [
     open: chain(press('Hopital'), (p) => p.getByTestId('hospitalisation-card-text').waitFor()),
   },
   {
-    title: 'Catégorie du document',
+    title: 'Demander un remboursement — Catégorie du document',
     open: chain(press('Demander un remboursement'), shown('Optique')),
   },
-  { title: 'Ajout du document', open: toRepaymentUpload },
+  { title: 'Demander un remboursement — Ajout du document', open: toRepaymentUpload },
   {
-    title: 'Ajout du document',
+    title: 'Demander un remboursement — Ajout du document',
     open: chain(toRepaymentUpload, press('Joindre un document'), shown('Pourquoi l’utiliser ?')),
   },
-  { title: 'Récapitulatif', open: toRecap },
+  { title: 'Demander un remboursement — Récapitulatif', open: toRecap },
   {
-    title: 'Aperçu du document',
+    title: 'Votre document — Aperçu du document',
     open: chain(toRecap, press('Voir facture-optique.pdf'), (p) =>
       p.getByTestId('pdf-frame').waitFor(),
     ),
   },
   {
-    title: 'Demande envoyée',
+    title: 'Demander un remboursement — Demande envoyée',
     open: chain(toRecap, press('Envoyer ma demande'), shown('Votre demande est bien envoyée')),
   },
-  { title: 'Informations du document', open: toBankForm },
+  { title: 'Envoyer un document — Informations du document', open: toBankForm },
   {
-    title: 'Informations du document',
+    title: 'Envoyer un document — Informations du document',
     open: chain(
       toBankForm,
       (p) => p.getByRole('combobox', { name: 'Type de document' }).click(),
@@ -232,13 +246,13 @@ const SCREENS: Screen[] = [
     ),
   },
   // The cropping step is a dialog over the screen that took the picture.
-  { title: 'Ajout du document', open: toEditor },
+  { title: 'Demander un remboursement — Ajout du document', open: toEditor },
   {
-    title: 'Édition photo',
+    title: 'Edition photo',
     open: chain(toEditor, press('Choisir'), (p) => p.getByTestId('image-editor-screen').waitFor()),
   },
   {
-    title: 'Édition photo',
+    title: 'Edition photo',
     open: chain(
       toEditor,
       press('Choisir'),
@@ -246,25 +260,25 @@ const SCREENS: Screen[] = [
       shown('Voulez-vous ajouter une autre pièce à votre document ?'),
     ),
   },
-  { title: 'Contrats', open: chain(tab('Contrats', 'Mes contrats'), testId('contract-item')) },
-  { title: 'Détail du contrat', open: toContract },
+  { title: 'Mes contrats', open: chain(tab('Contrats', 'Mes contrats'), testId('contract-item')) },
+  { title: 'Mon contrat', open: toContract },
   {
-    title: 'Carte de tiers payant',
+    title: 'Ma carte de tiers-payant',
     open: chain(
       (p) => p.getByRole('button', { name: 'Carte tiers payant' }).first().click(),
       testId('carte-tp-card'),
     ),
   },
   {
-    title: 'Coordonnées bancaires',
+    title: 'Informations bancaires',
     open: chain(toContract, press('Mes moyens de paiements'), testId('bank-iban')),
   },
   {
-    title: 'Résiliation',
+    title: 'Demande de résiliation',
     open: chain(toContract, press('Résilier mon contrat'), testId('resiliation-modal')),
   },
   {
-    title: 'Résiliation',
+    title: 'Demande de résiliation',
     open: chain(
       toContract,
       press('Résilier mon contrat'),
@@ -273,11 +287,11 @@ const SCREENS: Screen[] = [
     ),
   },
   {
-    title: 'Résiliation',
+    title: 'Demande de résiliation',
     open: chain(toResiliation, press('Suivant'), shown('Remplissez tous les champs svp')),
   },
   {
-    title: 'Résiliation',
+    title: 'Demande de résiliation',
     open: chain(
       toResiliation,
       choose('Je suis', 'Particulier'),
@@ -291,28 +305,28 @@ const SCREENS: Screen[] = [
     ),
   },
   {
-    title: 'Contrats',
+    title: 'Mes contrats',
     fault: { path: '/api/Contracts', status: 500, body: {}, count: 5 },
     open: chain(tab('Contrats', 'Mes contrats'), (p) =>
       p.getByRole('alert', { name: 'Il y a eu une erreur technique sur le serveur' }).waitFor(),
     ),
   },
   {
-    title: 'Contrats',
+    title: 'Mes contrats',
     fault: { path: '/api/Contracts', status: 503, body: {}, count: 5 },
     open: chain(
       (p) => p.getByRole('tab', { name: 'Contrats', exact: true }).click(),
       testId('maintenance-modal'),
     ),
   },
-  { title: 'Objet de la demande', open: toObjects },
+  { title: 'Formuler une demande — Objet de la demande', open: toObjects },
   {
-    title: 'Nouvelle demande',
+    title: 'Formuler une demande — Nouvelle demande',
     open: chain(toObjects, press('Garanties'), (p) => button(p, 'Envoyer ma demande').waitFor()),
   },
-  { title: 'Échanges', open: chain(tab('Échanges', 'Mes devis'), testId('devis-list')) },
+  { title: 'Mes échanges', open: chain(tab('Échanges', 'Mes devis'), testId('devis-list')) },
   {
-    title: 'Échanges',
+    title: 'Mes échanges',
     open: chain(
       tab('Échanges', 'Mes devis'),
       (p) => p.getByRole('tab', { name: 'Mes échanges', exact: true }).click(),
@@ -320,7 +334,7 @@ const SCREENS: Screen[] = [
     ),
   },
   {
-    title: 'Détail de la demande',
+    title: 'Mes échanges — Détail de la demande',
     open: chain(
       tab('Demandes', 'Voir toutes mes demandes'),
       (p) => p.getByTestId('demande-row').first().click(),
@@ -333,7 +347,7 @@ const SCREENS: Screen[] = [
     open: chain(toProfile, press('Supprimer mon compte'), testId('account-deletion-modal')),
   },
   {
-    title: 'Détail du bénéficiaire',
+    title: 'Mon profil — Détail du bénéficiaire',
     open: chain(
       toProfile,
       (p) => p.getByTestId('beneficiaire-item').first().click(),
@@ -348,18 +362,18 @@ const SCREENS: Screen[] = [
       shown('Le code est obligatoire avant de valider'),
     ),
   },
-  { title: 'Mot de passe', open: chain(toProfile, press('Sécurité'), testId('security-screen')) },
+  { title: 'Sécurité', open: chain(toProfile, press('Sécurité'), testId('security-screen')) },
   {
     title: 'Notifications',
     open: chain(toProfile, press('Notifications'), testId('notices-switch')),
   },
   {
-    title: 'Choix du contrat',
+    title: 'Ajouter un bénéficaire — Choix du contrat',
     open: chain(toProfile, press('Nouveau bénéficiaire'), testId('select-contract-screen')),
   },
-  { title: 'Ajout d’un bénéficiaire', open: toBeneficiaryForm },
+  { title: 'Ajouter un bénéficiaire — Ajout d’un bénéficiaire', open: toBeneficiaryForm },
   {
-    title: 'Justificatif du bénéficiaire',
+    title: 'Ajouter un bénéficiaire — Justificatif du bénéficiaire',
     open: chain(
       toBeneficiaryForm,
       fillBeneficiary,
@@ -388,6 +402,50 @@ function smallTargets(page: Page): Promise<string[]> {
       .filter(([, box]) => box.width < 44 || box.height < 44)
       .map(([name, box]) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
   });
+}
+
+const APP_NAME = 'DORVEL Assurances';
+
+/**
+ * The screen's level-1 heading against the page's title. They agree when the title is the
+ * heading's own words (spaces and line breaks read as one space), then " — " and either the app's
+ * name or the step of the task the heading names, then " — DORVEL Assurances" unless the heading
+ * says it already: the same characters, case, accents and apostrophes, no rewording. The heading
+ * is the one level-1 heading shown outside the dialogs; a dialog over a screen not drawn yet
+ * (the maintenance) leaves none to judge.
+ */
+async function headingAgainstTitle(page: Page, name: string, screen: Screen): Promise<string[]> {
+  const title = await page.title();
+  const headings = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')]
+      .filter(
+        (el) =>
+          !el.closest('[inert], [aria-hidden="true"], [aria-modal="true"]') &&
+          el.getClientRects().length > 0,
+      )
+      .map((el) => el.innerText.replace(/\s+/g, ' ').trim()),
+  );
+  const dialogOpen = await page.locator('[aria-modal="true"]').count();
+  const problems: string[] = [];
+  const full = (words: string) => (words.includes(APP_NAME) ? words : `${words} — ${APP_NAME}`);
+  const expected =
+    typeof screen.title === 'string'
+      ? title === full(screen.title)
+      : screen.title.test(title.replace(` — ${APP_NAME}`, ''));
+  if (!expected) problems.push(`${name} : titre « ${title} »`);
+  if (headings.length === 0 && dialogOpen > 0) return problems;
+  if (headings.length !== 1) {
+    problems.push(`${name} : ${headings.length} titres de niveau 1 (${headings.join(' | ')})`);
+    return problems;
+  }
+  const [heading] = headings;
+  if (screen.headingNotInTitle !== undefined) {
+    if (heading !== screen.headingNotInTitle)
+      problems.push(`${name} : titre de niveau 1 « ${heading} »`);
+  } else if (!title.startsWith(`${heading} — `)) {
+    problems.push(`${name} : « ${heading} » ne commence pas le titre « ${title} »`);
+  }
+  return problems;
 }
 
 /** What axe finds on the page as it is, one line per rule and screen; then the small targets. */
@@ -571,9 +629,7 @@ describeJourneys('accessibility in the browser', (h) => {
         }
         found.push(...(await audit(page, name, palette === 'high-contrast')));
         if (palette === 'high-contrast') found.push(...(await contrastOverPictures(page, name)));
-        const title = await page.title();
-        if (title !== `${screen.title} — DORVEL Assurances`)
-          found.push(`${name} : titre « ${title} »`);
+        found.push(...(await headingAgainstTitle(page, name, screen)));
       }
     } finally {
       for (const { context } of Object.values(pages)) await context.close();
@@ -880,6 +936,23 @@ describeJourneys('accessibility in the browser', (h) => {
       await enter(page, button(page, 'Supprimer mon compte'));
       await page.getByRole('dialog', { name: 'Supprimer mon compte' }).waitFor();
       await page.keyboard.press('Escape');
+      // While it fades out, a focus given outside it (an outcome's) is not pulled back in.
+      await page.waitForFunction(() => {
+        let layer = document.querySelector('[aria-modal="true"]');
+        while (layer && layer.parentElement?.parentElement !== document.body)
+          layer = layer.parentElement;
+        return !!layer && getComputedStyle(layer).pointerEvents === 'none';
+      });
+      assert.equal(
+        await page.evaluate(() => {
+          const outside = [
+            ...document.querySelectorAll<HTMLElement>('button, [role="button"]'),
+          ].find((control) => control.innerText.trim() === 'Déconnexion');
+          outside?.focus();
+          return !!outside && document.activeElement === outside;
+        }),
+        true,
+      );
       await page.getByTestId('account-deletion-modal').waitFor({ state: 'detached' });
       await enter(page, button(page, 'Supprimer mon compte'));
       await enter(page, button(page, 'Oui, je souhaite supprimer mon compte'));

@@ -43,7 +43,7 @@ describeJourneys('start-up in the browser', (h) => {
       );
     });
     assert.deepEqual(fonts, Array(3).fill({ fetched: true, ttf: false, draws: true }));
-    assert.equal(await page.title(), 'Connexion — DORVEL Assurances');
+    assert.equal(await page.title(), 'Bonjour et bienvenue chez DORVEL Assurances — Connexion');
     assert.equal(await page.getAttribute('html', 'lang'), 'fr');
 
     // The screen view follows the container becoming ready; give it a moment to arrive.

@@ -23,6 +23,7 @@ import { loginUser } from '../store/currentUserSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Loader } from '../ui/Loader';
 import { MaintenanceModal } from '../ui/MaintenanceModal';
+import { onScreenHeading, screenHeading } from '../ui/screenHeading';
 import { currentPaletteVersion, subscribePalette } from '../ui/theme';
 import { useTracker } from './analytics/AnalyticsProvider';
 import { makeLinking, openAppPath } from './linking';
@@ -65,16 +66,24 @@ export function Root({ linking }: RootProps) {
     [navigationRef, linkingOptions],
   );
 
+  // The page's title names the screen shown with the words of its heading, once it is drawn.
+  const showTitle = useCallback(() => {
+    if (!navigationRef.isReady()) return;
+    const route = navigationRef.getCurrentRoute();
+    setPageTitle(pageTitle(route?.name, screenHeading(route?.key)));
+  }, [navigationRef]);
+  useEffect(() => onScreenHeading(showTitle), [showTitle]);
+
   const trackScreen = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name ?? '';
-    setPageTitle(pageTitle(name));
+    showTitle();
     // A screen shown from the kept data while the server was silent asks it again at the next.
     askUnreachableAgain(store.dispatch);
     // Analytics never interrupt the member (a blocked tracker is common): a failure is logged.
     tracker
       .trackScreenView(name)
       .catch((error: unknown) => console.warn('[analytics] vue non envoyée', name, error));
-  }, [navigationRef, tracker, store]);
+  }, [navigationRef, tracker, store, showTitle]);
 
   // A change of palette draws every screen again with it, where the member was: the
   // navigators are made anew from the state they had.

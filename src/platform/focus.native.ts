@@ -24,3 +24,8 @@ export function focusOn(element: unknown): void {
 export function moveAmongTabs(_list: unknown, _from: unknown, _key: string): boolean {
   return false;
 }
+
+/** Phones have no focus trap to keep from a closing dialog. */
+export function releaseClosingDialog(_dialog: unknown): () => void {
+  return () => undefined;
+}

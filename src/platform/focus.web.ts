@@ -66,12 +66,12 @@ export function focusScreenStart(container: unknown): () => void {
     for (const type of USER_INPUT) document.removeEventListener(type, stop, true);
   }
   // The control that led here (a tab, a row, the back button) gives the focus up; anything else
-  // that has it (a dialog opened meanwhile) keeps it.
+  // that has it (a dialog opened meanwhile, an outcome's message) keeps it.
   const from = document.activeElement;
   const givenUp = (el: Element | null) =>
     !el ||
     el === document.body ||
-    el === from ||
+    (el === from && el !== held) ||
     !el.isConnected ||
     !!el.closest('[inert], [aria-hidden="true"]');
   function attempt(late: boolean) {
@@ -98,50 +98,86 @@ export function focusScreenStart(container: unknown): () => void {
   return stop;
 }
 
-/** How long an outcome waits for the dialog it closed to be gone. */
-const DIALOG_GONE_MS = 2000;
+/** How long an outcome's focus is kept against a closed dialog's giving back of the focus. */
+const KEEP_MS = 2000;
+
+/**
+ * The element an outcome last gave the focus to, until the member presses a key or points
+ * somewhere: a screen shown meanwhile does not take the focus from it. And the end of its keeping.
+ */
+let held: HTMLElement | null = null;
+let endKeep: () => void = () => undefined;
+if (typeof document !== 'undefined') {
+  for (const type of USER_INPUT) {
+    document.addEventListener(
+      type,
+      () => {
+        held = null;
+        endKeep();
+      },
+      true,
+    );
+  }
+}
 
 /**
  * Gives the keyboard focus to a drawn element that names an outcome (a message, a field in
- * error), making it focusable by script first when it is not a control. An element outside an
- * open dialog (the one the outcome closes, still fading out) is focused once no dialog is left,
- * and keeps the focus against the dialog's own giving back of the focus to where it was
- * opened from, until the member presses a key or points somewhere.
+ * error), making it focusable by script first when it is not a control. A screen shown
+ * meanwhile (the welcome screen under the dialog that says the account is gone) leaves the focus
+ * there, and so does a dialog just opened, whose focus trap gives the focus to its first control
+ * when it comes in unless the focus is inside it already. Outside a dialog still fading out, the
+ * focus is kept there against that dialog's giving it back to where it was opened from once it
+ * is gone, for a short while or until the member presses a key or points somewhere.
  */
 export function focusOn(element: unknown): void {
   const el = element as HTMLElement | null;
   if (!el || typeof el.focus !== 'function' || typeof document === 'undefined') return;
+  endKeep();
   const apply = () => {
     if (!el.isConnected) return;
     if (!el.hasAttribute('tabindex') && !el.matches('a[href], button, input, select, textarea')) {
       el.setAttribute('tabindex', '-1');
     }
-    el.focus({ preventScroll: false });
+    if (document.activeElement !== el) el.focus({ preventScroll: false });
   };
-  const dialogOpen = () =>
-    [...document.querySelectorAll('[aria-modal="true"]')].some((dialog) => !dialog.contains(el));
-  if (!dialogOpen()) {
-    apply();
-    return;
-  }
+  apply();
+  held = el;
+  const closing = [...document.querySelectorAll('[aria-modal="true"]')].some(
+    (dialog) => !dialog.contains(el),
+  );
+  if (!closing) return;
   const keep = (event: FocusEvent) => {
     if (event.target !== el) apply();
   };
   const stop = () => {
-    observer.disconnect();
+    endKeep = () => undefined;
     clearTimeout(timer);
     document.removeEventListener('focusin', keep, true);
-    for (const type of USER_INPUT) document.removeEventListener(type, stop, true);
   };
-  const observer = new MutationObserver(() => {
-    if (dialogOpen()) return;
-    observer.disconnect();
-    apply();
-    document.addEventListener('focusin', keep, true);
-  });
-  const timer = setTimeout(stop, DIALOG_GONE_MS);
-  observer.observe(document.body, { childList: true, subtree: true });
-  for (const type of USER_INPUT) document.addEventListener(type, stop, true);
+  endKeep = stop;
+  const timer = setTimeout(stop, KEEP_MS);
+  document.addEventListener('focusin', keep, true);
+}
+
+/**
+ * A dialog closing, still fading out: a focus given outside it stays there. The browser's
+ * toolkit keeps the dialog's focus trap on until the dialog is gone, and the trap pulls any focus
+ * that leaves it back to its first control; the focus events outside the dialog are kept from
+ * it. Ends by itself once the dialog is out of the page; returns the way to end it sooner.
+ */
+export function releaseClosingDialog(dialog: unknown): () => void {
+  const root = dialog as HTMLElement | null;
+  if (typeof root?.contains !== 'function' || typeof window === 'undefined') return () => undefined;
+  const end = () => window.removeEventListener('focus', shield, true);
+  function shield(event: FocusEvent) {
+    if (!root?.isConnected) {
+      end();
+      return;
+    }
+    if (event.target instanceof Node && !root.contains(event.target)) event.stopPropagation();
+  }
+  window.addEventListener('focus', shield, true);
+  return end;
 }
 
 const NEXT_TAB: Record<string, (index: number, count: number) => number> = {

@@ -8,6 +8,7 @@ import { AuthContainer } from '../ui/AuthContainer';
 import { CustomText } from '../ui/CustomText';
 import { DocumentIconWhite, LockIconWhite } from '../ui/icons/SignInIcons';
 import { SignedOutNoticeDialog } from '../ui/domain/SignedOutNoticeDialog';
+import { useScreenHeading } from '../ui/screenHeading';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../ui/theme';
 import { showToast } from '../ui/ToastConfig';
 import { useAuthContext } from './AuthContext';
@@ -49,8 +50,12 @@ function Tile({
 }
 
 /** The welcome screen: sign in at the identity server, or register as a new member. */
+/** The welcome screen's own heading: the page's title begins with it. */
+const WELCOME_HEADING = 'Bonjour et bienvenue chez \nDORVEL Assurances';
+
 export function Login() {
   const session = useAuthContext();
+  useScreenHeading(WELCOME_HEADING);
   const navigation = useNavigation();
   const openRegister = () => navigation.navigate(AUTH_PAGES.Register);
   const notice = useSignedOutNotice();
@@ -69,7 +74,7 @@ export function Login() {
           aria-level={1}
           style={styles.title}
         >
-          {'Bonjour et bienvenue chez \nDORVEL Assurances'}
+          {WELCOME_HEADING}
         </CustomText>
         <Tile
           color={COLORS.VIOLET}

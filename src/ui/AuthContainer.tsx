@@ -9,6 +9,7 @@ import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from './theme';
 import { useInsets } from './useInsets';
 import { useKeyboardShown } from './useKeyboardShown';
 import { usePanelHeightAtOnce } from './usePanelHeightAtOnce';
+import { useScreenHeading } from './screenHeading';
 
 export interface AuthContainerProps {
   children?: ReactNode;
@@ -38,6 +39,7 @@ export function headerHeight(screenHeight: number, keyboardShown: boolean, panel
 /** Frame of the sign-in screens: the header picture, and the content on a white panel below. */
 export function AuthContainer({ children, withoutTitle = false }: AuthContainerProps) {
   const insets = useInsets();
+  useScreenHeading(withoutTitle ? '' : WELCOME_TITLE);
   const keyboardShown = useKeyboardShown();
   const { height } = useWindowDimensions();
   const [panelHeight, setPanelHeight] = useState<number>();

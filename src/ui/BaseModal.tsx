@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
+import { releaseClosingDialog } from '../platform/focus';
 import { COLORS, themedStyles } from './theme';
 
 export interface BaseModalProps {
@@ -54,6 +55,14 @@ export function BaseModal({
   testID,
 }: BaseModalProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  const dialog = useRef<View>(null);
+
+  // Closed, the dialog fades out: meanwhile a focus given outside it (an outcome) stays there,
+  // from the moment it is drawn closed.
+  useLayoutEffect(() => {
+    if (isVisible) return undefined;
+    return releaseClosingDialog(dialog.current);
+  }, [isVisible]);
 
   useEffect(() => {
     if (!isVisible) return undefined;
@@ -75,6 +84,7 @@ export function BaseModal({
 
   return (
     <Modal
+      ref={dialog}
       visible={isVisible}
       transparent
       animationType="fade"

@@ -12,6 +12,7 @@ import {
   themedStyles,
 } from './theme';
 import { useInsets } from './useInsets';
+import { useScreenHeading } from './screenHeading';
 import { Glyph } from './icons/Glyph';
 import { mdiArrowULeftTop } from './icons/glyphPaths';
 
@@ -26,6 +27,7 @@ export const BACK_LABEL = 'Retour';
 export function ScreenHeader({ title = '', rightIcon }: ScreenHeaderProps) {
   const navigation = useNavigation();
   const insets = useInsets();
+  useScreenHeading(title);
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };

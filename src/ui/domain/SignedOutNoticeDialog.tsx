@@ -1,13 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, type Text } from 'react-native';
-
-import { announce } from '../../platform/announce';
-import { focusOn } from '../../platform/focus';
 
 import { BaseModal } from '../BaseModal';
 import { CustomButton } from '../CustomButton';
 import { CustomText } from '../CustomText';
 import { DialogClose } from '../DialogClose';
+import { useOutcome } from '../outcome';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 
 export interface SignedOutNoticeDialogProps {
@@ -17,18 +14,8 @@ export interface SignedOutNoticeDialogProps {
 
 /** A message left for the welcome screen by a session that has ended (the account deleted). */
 export function SignedOutNoticeDialog({ notice, onClose }: SignedOutNoticeDialogProps) {
-  // The message names what happened: it takes the focus and is read out, once the dialog has
-  // given the focus to its first control (the dialog opens with the welcome screen).
-  const messageRef = useRef<Text>(null);
-  const message = notice?.message;
-  useEffect(() => {
-    if (!message) return undefined;
-    const later = setTimeout(() => {
-      focusOn(messageRef.current);
-      announce(message);
-    }, 0);
-    return () => clearTimeout(later);
-  }, [message]);
+  // The message names what happened: it takes the focus and is read out.
+  const messageRef = useOutcome<Text>(notice?.message);
   return (
     <BaseModal isVisible={notice !== null} label={notice?.title ?? ''} testID="signed-out-notice">
       <DialogClose onPress={onClose} />
