@@ -208,6 +208,56 @@ describeJourneys('start-up in the browser', (h) => {
       });
     }
 
+    // The welcome screen of the page is the app's own, rendered at build time: the page before
+    // any of the app's scripts has run and the app's first frame once the page's copy has gone
+    // are the same picture, at each phone size and in the palette the app chooses.
+    const welcomeCases: Array<[string, number, number, { stored?: string; system?: 'more' }]> = [
+      ['320 × 568', 320, 568, {}],
+      ['390 × 844', 390, 844, {}],
+      ['430 × 932', 430, 932, {}],
+      ['390 × 844, "Contraste renforcé" kept on the device', 390, 844, { stored: 'more' }],
+      ['320 × 568, the system asking for more contrast', 320, 568, { system: 'more' }],
+      ['390 × 844, the brand palette kept over the system\'s preference', 390, 844, { stored: 'standard', system: 'more' }],
+    ];
+    for (const [name, width, height, contrast] of welcomeCases) {
+      it(`the welcome screen's first paint is the app's first frame, ${name}`, async () => {
+        const open = async (blocked: boolean) => {
+          const { context, page, consoleErrors } = await h.newPage();
+          await page.setViewportSize({ width, height });
+          if (contrast.system) await page.emulateMedia({ contrast: contrast.system });
+          if (contrast.stored) {
+            await context.addInitScript((choice) => localStorage.setItem('contrastChoice', choice), contrast.stored);
+          }
+          if (blocked) await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+          await page.goto(h.url);
+          if (blocked) {
+            // The picture is a background: the page's load waits for it.
+            await page.waitForLoadState('load');
+          } else {
+            await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+            // The page's copy gives way once the app has drawn its own picture.
+            await page.waitForFunction(() => document.getElementById('first-paint') === null);
+          }
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          return { page, consoleErrors, shot: await page.screenshot() };
+        };
+        const before = await open(true);
+        const copied = await before.page.evaluate(() => ({
+          shown: [...document.querySelectorAll('#first-paint > [data-palette]')]
+            .filter((el) => getComputedStyle(el).display !== 'none')
+            .map((el) => el.getAttribute('data-palette')),
+        }));
+        const more = contrast.stored ? contrast.stored === 'more' : contrast.system === 'more';
+        assert.deepEqual(copied.shown, [more ? 'more' : 'standard']);
+        const app = await open(false);
+        if (!before.shot.equals(app.shot)) {
+          const [a, b] = [await h.screenshot(before.page, `first-paint-${width}x${height}`), await h.screenshot(app.page, `first-frame-${width}x${height}`)];
+          assert.fail(`the page's first paint differs from the app's first frame: ${a}, ${b}`);
+        }
+        assert.deepEqual(app.consoleErrors, []);
+      });
+    }
+
     it('gives way to a failure: the member cannot be loaded', async () => {
       // Every try fails: the app asks again before it gives up.
       await h.fault({ path: '/api/Members', status: 500, count: 20 });

@@ -16,7 +16,7 @@ import zlib from 'node:zlib';
 
 import subsetFont from 'subset-font';
 
-import { featherArrowRight } from '../src/ui/icons/glyphPaths.ts';
+import { renderWelcomeAtBuild, type WelcomeMarkup } from './first-paint.ts';
 import { serviceWorker } from './service-worker.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -220,16 +220,39 @@ function exported(distDir: string, pattern: RegExp, what: string): string {
 }
 
 /**
- * The welcome screen drawn by index.html itself (scripts/first-paint.html), so that the page
- * shows its picture and its texts before the start bundle has even arrived; the app removes
- * it once its own welcome screen is drawn. Its picture is the app's own (the same WebP file,
- * fetched once); for a tab that holds a session, the page fetches the signed-in bundle at once
- * and draws Home's frame instead, with the shortcut cards' own pictures.
+ * The app's own markup of the welcome screen, for the page's first paint: its picture (the
+ * background the markup draws; the hidden copy react-native-web adds for the context menu
+ * would fetch it even where the screen is not drawn) and its test ids (the app's screen holds
+ * them) left out; the screen in both palettes, for the page's script to choose from.
+ */
+export function welcomeMarkup(welcome: WelcomeMarkup): string {
+  const bare = (html: string) =>
+    html
+      .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
+      .replace(/<img [^>]*>/g, '')
+      .replace(/ data-testid="[^"]*"/g, '');
+  return [
+    '<div id="first-paint" inert aria-hidden="true">',
+    `<div data-palette="standard">${bare(welcome.standard)}</div>`,
+    `<div data-palette="more">${bare(welcome.more)}</div>`,
+    '</div>',
+  ].join('');
+}
+
+/**
+ * The first screen drawn by index.html itself, so that the page shows its picture and its
+ * texts before the start bundle has even arrived; the app removes it once its own welcome screen
+ * is drawn. The welcome screen is the app's own, rendered from its components at build time
+ * (scripts/first-paint.ts), with react-native-web's styles for it in the head (the app's style
+ * sheet takes that element over); its picture is the app's own file, fetched once. For a tab
+ * that holds a session, the page's script (scripts/page-start.html) fetches the signed-in bundle
+ * at once and draws Home's frame instead, with the shortcut cards' own pictures.
  */
 export const welcomeFirstPaint: PostExportStep = {
   name: 'welcome first paint',
-  run(distDir) {
-    const template = readFileSync(path.join(ROOT, 'scripts', 'first-paint.html'), 'utf8').replace(
+  async run(distDir) {
+    const welcome = await renderWelcomeAtBuild();
+    const template = readFileSync(path.join(ROOT, 'scripts', 'page-start.html'), 'utf8').replace(
       /^<!--[\s\S]*?-->\s*/,
       '',
     );
@@ -252,14 +275,13 @@ export const welcomeFirstPaint: PostExportStep = {
       );
     if (!startTag) throw new Error('index.html names no start bundle');
     const startBundle = startTag[1];
-    // The tiles' arrow: the app's own drawing of it, in the tiles' text colour.
-    const { d, width, height } = featherArrowRight;
-    const arrow = `<svg viewBox="0 0 ${width} ${height}"><path fill="currentColor" d="${d}"/></svg>`;
+    if (welcome.picture !== picture)
+      throw new Error(`the welcome screen draws ${welcome.picture}, the export holds ${picture}`);
     let filled = template
+      .replace('{{WELCOME}}', () => welcomeMarkup(welcome))
       .replaceAll('{{PICTURE}}', picture)
       .replaceAll('{{SIGNED_IN_BUNDLE}}', signedIn)
-      .replaceAll('{{START_BUNDLE}}', startBundle)
-      .replaceAll('{{ARROW}}', arrow);
+      .replaceAll('{{START_BUNDLE}}', startBundle);
     // Home's shortcut cards: the pictures the app draws them with.
     for (const card of ['remboursement', 'document', 'service', 'hopital']) {
       const url = exported(
@@ -270,7 +292,7 @@ export const welcomeFirstPaint: PostExportStep = {
       filled = filled.replaceAll(`{{SHORTCUT_${card.toUpperCase()}}}`, url);
     }
     const unfilled = /\{\{[A-Z_]+\}\}/.exec(filled);
-    if (unfilled) throw new Error(`first-paint.html: nothing fills ${unfilled[0]}`);
+    if (unfilled) throw new Error(`page-start.html: nothing fills ${unfilled[0]}`);
     const [head, body] = filled.split('<!--BODY-->');
     // First in the head: its script asks for the largest paint's picture before the faces and
     // the scripts are asked for.
@@ -278,7 +300,8 @@ export const welcomeFirstPaint: PostExportStep = {
     if (!charset.test(original)) throw new Error('index.html has no <meta charset>');
     const html = original
       .replace(startTag[0], '')
-      .replace(charset, (tag) => `${tag}\n${head.trim()}`);
+      .replace(charset, (tag) => `${tag}\n${head.trim()}`)
+      .replace('</head>', () => `${welcome.styles}\n</head>`);
     const bodyTag = /<body[^>]*>/.exec(html);
     if (!bodyTag) throw new Error('index.html has no <body>');
     writeFileSync(file, html.replace(bodyTag[0], `${bodyTag[0]}\n${body.trim()}`));
