@@ -188,8 +188,9 @@ describeJourneys('start-up in the browser', (h) => {
         // The band's height is the face's: measured once the faces are in.
         await blocked.page.evaluate(() => document.fonts.ready.then(() => undefined));
         const frame = await boxes(blocked.page, [
-          '#home-first-paint .hp-band',
-          ...cards.map((_, i) => `#home-first-paint .hp-card:nth-child(${i + 1})`),
+          // The page's drawing of Home is the app's markup, its test ids left out.
+          '#home-first-paint [data-variant] :has(> h1)',
+          ...cards.map((c) => `#home-first-paint [data-variant] [aria-label="${c}"]`),
         ]);
 
         const { page, consoleErrors } = await h.newPage({ sessionToken: token });
@@ -243,12 +244,12 @@ describeJourneys('start-up in the browser', (h) => {
         };
         const before = await open(true);
         const copied = await before.page.evaluate(() => ({
-          shown: [...document.querySelectorAll('#first-paint > [data-palette]')]
+          shown: [...document.querySelectorAll('[data-variant]')]
             .filter((el) => getComputedStyle(el).display !== 'none')
-            .map((el) => el.getAttribute('data-palette')),
+            .map((el) => el.getAttribute('data-variant')),
         }));
         const more = contrast.stored ? contrast.stored === 'more' : contrast.system === 'more';
-        assert.deepEqual(copied.shown, [more ? 'more' : 'standard']);
+        assert.deepEqual(copied.shown, [more ? 'welcome-more' : 'welcome-standard']);
         const app = await open(false);
         if (!before.shot.equals(app.shot)) {
           const [a, b] = [await h.screenshot(before.page, `first-paint-${width}x${height}`), await h.screenshot(app.page, `first-frame-${width}x${height}`)];

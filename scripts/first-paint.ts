@@ -1,25 +1,25 @@
 /**
- * The welcome screen rendered at build time from the app's own components
- * (src/app/welcomeFirstPaint.tsx), for index.html's first paint. The app's bundler makes a Node
+ * The screens of index.html's first paint (the welcome screen, Home's frame) rendered at build
+ * time from the app's own components (src/app/firstPaintScreens.tsx). The app's bundler makes a Node
  * bundle of that module, as Expo does for its static pages (the same resolution of platform
- * files, assets and Flow sources, for the web, in Node), and the bundle renders the screen
+ * files, assets and Flow sources, for the web, in Node), and the bundle renders the screens
  * with react-dom/server.
  */
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
-const ENTRY = path.join(ROOT, 'src', 'app', 'welcomeFirstPaint.tsx');
+const ENTRY = path.join(ROOT, 'src', 'app', 'firstPaintScreens.tsx');
 
-/** What the bundle's `renderWelcome` gives (src/app/welcomeFirstPaint.tsx). */
-export interface WelcomeMarkup {
-  /** The screen in the brand's palette and in the one with more contrast. */
-  standard: string;
-  more: string;
-  /** react-native-web's style element: every rule both need. */
+/** What the bundle's `renderFirstPaint` gives (src/app/firstPaintScreens.tsx). */
+export interface FirstPaintMarkup {
+  /** Each screen in each palette (and Home for each window size), named as the page's script names them. */
+  welcome: Array<{ name: string; html: string }>;
+  home: Array<{ name: string; html: string }>;
+  /** react-native-web's style element: every rule the screens need. */
   styles: string;
-  /** The header picture's address, as the app asks for it. */
-  picture: string;
+  /** The pictures the screens draw, as the app asks for them. */
+  pictures: string[];
 }
 
 interface ExpoDevServer {
@@ -47,15 +47,15 @@ function expoCli(): {
 
 /** Runs a CommonJS bundle as a module of the project, so that its Node built-ins resolve. */
 function evaluate(source: string): Record<string, unknown> {
-  const filename = path.join(ROOT, 'welcome-first-paint.bundle.js');
+  const filename = path.join(ROOT, 'first-paint.bundle.js');
   const module = { exports: {} as Record<string, unknown> };
   const run = new Function('module', 'exports', 'require', '__filename', '__dirname', source);
   run(module, module.exports, createRequire(filename), filename, ROOT);
   return module.exports;
 }
 
-/** The welcome screen's markup in both palettes, and its styles, from the app's components. */
-export async function renderWelcomeAtBuild(): Promise<WelcomeMarkup> {
+/** The first paint's screens as the app's components draw them, and their styles. */
+export async function renderFirstPaintAtBuild(): Promise<FirstPaintMarkup> {
   const previous = { ...process.env };
   Object.assign(process.env, {
     EXPO_OFFLINE: '1',
@@ -77,10 +77,10 @@ export async function renderWelcomeAtBuild(): Promise<WelcomeMarkup> {
       minify: false,
       isExporting: true,
     });
-    const exported = evaluate(src) as { renderWelcome?: () => WelcomeMarkup };
-    if (typeof exported.renderWelcome !== 'function')
-      throw new Error('the welcome bundle exports no renderWelcome');
-    return exported.renderWelcome();
+    const exported = evaluate(src) as { renderFirstPaint?: () => FirstPaintMarkup };
+    if (typeof exported.renderFirstPaint !== 'function')
+      throw new Error('the first paint bundle exports no renderFirstPaint');
+    return exported.renderFirstPaint();
   } finally {
     await manager.stopAsync();
     process.env = previous;

@@ -16,7 +16,7 @@ import zlib from 'node:zlib';
 
 import subsetFont from 'subset-font';
 
-import { renderWelcomeAtBuild, type WelcomeMarkup } from './first-paint.ts';
+import { renderFirstPaintAtBuild, type FirstPaintMarkup } from './first-paint.ts';
 import { serviceWorker } from './service-worker.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -220,38 +220,43 @@ function exported(distDir: string, pattern: RegExp, what: string): string {
 }
 
 /**
- * The app's own markup of the welcome screen, for the page's first paint: its picture (the
- * background the markup draws; the hidden copy react-native-web adds for the context menu
- * would fetch it even where the screen is not drawn) and its test ids (the app's screen holds
- * them) left out; the screen in both palettes, for the page's script to choose from.
+ * The first paint's screens as the page holds them: each drawing in an element named for the
+ * page's script, with its pictures as the backgrounds the markup draws (the hidden copy
+ * react-native-web adds for the context menu would fetch a picture even where its screen is not
+ * drawn) and without test ids (the app's own screen holds them).
  */
-export function welcomeMarkup(welcome: WelcomeMarkup): string {
+export function firstPaintScreens(markup: FirstPaintMarkup): { screens: string; rules: string } {
   const bare = (html: string) =>
     html
       .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
       .replace(/<img [^>]*>/g, '')
       .replace(/ data-testid="[^"]*"/g, '');
-  return [
-    '<div id="first-paint" inert aria-hidden="true">',
-    `<div data-palette="standard">${bare(welcome.standard)}</div>`,
-    `<div data-palette="more">${bare(welcome.more)}</div>`,
-    '</div>',
-  ].join('');
+  const screen = (id: string, variants: FirstPaintMarkup['welcome']) =>
+    `<div id="${id}" inert aria-hidden="true">` +
+    variants.map((v) => `<div data-variant="${v.name}">${bare(v.html)}</div>`).join('') +
+    '</div>';
+  const names = [...markup.welcome, ...markup.home].map((v) => v.name);
+  return {
+    screens: screen('first-paint', markup.welcome) + '\n' + screen('home-first-paint', markup.home),
+    rules: names
+      .map((n) => `[data-first-paint="${n}"] [data-variant="${n}"] { display: flex; }`)
+      .join('\n'),
+  };
 }
 
 /**
  * The first screen drawn by index.html itself, so that the page shows its picture and its
- * texts before the start bundle has even arrived; the app removes it once its own welcome screen
- * is drawn. The welcome screen is the app's own, rendered from its components at build time
- * (scripts/first-paint.ts), with react-native-web's styles for it in the head (the app's style
- * sheet takes that element over); its picture is the app's own file, fetched once. For a tab
- * that holds a session, the page's script (scripts/page-start.html) fetches the signed-in bundle
- * at once and draws Home's frame instead, with the shortcut cards' own pictures.
+ * texts before the start bundle has even arrived; the app removes it once its own screen is
+ * drawn. The screens are the app's own, rendered from its components at build time
+ * (scripts/first-paint.ts), with react-native-web's styles for them in the head (the app's style
+ * sheet takes that element over); their pictures are the app's own files, fetched once. The
+ * page's script (scripts/page-start.html) draws the welcome screen, or, for a tab that holds a
+ * session, Home's frame, fetching the signed-in bundle at once.
  */
 export const welcomeFirstPaint: PostExportStep = {
-  name: 'welcome first paint',
+  name: 'first paint',
   async run(distDir) {
-    const welcome = await renderWelcomeAtBuild();
+    const markup = await renderFirstPaintAtBuild();
     const template = readFileSync(path.join(ROOT, 'scripts', 'page-start.html'), 'utf8').replace(
       /^<!--[\s\S]*?-->\s*/,
       '',
@@ -275,22 +280,29 @@ export const welcomeFirstPaint: PostExportStep = {
       );
     if (!startTag) throw new Error('index.html names no start bundle');
     const startBundle = startTag[1];
-    if (welcome.picture !== picture)
-      throw new Error(`the welcome screen draws ${welcome.picture}, the export holds ${picture}`);
+    const { screens, rules } = firstPaintScreens(markup);
     let filled = template
-      .replace('{{WELCOME}}', () => welcomeMarkup(welcome))
+      .replace('{{SCREENS}}', () => screens)
+      .replace('{{VARIANT_RULES}}', () => rules)
       .replaceAll('{{PICTURE}}', picture)
       .replaceAll('{{SIGNED_IN_BUNDLE}}', signedIn)
       .replaceAll('{{START_BUNDLE}}', startBundle);
     // Home's shortcut cards: the pictures the app draws them with.
+    const shortcuts: string[] = [];
     for (const card of ['remboursement', 'document', 'service', 'hopital']) {
       const url = exported(
         distDir,
         new RegExp(`/${card}_shortcut\\.[0-9a-f]+\\.png$`),
         `${card} shortcut picture`,
       );
+      shortcuts.push(url);
       filled = filled.replaceAll(`{{SHORTCUT_${card.toUpperCase()}}}`, url);
     }
+    // The screens draw the files the export holds.
+    const held = [picture, ...shortcuts];
+    const missing = markup.pictures.filter((p) => !held.includes(p));
+    if (missing.length > 0)
+      throw new Error(`the first paint draws ${missing.join(', ')}: not exported`);
     const unfilled = /\{\{[A-Z_]+\}\}/.exec(filled);
     if (unfilled) throw new Error(`page-start.html: nothing fills ${unfilled[0]}`);
     const [head, body] = filled.split('<!--BODY-->');
@@ -301,7 +313,7 @@ export const welcomeFirstPaint: PostExportStep = {
     const html = original
       .replace(startTag[0], '')
       .replace(charset, (tag) => `${tag}\n${head.trim()}`)
-      .replace('</head>', () => `${welcome.styles}\n</head>`);
+      .replace('</head>', () => `${markup.styles}\n</head>`);
     const bodyTag = /<body[^>]*>/.exec(html);
     if (!bodyTag) throw new Error('index.html has no <body>');
     writeFileSync(file, html.replace(bodyTag[0], `${bodyTag[0]}\n${body.trim()}`));
