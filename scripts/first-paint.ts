@@ -56,13 +56,15 @@ function evaluate(source: string): Record<string, unknown> {
 
 /** The first paint's screens as the app's components draw them, and their styles. */
 export async function renderFirstPaintAtBuild(): Promise<FirstPaintMarkup> {
-  const previous = { ...process.env };
-  Object.assign(process.env, {
+  // The export's own settings (package.json's build:web), for the time of the bundling.
+  const settings: Record<string, string> = {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
     NODE_ENV: 'production',
-  });
+  };
+  const previous = Object.fromEntries(Object.keys(settings).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, settings);
   const manager = await expoCli().DevServerManager.startMetroAsync(ROOT, {
     minify: false,
     mode: 'production',
@@ -83,6 +85,9 @@ export async function renderFirstPaintAtBuild(): Promise<FirstPaintMarkup> {
     return exported.renderFirstPaint();
   } finally {
     await manager.stopAsync();
-    process.env = previous;
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
   }
 }

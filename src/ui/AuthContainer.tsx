@@ -46,7 +46,8 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
   const { height } = useWindowDimensions();
   const [panelHeight, setPanelHeight] = useState<number>();
   const measured = (height: number) => setPanelHeight(height + PANEL_PADDING * 2);
-  // In the browser the layout sizes the picture (no keyboard takes the screen's height there).
+  // In the browser the layout sizes the picture (react-native-web reports no keyboard: the 30 %
+  // share never applied there).
   const header = headerByLayout
     ? headerByLayout(HEADER_SHARE, MIN_HEADER, insets.top)
     : { height: headerHeight(height - insets.top, keyboardShown, panelHeight) };
