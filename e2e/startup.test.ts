@@ -212,15 +212,17 @@ describeJourneys('start-up in the browser', (h) => {
     // The welcome screen of the page is the app's own, rendered at build time: the page before
     // any of the app's scripts has run and the app's first frame once the page's copy has gone
     // are the same picture, at each phone size and in the palette the app chooses.
-    const welcomeCases: Array<[string, number, number, { stored?: string; system?: 'more' }]> = [
+    const welcomeCases: Array<[string, number, number, { stored?: string; system?: 'more'; rootSize?: string }]> = [
       ['320 × 568', 320, 568, {}],
       ['390 × 844', 390, 844, {}],
       ['430 × 932', 430, 932, {}],
       ['390 × 844, "Contraste renforcé" kept on the device', 390, 844, { stored: 'more' }],
       ['320 × 568, the system asking for more contrast', 320, 568, { system: 'more' }],
       ['390 × 844, the brand palette kept over the system\'s preference', 390, 844, { stored: 'standard', system: 'more' }],
+      // The browser's text size at 200 %: the texts are in rem, the panel outgrows the window.
+      ['320 × 568, text at 200 %', 320, 568, { rootSize: '200%' }],
     ];
-    for (const [name, width, height, contrast] of welcomeCases) {
+    for (const [name, width, height, { rootSize, ...contrast }] of welcomeCases) {
       it(`the welcome screen's first paint is the app's first frame, ${name}`, async () => {
         const open = async (blocked: boolean) => {
           const { context, page, consoleErrors } = await h.newPage();
@@ -228,6 +230,13 @@ describeJourneys('start-up in the browser', (h) => {
           if (contrast.system) await page.emulateMedia({ contrast: contrast.system });
           if (contrast.stored) {
             await context.addInitScript((choice) => localStorage.setItem('contrastChoice', choice), contrast.stored);
+          }
+          if (rootSize) {
+            await context.addInitScript((size) => {
+              document.addEventListener('DOMContentLoaded', () => {
+                document.documentElement.style.fontSize = size;
+              });
+            }, rootSize);
           }
           if (blocked) await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
           await page.goto(h.url);
