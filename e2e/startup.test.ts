@@ -264,6 +264,17 @@ describeJourneys('start-up in the browser', (h) => {
           const [a, b] = [await h.screenshot(before.page, `first-paint-${width}x${height}`), await h.screenshot(app.page, `first-frame-${width}x${height}`)];
           assert.fail(`the page's first paint differs from the app's first frame: ${a}, ${b}`);
         }
+        // Both follow the sign-in frame's rule: 70 % of the window for the picture, less so
+        // that the panel (climbing 30 px over it) fits, never under 120 px.
+        const sizes = await app.page.evaluate(() => {
+          const header = document.querySelector('[data-testid="auth-header"]')!;
+          // The panel's content and its padding, as the app measures it on phones: the panel
+          // itself grows to the window's bottom.
+          const content = header.nextElementSibling!.firstElementChild!;
+          return { header: header.getBoundingClientRect().height, panel: content.getBoundingClientRect().height + 2 * 20 };
+        });
+        const expected = Math.max(Math.min(height * 0.7, height - sizes.panel + 30), 120);
+        assert.ok(Math.abs(sizes.header - expected) < 0.5, `picture ${sizes.header}, expected ${expected}`);
         assert.deepEqual(app.consoleErrors, []);
       });
     }
