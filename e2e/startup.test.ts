@@ -188,8 +188,9 @@ describeJourneys('start-up in the browser', (h) => {
         // The band's height is the face's: measured once the faces are in.
         await blocked.page.evaluate(() => document.fonts.ready.then(() => undefined));
         const frame = await boxes(blocked.page, [
-          '#home-first-paint .hp-band',
-          ...cards.map((_, i) => `#home-first-paint .hp-card:nth-child(${i + 1})`),
+          // The page's drawing of Home is the app's markup, its test ids left out.
+          '#home-first-paint [data-variant] :has(> h1)',
+          ...cards.map((c) => `#home-first-paint [data-variant] [aria-label="${c}"]`),
         ]);
 
         const { page, consoleErrors } = await h.newPage({ sessionToken: token });
@@ -205,6 +206,76 @@ describeJourneys('start-up in the browser', (h) => {
         ]);
         assert.deepEqual(frame, app);
         assert.deepEqual(consoleErrors, []);
+      });
+    }
+
+    // The welcome screen of the page is the app's own, rendered at build time: the page before
+    // any of the app's scripts has run and the app's first frame once the page's copy has gone
+    // are the same picture, at each phone size and in the palette the app chooses.
+    const welcomeCases: Array<[string, number, number, { stored?: string; system?: 'more'; rootSize?: string }]> = [
+      ['320 × 568', 320, 568, {}],
+      ['390 × 844', 390, 844, {}],
+      ['430 × 932', 430, 932, {}],
+      ['390 × 844, "Contraste renforcé" kept on the device', 390, 844, { stored: 'more' }],
+      ['320 × 568, the system asking for more contrast', 320, 568, { system: 'more' }],
+      ['390 × 844, the brand palette kept over the system\'s preference', 390, 844, { stored: 'standard', system: 'more' }],
+      // The browser's text size at 200 %: the texts are in rem, the panel outgrows the window.
+      ['320 × 568, text at 200 %', 320, 568, { rootSize: '200%' }],
+    ];
+    for (const [name, width, height, { rootSize, ...contrast }] of welcomeCases) {
+      it(`the welcome screen's first paint is the app's first frame, ${name}`, async () => {
+        const open = async (blocked: boolean) => {
+          const { context, page, consoleErrors } = await h.newPage();
+          await page.setViewportSize({ width, height });
+          if (contrast.system) await page.emulateMedia({ contrast: contrast.system });
+          if (contrast.stored) {
+            await context.addInitScript((choice) => localStorage.setItem('contrastChoice', choice), contrast.stored);
+          }
+          if (rootSize) {
+            await context.addInitScript((size) => {
+              document.addEventListener('DOMContentLoaded', () => {
+                document.documentElement.style.fontSize = size;
+              });
+            }, rootSize);
+          }
+          if (blocked) await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+          await page.goto(h.url);
+          if (blocked) {
+            // The picture is a background: the page's load waits for it.
+            await page.waitForLoadState('load');
+          } else {
+            await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+            // The page's copy gives way once the app has drawn its own picture.
+            await page.waitForFunction(() => document.getElementById('first-paint') === null);
+          }
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          return { page, consoleErrors, shot: await page.screenshot() };
+        };
+        const before = await open(true);
+        const copied = await before.page.evaluate(() => ({
+          shown: [...document.querySelectorAll('[data-variant]')]
+            .filter((el) => getComputedStyle(el).display !== 'none')
+            .map((el) => el.getAttribute('data-variant')),
+        }));
+        const more = contrast.stored ? contrast.stored === 'more' : contrast.system === 'more';
+        assert.deepEqual(copied.shown, [more ? 'welcome-more' : 'welcome-standard']);
+        const app = await open(false);
+        if (!before.shot.equals(app.shot)) {
+          const [a, b] = [await h.screenshot(before.page, `first-paint-${width}x${height}`), await h.screenshot(app.page, `first-frame-${width}x${height}`)];
+          assert.fail(`the page's first paint differs from the app's first frame: ${a}, ${b}`);
+        }
+        // Both follow the sign-in frame's rule: 70 % of the window for the picture, less so
+        // that the panel (climbing 30 px over it) fits, never under 120 px.
+        const sizes = await app.page.evaluate(() => {
+          const header = document.querySelector('[data-testid="auth-header"]')!;
+          // The panel's content and its padding, as the app measures it on phones: the panel
+          // itself grows to the window's bottom.
+          const content = header.nextElementSibling!.firstElementChild!;
+          return { header: header.getBoundingClientRect().height, panel: content.getBoundingClientRect().height + 2 * 20 };
+        });
+        const expected = Math.max(Math.min(height * 0.7, height - sizes.panel + 30), 120);
+        assert.ok(Math.abs(sizes.header - expected) < 0.5, `picture ${sizes.header}, expected ${expected}`);
+        assert.deepEqual(app.consoleErrors, []);
       });
     }
 

@@ -16,7 +16,7 @@ import zlib from 'node:zlib';
 
 import subsetFont from 'subset-font';
 
-import { featherArrowRight } from '../src/ui/icons/glyphPaths.ts';
+import { renderFirstPaintAtBuild, type FirstPaintMarkup } from './first-paint.ts';
 import { serviceWorker } from './service-worker.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -220,16 +220,44 @@ function exported(distDir: string, pattern: RegExp, what: string): string {
 }
 
 /**
- * The welcome screen drawn by index.html itself (scripts/first-paint.html), so that the page
- * shows its picture and its texts before the start bundle has even arrived; the app removes
- * it once its own welcome screen is drawn. Its picture is the app's own (the same WebP file,
- * fetched once); for a tab that holds a session, the page fetches the signed-in bundle at once
- * and draws Home's frame instead, with the shortcut cards' own pictures.
+ * The first paint's screens as the page holds them: each drawing in an element named for the
+ * page's script, with its pictures as the backgrounds the markup draws (the hidden copy
+ * react-native-web adds for the context menu would fetch a picture even where its screen is not
+ * drawn) and without test ids (the app's own screen holds them).
+ */
+export function firstPaintScreens(markup: FirstPaintMarkup): { screens: string; rules: string } {
+  const bare = (html: string) =>
+    html
+      .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
+      .replace(/<img [^>]*>/g, '')
+      .replace(/ data-testid="[^"]*"/g, '');
+  const screen = (id: string, variants: FirstPaintMarkup['welcome']) =>
+    `<div id="${id}" inert aria-hidden="true">` +
+    variants.map((v) => `<div data-variant="${v.name}">${bare(v.html)}</div>`).join('') +
+    '</div>';
+  const names = [...markup.welcome, ...markup.home].map((v) => v.name);
+  return {
+    screens: screen('first-paint', markup.welcome) + '\n' + screen('home-first-paint', markup.home),
+    rules: names
+      .map((n) => `[data-first-paint="${n}"] [data-variant="${n}"] { display: flex; }`)
+      .join('\n'),
+  };
+}
+
+/**
+ * The first screen drawn by index.html itself, so that the page shows its picture and its
+ * texts before the start bundle has even arrived; the app removes it once its own screen is
+ * drawn. The screens are the app's own, rendered from its components at build time
+ * (scripts/first-paint.ts), with react-native-web's styles for them in the head (the app's style
+ * sheet takes that element over); their pictures are the app's own files, fetched once. The
+ * page's script (scripts/page-start.html) draws the welcome screen, or, for a tab that holds a
+ * session, Home's frame, fetching the signed-in bundle at once.
  */
 export const welcomeFirstPaint: PostExportStep = {
-  name: 'welcome first paint',
-  run(distDir) {
-    const template = readFileSync(path.join(ROOT, 'scripts', 'first-paint.html'), 'utf8').replace(
+  name: 'first paint',
+  async run(distDir) {
+    const markup = await renderFirstPaintAtBuild();
+    const template = readFileSync(path.join(ROOT, 'scripts', 'page-start.html'), 'utf8').replace(
       /^<!--[\s\S]*?-->\s*/,
       '',
     );
@@ -252,25 +280,31 @@ export const welcomeFirstPaint: PostExportStep = {
       );
     if (!startTag) throw new Error('index.html names no start bundle');
     const startBundle = startTag[1];
-    // The tiles' arrow: the app's own drawing of it, in the tiles' text colour.
-    const { d, width, height } = featherArrowRight;
-    const arrow = `<svg viewBox="0 0 ${width} ${height}"><path fill="currentColor" d="${d}"/></svg>`;
+    const { screens, rules } = firstPaintScreens(markup);
     let filled = template
+      .replace('{{SCREENS}}', () => screens)
+      .replace('{{VARIANT_RULES}}', () => rules)
       .replaceAll('{{PICTURE}}', picture)
       .replaceAll('{{SIGNED_IN_BUNDLE}}', signedIn)
-      .replaceAll('{{START_BUNDLE}}', startBundle)
-      .replaceAll('{{ARROW}}', arrow);
+      .replaceAll('{{START_BUNDLE}}', startBundle);
     // Home's shortcut cards: the pictures the app draws them with.
+    const shortcuts: string[] = [];
     for (const card of ['remboursement', 'document', 'service', 'hopital']) {
       const url = exported(
         distDir,
         new RegExp(`/${card}_shortcut\\.[0-9a-f]+\\.png$`),
         `${card} shortcut picture`,
       );
+      shortcuts.push(url);
       filled = filled.replaceAll(`{{SHORTCUT_${card.toUpperCase()}}}`, url);
     }
+    // The screens draw the files the export holds.
+    const held = [picture, ...shortcuts];
+    const missing = markup.pictures.filter((p) => !held.includes(p));
+    if (missing.length > 0)
+      throw new Error(`the first paint draws ${missing.join(', ')}: not exported`);
     const unfilled = /\{\{[A-Z_]+\}\}/.exec(filled);
-    if (unfilled) throw new Error(`first-paint.html: nothing fills ${unfilled[0]}`);
+    if (unfilled) throw new Error(`page-start.html: nothing fills ${unfilled[0]}`);
     const [head, body] = filled.split('<!--BODY-->');
     // First in the head: its script asks for the largest paint's picture before the faces and
     // the scripts are asked for.
@@ -278,7 +312,8 @@ export const welcomeFirstPaint: PostExportStep = {
     if (!charset.test(original)) throw new Error('index.html has no <meta charset>');
     const html = original
       .replace(startTag[0], '')
-      .replace(charset, (tag) => `${tag}\n${head.trim()}`);
+      .replace(charset, (tag) => `${tag}\n${head.trim()}`)
+      .replace('</head>', () => `${markup.styles}\n</head>`);
     const bodyTag = /<body[^>]*>/.exec(html);
     if (!bodyTag) throw new Error('index.html has no <body>');
     writeFileSync(file, html.replace(bodyTag[0], `${bodyTag[0]}\n${body.trim()}`));

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { endFirstPaint } from '../platform/firstPaint';
@@ -6,9 +6,9 @@ import { CoverPicture, textOverPicture } from './CoverPicture';
 import { CustomText } from './CustomText';
 import { HEADER_PICTURE } from './headerPicture';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from './theme';
+import { headerByLayout } from './headerByLayout';
 import { useInsets } from './useInsets';
 import { useKeyboardShown } from './useKeyboardShown';
-import { usePanelHeightAtOnce } from './usePanelHeightAtOnce';
 import { useScreenHeading } from './screenHeading';
 
 export interface AuthContainerProps {
@@ -24,6 +24,8 @@ const OVERLAP = 30;
 const PANEL_PADDING = SPACING_SIZE.DEFAULT;
 /** The picture never shrinks below this, so that some of it always shows. */
 const MIN_HEADER = 120;
+/** The picture's share of the screen's height. */
+const HEADER_SHARE = 0.7;
 
 /**
  * The picture's height: its share of the screen (70 %, or 30 % with the keyboard up), but no more
@@ -31,7 +33,7 @@ const MIN_HEADER = 120;
  * the content fits; what still does not fit scrolls.
  */
 export function headerHeight(screenHeight: number, keyboardShown: boolean, panelHeight?: number) {
-  const preferred = screenHeight * (keyboardShown ? 0.3 : 0.7);
+  const preferred = screenHeight * (keyboardShown ? 0.3 : HEADER_SHARE);
   if (!panelHeight) return preferred;
   return Math.max(Math.min(preferred, screenHeight - panelHeight + OVERLAP), MIN_HEADER);
 }
@@ -43,26 +45,23 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
   const keyboardShown = useKeyboardShown();
   const { height } = useWindowDimensions();
   const [panelHeight, setPanelHeight] = useState<number>();
-  const content = useRef<View>(null);
   const measured = (height: number) => setPanelHeight(height + PANEL_PADDING * 2);
-  usePanelHeightAtOnce(content, measured);
+  // In the browser the layout sizes the picture (react-native-web reports no keyboard: the 30 %
+  // share never applied there).
+  const header = headerByLayout
+    ? headerByLayout(HEADER_SHARE, MIN_HEADER, insets.top)
+    : { height: headerHeight(height - insets.top, keyboardShown, panelHeight) };
 
   return (
     <ScrollView
       // Drawn once the panel is measured and the picture sized to it: no frame at the wrong size.
-      style={[styles.screen, panelHeight === undefined && styles.measuring]}
+      style={[styles.screen, !headerByLayout && panelHeight === undefined && styles.measuring]}
       contentContainerStyle={[styles.scrolled, { paddingTop: insets.top }]}
       keyboardShouldPersistTaps="handled"
       testID="auth-scroll"
       role="main"
     >
-      <View
-        style={[
-          styles.header,
-          { height: headerHeight(height - insets.top, keyboardShown, panelHeight) },
-        ]}
-        testID="auth-header"
-      >
+      <View style={[styles.header, header]} testID="auth-header">
         <CoverPicture
           source={HEADER_PICTURE}
           // The page's own copy of the welcome screen (web) gives way once the picture is drawn.
@@ -84,7 +83,11 @@ export function AuthContainer({ children, withoutTitle = false }: AuthContainerP
         </CoverPicture>
       </View>
       <View style={styles.panel}>
-        <View ref={content} onLayout={(event) => measured(event.nativeEvent.layout.height)}>
+        <View
+          onLayout={
+            headerByLayout ? undefined : (event) => measured(event.nativeEvent.layout.height)
+          }
+        >
           {children}
         </View>
       </View>

@@ -36,6 +36,15 @@ export function seeAllLabel(segment: number): string {
 
 type Row = { kind: 'repayment'; item: RepaymentItem } | { kind: 'demande'; item: DemandeRecord };
 
+/** The wait under Home's shortcuts while its first answers are on their way. */
+export function HomeDataWaiting() {
+  return (
+    <View style={styles.waiting}>
+      <BusyIndicator testID="home-data-loading" />
+    </View>
+  );
+}
+
 /**
  * The member's three latest repayments or demands, and the way to the full lists. `header` is
  * drawn above, in the same scrolling list: with large text the whole screen scrolls.
@@ -103,9 +112,7 @@ export function HomeDataList({ header }: { header?: ReactNode }) {
         ListHeaderComponent={top}
         ListEmptyComponent={
           loading ? (
-            <View style={styles.waiting}>
-              <BusyIndicator testID="home-data-loading" />
-            </View>
+            <HomeDataWaiting />
           ) : firstLoadFailed(shown) ? (
             <LoadFailed onRetry={shown.refetch} />
           ) : null
