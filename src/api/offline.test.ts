@@ -79,6 +79,14 @@ function getMembers(store: Store) {
   );
 }
 
+/** Waits until `done` holds, for at most two seconds. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(done()).toBe(true);
+}
+
 let toastShow: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -421,6 +429,66 @@ describe('the server silent while the network is up', () => {
       ErrorTexts.noAnswer,
       ErrorTexts.serverError,
     ]);
+  });
+});
+
+describe('a list in pages', () => {
+  const pages = DemandesServices.endpoints.getDemandPages;
+  /** The `Skip` and `Search` of the demand pages asked since `since`. */
+  const pagesAsked = async (since: number) =>
+    (await journal('/api/Contacts/GetClientDemands')).slice(since).map((entry) => {
+      const query = new URLSearchParams(entry.query);
+      return [query.get('Skip'), query.get('Search')];
+    });
+  const ids = (data: unknown) =>
+    ((data as { pages: { data: { id: unknown }[] }[] } | undefined)?.pages ?? []).map((page) =>
+      page.data.map((demand) => demand.id),
+    );
+
+  it('keeps its first page only: offline the list opens on it, and no other page is answered', async () => {
+    const online = newStore();
+    const list = online.dispatch(pages.initiate(''));
+    await list;
+    const twoPages = await online.dispatch(pages.initiate('', { direction: 'forward' }));
+    list.unsubscribe();
+    expect(ids(twoPages.data).map((page) => page.length)).toEqual([10, 10]);
+    await keptDataWritten();
+
+    const store = newStore();
+    network(false);
+    const since = (await journal('/api/Contacts/GetClientDemands')).length;
+    const reopened = store.dispatch(pages.initiate(''));
+    expect(ids((await reopened).data)).toEqual(ids(twoPages.data).slice(0, 1));
+    expect(store.getState().network.keptAt).toEqual(expect.any(Number));
+    // The next page was never kept: it fails as offline, and the first page stays shown.
+    const next = await store.dispatch(pages.initiate('', { direction: 'forward' }));
+    expect(next.error).toMatchObject({ reason: 'offline' });
+    expect(ids(next.data)).toEqual(ids(twoPages.data).slice(0, 1));
+    // Nor is a search the member typed.
+    expect((await read(store, pages.initiate('rembour'))).error).toMatchObject({
+      reason: 'offline',
+    });
+    reopened.unsubscribe();
+    expect(await pagesAsked(since)).toEqual([]);
+  });
+
+  it('with the server silent, the first page comes from the kept data under the band, and is asked again', async () => {
+    await read(newStore(), pages.initiate('devis'));
+    await keptDataWritten();
+
+    const store = newStore();
+    await injectFault({ path: '/api/Contacts/*', drop: true, count: 5 });
+    const list = store.dispatch(pages.initiate('devis'));
+    expect(ids((await list).data).map((page) => page.length)).toEqual([5]);
+    expect(store.getState().network.serverUnreachable).toBe(true);
+    expect(toastShow).not.toHaveBeenCalled();
+
+    await endFaults();
+    const since = (await journal('/api/Contacts/GetClientDemands')).length;
+    askUnreachableAgain(store.dispatch);
+    await waitUntil(() => !store.getState().network.serverUnreachable);
+    expect(await pagesAsked(since)).toEqual([['0', 'devis']]);
+    list.unsubscribe();
   });
 });
 

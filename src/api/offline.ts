@@ -13,9 +13,11 @@ import { isNoAnswer } from './failure';
 /**
  * The answers kept for reading without network: what a member reads most, for the session that
  * received them. Each is kept under its cache entry (endpoint and arguments), so that offline the
- * very request a screen makes is answered with what it was last answered online.
+ * very request a screen makes is answered with what it was last answered online. A list in pages
+ * (`pages`) holds all its pages in one entry: only its first page is kept, and only the request
+ * of that first page is answered from it.
  */
-const KEPT: Record<string, { service: string; keeps: (args: unknown) => boolean }> = {
+const KEPT: Record<string, { service: string; keeps: (args: unknown) => boolean; pages?: true }> = {
   getMembers: { service: 'members', keeps: () => true },
   getUserContracts: { service: 'contracts', keeps: () => true },
   getCarteTpInfo: { service: 'clients', keeps: () => true },
@@ -29,16 +31,27 @@ const KEPT: Record<string, { service: string; keeps: (args: unknown) => boolean 
       return !startDate && !endDate;
     },
   },
-  // The first page of each list as it opens: Home's, the demands' and the quotes' (the
-  // demands the search "devis" finds); other searches are not kept.
+  // Home's latest demands, and the first page a demand opened from a notice is looked for in.
   getDemands: {
     service: 'demandes',
     keeps: (args) => {
       const { skip, search } = (args ?? {}) as { skip?: unknown; search?: unknown };
-      return !skip && (!search || search === 'devis');
+      return !skip && !search;
     },
   },
+  // The demands' and the quotes' lists (the demands the search "devis" finds) as they open;
+  // other searches are not kept.
+  getDemandPages: {
+    service: 'demandes',
+    keeps: (search) => search === '' || search === 'devis',
+    pages: true,
+  },
 };
+
+/** Whether a request of a list in pages asks for a page after (or before) the first. */
+function asksOtherPage(startReason: string | undefined): boolean {
+  return startReason === 'nextPage' || startReason === 'previousPage';
+}
 
 /** Files kept beside the answers (the tiers-payant card's PDF), by name. */
 export type KeptFileName = 'carteTp';
@@ -212,19 +225,27 @@ export const keptMemberStorage: KeyValueStorage = {
 /** The text of the requests that are not sent because there is no network. */
 export const OFFLINE_TEXT = 'Hors connexion';
 
+/** The kept answer of a read, when it is one the kept data answer. */
+async function keptAnswer(
+  api: Pick<BaseQueryApi, 'type' | 'endpoint' | 'queryCacheKey' | 'startReason'>,
+): Promise<KeptEntry | undefined> {
+  const rule = KEPT[api.endpoint];
+  if (api.type !== 'query' || !api.queryCacheKey || !rule) return undefined;
+  if (rule.pages && asksOtherPage(api.startReason)) return undefined;
+  return (await current())?.answers[api.queryCacheKey];
+}
+
 /**
  * The answer of a request made without network, which is never sent: a kept answer for the same
  * cache entry, or the offline failure made by `offlineError`. Nothing (undefined) while online.
  */
 export async function answerOffline<E>(
-  api: Pick<BaseQueryApi, 'type' | 'endpoint' | 'queryCacheKey'>,
+  api: Pick<BaseQueryApi, 'type' | 'endpoint' | 'queryCacheKey' | 'startReason'>,
   offlineError: () => E,
 ): Promise<{ data: unknown; meta: KeptMeta } | { error: E } | undefined> {
   if (isOnline()) return undefined;
-  if (api.type === 'query' && api.queryCacheKey && KEPT[api.endpoint]) {
-    const entry = (await current())?.answers[api.queryCacheKey];
-    if (entry) return { data: entry.data, meta: { keptAt: entry.at } };
-  }
+  const entry = await keptAnswer(api);
+  if (entry) return { data: entry.data, meta: { keptAt: entry.at } };
   return { error: offlineError() };
 }
 
@@ -240,8 +261,7 @@ export function keptWhenUnreachable<Args, Error>(
   return async (args, api, extraOptions) => {
     const result = await send(args, api, extraOptions);
     if (!result.error || !isNoAnswer(result.error)) return result;
-    if (api.type !== 'query' || !api.queryCacheKey || !KEPT[api.endpoint]) return result;
-    const entry = (await current())?.answers[api.queryCacheKey];
+    const entry = await keptAnswer(api);
     if (!entry) return result;
     const meta: KeptMeta = { keptAt: entry.at, unreachable: true };
     return { data: entry.data, meta };
@@ -249,7 +269,13 @@ export function keptWhenUnreachable<Args, Error>(
 }
 
 interface FulfilledQueryMeta {
-  arg?: { type?: string; endpointName?: string; queryCacheKey?: string; originalArgs?: unknown };
+  arg?: {
+    type?: string;
+    endpointName?: string;
+    queryCacheKey?: string;
+    originalArgs?: unknown;
+    startReason?: string;
+  };
   baseQueryMeta?: unknown;
   fulfilledTimeStamp?: number;
 }
@@ -281,6 +307,8 @@ export const KeptAnswers: Middleware = (store) => (next) => (action) => {
   const rule = arg?.endpointName ? KEPT[arg.endpointName] : undefined;
   if (arg?.type !== 'query' || !rule || !arg.queryCacheKey) return result;
   if (!action.type.startsWith(`${rule.service}/`) || !rule.keeps(arg.originalArgs)) return result;
+  // A next page of a list changes neither its kept first page nor the age of what is shown.
+  if (rule.pages && asksOtherPage(arg.startReason)) return result;
 
   if (fromKept) {
     if (fromKept.unreachable) {
@@ -298,7 +326,9 @@ export const KeptAnswers: Middleware = (store) => (next) => (action) => {
   }
   const at = meta.fulfilledTimeStamp ?? Date.now();
   const key = arg.queryCacheKey;
-  const data = action.payload;
+  const data = rule.pages
+    ? (action.payload as { pages?: unknown[] } | null)?.pages?.[0]
+    : action.payload;
   store.dispatch(setKeptAt(at));
   void update((kept) => {
     kept.answers[key] = { data, at };
