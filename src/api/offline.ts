@@ -1,6 +1,7 @@
 import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 import { isFulfilled, type Middleware } from '@reduxjs/toolkit';
 
+import { fetchAsBase64 } from '../platform/base64';
 import { keptStorage } from '../platform/keptStorage';
 import { eraseLegacyMemberCopy } from '../platform/memberStorage';
 import type { KeyValueStorage } from '../platform/types';
@@ -8,6 +9,7 @@ import { isOnline } from '../platform/network';
 import { onSessionEnd } from '../session/sessionEnd';
 import { storedSubject } from '../session/tokenStore';
 import { setKeptAt, setServerUnreachable } from '../store/networkSlice';
+import { textOf } from '../utils/text';
 import { isNoAnswer } from './failure';
 
 /**
@@ -17,10 +19,27 @@ import { isNoAnswer } from './failure';
  * (`pages`) holds all its pages in one entry: only its first page is kept, and only the request
  * of that first page is answered from it.
  */
-const KEPT: Record<string, { service: string; keeps: (args: unknown) => boolean; pages?: true }> = {
+interface KeptRule {
+  /** The store key of its service's cache. */
+  service: string;
+  keeps: (args: unknown) => boolean;
+  pages?: true;
+  /** A file kept beside the answer, made from it: its name, and its address in the answer. */
+  file?: { name: KeptFileName; address: (answer: unknown) => string };
+}
+
+const KEPT: Record<string, KeptRule> = {
   getMembers: { service: 'members', keeps: () => true },
   getUserContracts: { service: 'contracts', keeps: () => true },
-  getCarteTpInfo: { service: 'clients', keeps: () => true },
+  // With the card's PDF, fetched once for each information received (a visit with network).
+  getCarteTpInfo: {
+    service: 'clients',
+    keeps: () => true,
+    file: {
+      name: 'carteTp',
+      address: (answer) => textOf((answer as { carteTpUrl?: unknown } | null)?.carteTpUrl),
+    },
+  },
   // The document categories, so that a sending can be prepared offline and sent later.
   getCategories: { service: 'documents', keeps: () => true },
   // Home's latest ones and the list as it first opens; a chosen period is not kept.
@@ -200,6 +219,51 @@ export async function keptFile(name: KeptFileName, source?: string): Promise<str
   return typeof entry?.data === 'string' ? entry.data : null;
 }
 
+/** The fetches of kept files under way, by name, with the answer each is made from. */
+const fetchingFiles = new Map<
+  KeptFileName,
+  { source: string; result: Promise<string | undefined> }
+>();
+
+async function fetchAndKeep(
+  name: KeptFileName,
+  address: string,
+  source: string,
+): Promise<string | undefined> {
+  const fetched = await fetchAsBase64(address);
+  if (fetched.status !== 200 || !fetched.base64) return undefined;
+  await keepFile(name, fetched.base64, source).catch(() => undefined);
+  return fetched.base64;
+}
+
+/**
+ * A file made from an answer (`source`, the answer as a text), as Base64: the kept copy while the
+ * answer is the same; else fetched from `address` (no bearer token), undefined unless it answered
+ * 200, and kept. Without network the kept copy is the file, whatever it was made from. A second
+ * ask while the file is being fetched waits for that same fetch.
+ */
+export async function keptFileFrom(
+  name: KeptFileName,
+  address: string,
+  source: string,
+): Promise<string | undefined> {
+  const same = await keptFile(name, source);
+  if (same) return same;
+  if (!isOnline()) return (await keptFile(name)) ?? undefined;
+  let under = fetchingFiles.get(name);
+  if (under?.source !== source) {
+    const started = { source, result: fetchAndKeep(name, address, source) };
+    fetchingFiles.set(name, started);
+    void started.result
+      .finally(() => {
+        if (fetchingFiles.get(name) === started) fetchingFiles.delete(name);
+      })
+      .catch(() => undefined);
+    under = started;
+  }
+  return under.result;
+}
+
 /**
  * Where the saved member slice lives between starts: in the kept data, so that the member record
  * is kept once, sealed on phones (in the tab on the web), and belongs to the session that fetched
@@ -334,5 +398,10 @@ export const KeptAnswers: Middleware = (store) => (next) => (action) => {
     kept.answers[key] = { data, at };
     kept.savedAt = at;
   });
+  // The file made from it is fetched again only when no copy is kept or the answer changed.
+  const address = rule.file?.address(data);
+  if (rule.file && address) {
+    void keptFileFrom(rule.file.name, address, JSON.stringify(data ?? null)).catch(() => undefined);
+  }
   return result;
 };
