@@ -80,11 +80,11 @@ function getMembers(store: Store) {
 }
 
 /** Waits until `done` holds, for at most two seconds. */
-async function waitUntil(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i += 1) {
+async function waitUntil(done: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await done()); i += 1) {
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  expect(done()).toBe(true);
+  expect(await done()).toBe(true);
 }
 
 let toastShow: jest.SpyInstance;
@@ -489,6 +489,47 @@ describe('a list in pages', () => {
     await waitUntil(() => !store.getState().network.serverUnreachable);
     expect(await pagesAsked(since)).toEqual([['0', 'devis']]);
     list.unsubscribe();
+  });
+});
+
+describe('the card’s PDF', () => {
+  const card = ClientServices.endpoints.getCarteTpInfo;
+  const pdfFetches = async () =>
+    (await journal()).filter((entry) => entry.path.startsWith('/api/Clients/CarteTp/')).length;
+
+  it('is kept as the card’s information comes from the server, fetched again only for new information', async () => {
+    const store = newStore();
+    await read(store, card.initiate());
+    await waitUntil(async () => Boolean(await keptFile('carteTp')));
+    expect(await pdfFetches()).toBe(1);
+
+    // The same information again: the kept copy stands.
+    await read(store, card.initiate(undefined, { forceRefetch: true }));
+    await keptDataWritten();
+    expect(await pdfFetches()).toBe(1);
+
+    // Information read from the kept data fetches nothing either.
+    const offline = newStore();
+    network(false);
+    expect((await read(offline, card.initiate())).data).toBeTruthy();
+    await keptDataWritten();
+    network(true);
+    expect(await pdfFetches()).toBe(1);
+
+    // A card of another period: its PDF is fetched and kept in place of the old one.
+    const { carteTpUrl } = (await read<{ carteTpUrl: string }>(store, card.initiate())).data!;
+    const kept = await keptFile('carteTp');
+    const nextYear = { carteTpUrl, period: { startDate: '01/01/2027', endDate: '31/12/2027' } };
+    await injectFault({
+      path: '/api/Clients/GetCarteTpInfo',
+      status: 200,
+      body: nextYear,
+      count: 1,
+    });
+    await read(store, card.initiate(undefined, { forceRefetch: true }));
+    await waitUntil(async () => (await pdfFetches()) === 2);
+    await keptDataWritten();
+    await expect(keptFile('carteTp', JSON.stringify(nextYear))).resolves.toBe(kept);
   });
 });
 
