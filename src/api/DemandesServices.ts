@@ -60,8 +60,6 @@ export const DemandesServices = createApi({
         url: demandsQuery({ skip: pageParam, top: DEMANDS_PAGE_SIZE, search: queryArg }),
       }),
       providesTags: [ETags.Demande],
-      // A list built anew loads its first page again: nothing outlives the list.
-      keepUnusedDataFor: 0,
     }),
     getFaqDemandQuestions: builder.query<unknown, void>({
       query: () => ({ url: '/GetFaqDemandsQuestions' }),

@@ -85,6 +85,20 @@ describe('DemandList', () => {
     ]);
   });
 
+  it('a list built anew shows nothing of the earlier one: the indicator, then its first page', async () => {
+    const list = await showDemands();
+    await act(async () => fireEvent(list, 'endReached'));
+    await waitFor(() => expect(rowCount(list)).toBe(15));
+    await injectFault({ path: DEMANDS, delayMs: 300, count: 2 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Mes devis' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Mes échanges' }));
+    const rebuilt = await screen.findByTestId('exchange-list');
+    expect(rowCount(rebuilt)).toBe(0);
+    expect(screen.getByTestId('exchange-list-loading')).toBeTruthy();
+    await waitFor(() => expect(rowCount(rebuilt)).toBe(7));
+    expect((await pagesAsked()).slice(-1)).toEqual([['0', '']]);
+  });
+
   it('an older search answering last is never shown', async () => {
     const list = await showDemands();
     const field = screen.getByPlaceholderText(SEARCH_PLACEHOLDER);
@@ -123,11 +137,13 @@ describe('DemandList', () => {
     await wait(100);
     expect(await pagesAsked()).toHaveLength(3);
 
-    // A pull asks for the first page alone, and the end then asks for the second one again.
+    // A pull asks for the first page alone.
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(async () => expect(await pagesAsked()).toHaveLength(4));
-    await waitFor(() => expect(screen.queryByTestId('exchange-list-loading')).toBeNull());
-    await act(async () => fireEvent(list, 'endReached'));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+    // The end still in sight, the list asks for the second page again by itself.
     await waitFor(() => expect(rowCount(list)).toBe(15));
     expect((await pagesAsked()).slice(1)).toEqual([
       ['0', ''],

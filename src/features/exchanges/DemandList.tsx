@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useGetDemandPagesInfiniteQuery } from '../../api/DemandesServices';
@@ -26,10 +26,14 @@ const everyDemand = () => true;
  * a page loads. Every row received is drawn at once.
  */
 export function DemandList({ search, show = everyDemand, header, testID }: DemandListProps) {
-  // One cache entry per search; a list built anew asks for its first page again.
+  // One cache entry per search. A list built anew asks for its first page again, and shows
+  // nothing of what an earlier list left in the cache meanwhile.
   const pages = useGetDemandPagesInfiniteQuery(search, { refetchOnMountOrArgChange: true });
+  const [builtAt] = useState(Date.now);
+  const leftByEarlier = (pages.fulfilledTimeStamp ?? builtAt) < builtAt;
   const { refreshing, refreshControl } = usePullToRefresh(pages.refetch);
-  const loaded = useMemo(() => (pages.data?.pages ?? []).flatMap(demandeRecords), [pages.data]);
+  const shownData = leftByEarlier ? undefined : pages.data;
+  const loaded = useMemo(() => (shownData?.pages ?? []).flatMap(demandeRecords), [shownData]);
   const rows = loaded.filter(show);
   // A pull shows its own spinner at the top; the one under the rows is for the other loads.
   const loading = (pages.isFetching && !refreshing) || pages.isFetchingNextPage;
