@@ -12,6 +12,17 @@ import { setKeptAt, setServerUnreachable } from '../store/networkSlice';
 import { textOf } from '../utils/text';
 import { isNoAnswer } from './failure';
 
+interface KeptRule {
+  /** The store key of its service's cache. */
+  service: string;
+  /** Whether the answer to these arguments is kept. */
+  keeps: (args: unknown) => boolean;
+  /** A list in pages (an infinite query): its entry holds `{ pages, pageParams }`. */
+  pages?: true;
+  /** A file kept beside the answer, made from it: its name, and its address in the answer. */
+  file?: { name: KeptFileName; address: (answer: unknown) => string };
+}
+
 /**
  * The answers kept for reading without network: what a member reads most, for the session that
  * received them. Each is kept under its cache entry (endpoint and arguments), so that offline the
@@ -19,15 +30,6 @@ import { isNoAnswer } from './failure';
  * (`pages`) holds all its pages in one entry: only its first page is kept, and only the request
  * of that first page is answered from it.
  */
-interface KeptRule {
-  /** The store key of its service's cache. */
-  service: string;
-  keeps: (args: unknown) => boolean;
-  pages?: true;
-  /** A file kept beside the answer, made from it: its name, and its address in the answer. */
-  file?: { name: KeptFileName; address: (answer: unknown) => string };
-}
-
 const KEPT: Record<string, KeptRule> = {
   getMembers: { service: 'members', keeps: () => true },
   getUserContracts: { service: 'contracts', keeps: () => true },
