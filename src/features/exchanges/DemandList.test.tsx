@@ -16,6 +16,9 @@ const pagesAsked = async () =>
     const query = new URLSearchParams(entry.query);
     return [query.get('Skip'), query.get('Search')];
   });
+/** The `Skip` of every page the demands' list asked (the empty search). */
+const demandSkips = async () =>
+  (await pagesAsked()).filter(([, search]) => search === '').map(([skip]) => skip);
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 /** How many demand rows a list draws. */
 const rowCount = (list: ReturnType<typeof screen.getByTestId>) =>
@@ -78,11 +81,7 @@ describe('DemandList', () => {
       fireEvent(list, 'endReached');
     });
     await waitFor(() => expect(rowCount(list)).toBe(15));
-    expect(await pagesAsked()).toEqual([
-      ['0', 'devis'],
-      ['0', ''],
-      ['10', ''],
-    ]);
+    expect(await demandSkips()).toEqual(['0', '10']);
   });
 
   it('a list built anew shows nothing of the earlier one: the indicator, then its first page', async () => {
@@ -96,7 +95,7 @@ describe('DemandList', () => {
     expect(rowCount(rebuilt)).toBe(0);
     expect(screen.getByTestId('exchange-list-loading')).toBeTruthy();
     await waitFor(() => expect(rowCount(rebuilt)).toBe(7));
-    expect((await pagesAsked()).slice(-1)).toEqual([['0', '']]);
+    expect((await demandSkips()).slice(-1)).toEqual(['0']);
   });
 
   it('an older search answering last is never shown', async () => {
@@ -112,7 +111,9 @@ describe('DemandList', () => {
     // Past the held answer (eight demands about repayments): the rows are still the second search's.
     await wait(2000);
     expect(kinds()).toEqual(['Cotisation']);
-    expect((await pagesAsked()).slice(2)).toEqual([
+    expect(
+      (await pagesAsked()).filter(([, search]) => search !== '' && search !== 'devis'),
+    ).toEqual([
       ['0', 'rembour'],
       ['0', 'cotisation'],
     ]);
@@ -122,7 +123,7 @@ describe('DemandList', () => {
     const list = await showDemands();
     await injectFault({ path: DEMANDS, status: 500, body: {}, count: 1 });
     await act(async () => fireEvent(list, 'endReached'));
-    await waitFor(async () => expect(await pagesAsked()).toHaveLength(3));
+    await waitFor(async () => expect(await demandSkips()).toEqual(['0', '10']));
     await waitFor(() => expect(screen.queryByTestId('exchange-list-loading')).toBeNull());
     expect(rowCount(list)).toBe(7);
     expect(screen.queryByTestId('exchange-list-failed')).toBeNull();
@@ -135,22 +136,17 @@ describe('DemandList', () => {
       fireEvent(list, 'contentSizeChange', 390, 1000);
     });
     await wait(100);
-    expect(await pagesAsked()).toHaveLength(3);
+    expect(await demandSkips()).toEqual(['0', '10']);
 
     // A pull asks for the first page alone.
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(async () => expect(await pagesAsked()).toHaveLength(4));
+    await waitFor(async () => expect(await demandSkips()).toHaveLength(3));
     await waitFor(() =>
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
     );
     // The end still in sight, the list asks for the second page again by itself.
     await waitFor(() => expect(rowCount(list)).toBe(15));
-    expect((await pagesAsked()).slice(1)).toEqual([
-      ['0', ''],
-      ['10', ''],
-      ['0', ''],
-      ['10', ''],
-    ]);
+    expect(await demandSkips()).toEqual(['0', '10', '0', '10']);
   });
 
   it('a pull after three pages asks for the first page alone, and shows it alone', async () => {
@@ -161,11 +157,6 @@ describe('DemandList', () => {
     }
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(rowCount(list)).toBe(7));
-    expect((await pagesAsked()).slice(1)).toEqual([
-      ['0', ''],
-      ['10', ''],
-      ['20', ''],
-      ['0', ''],
-    ]);
+    expect(await demandSkips()).toEqual(['0', '10', '20', '0']);
   });
 });
