@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, RefreshControl } from 'react-native';
 
 import { nextDemandsSkip } from '../../api/DemandesServices';
-import { injectFault, journal, resetSandbox, storeSession } from '../../api/testing/sandbox';
-import { renderScreens } from '../../ui/domain/testing/renderScreens';
-import { Toast } from '../../ui/Toast';
+import { injectFault, journal } from '../../api/testing/sandbox';
+import { renderScreens, screenTests } from '../../ui/domain/testing/renderScreens';
 import { Exchanges } from './Exchanges';
 import { SEARCH_PLACEHOLDER } from './ExchangeList';
 
@@ -24,13 +23,8 @@ const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resol
 const rowCount = (list: ReturnType<typeof screen.getByTestId>) =>
   within(list).queryAllByTestId('demande-row').length;
 
-beforeEach(async () => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await resetSandbox();
-  await storeSession();
-});
-afterEach(() => jest.restoreAllMocks());
+screenTests();
+beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));
 
 /** The Exchanges screen on its demands, with their first page drawn. */
 async function showDemands() {
