@@ -93,6 +93,9 @@ describeJourneys('the web app without network', (h) => {
     await page.getByTestId('contract-item').first().click();
     const contract = await screenText(page, 'detail-contract-screen');
     await page.getByTestId('screen-header-back').last().click();
+    // The quotes, the first page of a list in pages.
+    await page.getByTestId('tab-exchanges').click();
+    const quotes = await rowTexts(page, 'demande-row');
     await page.getByTestId('tab-home').click();
 
     // The tiers-payant card, whose PDF is kept from this visit.
@@ -160,6 +163,10 @@ describeJourneys('the web app without network', (h) => {
     assert.match((await banner(page).textContent()) ?? '', BANNER);
     await h.screenshot(page, 'offline-contract');
     await page.getByTestId('screen-header-back').last().click();
+    await page.getByTestId('tab-exchanges').click();
+    assert.deepEqual(await rowTexts(page, 'demande-row'), quotes);
+    const exchangesBanner = page.getByTestId('exchanges-screen').getByTestId('offline-banner');
+    assert.match((await exchangesBanner.textContent()) ?? '', BANNER);
     await page.getByTestId('tab-home').click();
 
     await button(page, 'Carte tiers payant').click();
@@ -201,8 +208,8 @@ describeJourneys('the web app without network', (h) => {
       'le bandeau parti',
       async () => (await page.getByTestId('offline-banner').count()) === 0,
     );
-    // Still mounted: the signed-in side's member, Home's two lists, the Contracts tab and the
-    // sending's categories (under the recap).
+    // Still mounted: the signed-in side's member, Home's two lists, the Contracts tab, the
+    // Exchanges tab's quotes and the sending's categories (under the recap and the Exchanges tab).
     const shown = [
       '/api/Members',
       '/api/Repayments',

@@ -79,6 +79,14 @@ function getMembers(store: Store) {
   );
 }
 
+/** Waits until `done` holds, for at most two seconds. */
+async function waitUntil(done: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await done()); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(await done()).toBe(true);
+}
+
 let toastShow: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -421,6 +429,107 @@ describe('the server silent while the network is up', () => {
       ErrorTexts.noAnswer,
       ErrorTexts.serverError,
     ]);
+  });
+});
+
+describe('a list in pages', () => {
+  const pages = DemandesServices.endpoints.getDemandPages;
+  /** The `Skip` and `Search` of the demand pages asked since `since`. */
+  const pagesAsked = async (since: number) =>
+    (await journal('/api/Contacts/GetClientDemands')).slice(since).map((entry) => {
+      const query = new URLSearchParams(entry.query);
+      return [query.get('Skip'), query.get('Search')];
+    });
+  const ids = (data: unknown) =>
+    ((data as { pages: { data: { id: unknown }[] }[] } | undefined)?.pages ?? []).map((page) =>
+      page.data.map((demand) => demand.id),
+    );
+
+  it('keeps its first page only: offline the list opens on it, and no other page is answered', async () => {
+    const online = newStore();
+    const list = online.dispatch(pages.initiate(''));
+    await list;
+    const twoPages = await online.dispatch(pages.initiate('', { direction: 'forward' }));
+    list.unsubscribe();
+    expect(ids(twoPages.data).map((page) => page.length)).toEqual([10, 10]);
+    await keptDataWritten();
+
+    const store = newStore();
+    network(false);
+    const since = (await journal('/api/Contacts/GetClientDemands')).length;
+    const reopened = store.dispatch(pages.initiate(''));
+    expect(ids((await reopened).data)).toEqual(ids(twoPages.data).slice(0, 1));
+    expect(store.getState().network.keptAt).toEqual(expect.any(Number));
+    // The next page was never kept: it fails as offline, and the first page stays shown.
+    const next = await store.dispatch(pages.initiate('', { direction: 'forward' }));
+    expect(next.error).toMatchObject({ reason: 'offline' });
+    expect(ids(next.data)).toEqual(ids(twoPages.data).slice(0, 1));
+    // Nor is a search the member typed.
+    expect((await read(store, pages.initiate('rembour'))).error).toMatchObject({
+      reason: 'offline',
+    });
+    reopened.unsubscribe();
+    expect(await pagesAsked(since)).toEqual([]);
+  });
+
+  it('with the server silent, the first page comes from the kept data under the band, and is asked again', async () => {
+    await read(newStore(), pages.initiate('devis'));
+    await keptDataWritten();
+
+    const store = newStore();
+    await injectFault({ path: '/api/Contacts/*', drop: true, count: 5 });
+    const list = store.dispatch(pages.initiate('devis'));
+    expect(ids((await list).data).map((page) => page.length)).toEqual([5]);
+    expect(store.getState().network.serverUnreachable).toBe(true);
+    expect(toastShow).not.toHaveBeenCalled();
+
+    await endFaults();
+    const since = (await journal('/api/Contacts/GetClientDemands')).length;
+    askUnreachableAgain(store.dispatch);
+    await waitUntil(() => !store.getState().network.serverUnreachable);
+    expect(await pagesAsked(since)).toEqual([['0', 'devis']]);
+    list.unsubscribe();
+  });
+});
+
+describe('the card’s PDF', () => {
+  const card = ClientServices.endpoints.getCarteTpInfo;
+  const pdfFetches = async () =>
+    (await journal()).filter((entry) => entry.path.startsWith('/api/Clients/CarteTp/')).length;
+
+  it('is kept as the card’s information comes from the server, fetched again only for new information', async () => {
+    const store = newStore();
+    await read(store, card.initiate());
+    await waitUntil(async () => Boolean(await keptFile('carteTp')));
+    expect(await pdfFetches()).toBe(1);
+
+    // The same information again: the kept copy stands.
+    await read(store, card.initiate(undefined, { forceRefetch: true }));
+    await keptDataWritten();
+    expect(await pdfFetches()).toBe(1);
+
+    // Information read from the kept data fetches nothing either.
+    const offline = newStore();
+    network(false);
+    expect((await read(offline, card.initiate())).data).toBeTruthy();
+    await keptDataWritten();
+    network(true);
+    expect(await pdfFetches()).toBe(1);
+
+    // A card of another period: its PDF is fetched and kept in place of the old one.
+    const { carteTpUrl } = (await read<{ carteTpUrl: string }>(store, card.initiate())).data!;
+    const kept = await keptFile('carteTp');
+    const nextYear = { carteTpUrl, period: { startDate: '01/01/2027', endDate: '31/12/2027' } };
+    await injectFault({
+      path: '/api/Clients/GetCarteTpInfo',
+      status: 200,
+      body: nextYear,
+      count: 1,
+    });
+    await read(store, card.initiate(undefined, { forceRefetch: true }));
+    await waitUntil(async () => (await pdfFetches()) === 2);
+    await keptDataWritten();
+    await expect(keptFile('carteTp', JSON.stringify(nextYear))).resolves.toBe(kept);
   });
 });
 

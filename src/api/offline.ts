@@ -1,6 +1,7 @@
 import type { BaseQueryApi, BaseQueryFn } from '@reduxjs/toolkit/query';
 import { isFulfilled, type Middleware } from '@reduxjs/toolkit';
 
+import { fetchAsBase64 } from '../platform/base64';
 import { keptStorage } from '../platform/keptStorage';
 import { eraseLegacyMemberCopy } from '../platform/memberStorage';
 import type { KeyValueStorage } from '../platform/types';
@@ -8,17 +9,39 @@ import { isOnline } from '../platform/network';
 import { onSessionEnd } from '../session/sessionEnd';
 import { storedSubject } from '../session/tokenStore';
 import { setKeptAt, setServerUnreachable } from '../store/networkSlice';
+import { textOf } from '../utils/text';
 import { isNoAnswer } from './failure';
+
+interface KeptRule {
+  /** The store key of its service's cache. */
+  service: string;
+  /** Whether the answer to these arguments is kept. */
+  keeps: (args: unknown) => boolean;
+  /** A list in pages (an infinite query): its entry holds `{ pages, pageParams }`. */
+  pages?: true;
+  /** A file kept beside the answer, made from it: its name, and its address in the answer. */
+  file?: { name: KeptFileName; address: (answer: unknown) => string };
+}
 
 /**
  * The answers kept for reading without network: what a member reads most, for the session that
  * received them. Each is kept under its cache entry (endpoint and arguments), so that offline the
- * very request a screen makes is answered with what it was last answered online.
+ * very request a screen makes is answered with what it was last answered online. A list in pages
+ * (`pages`) holds all its pages in one entry: only its first page is kept, and only the request
+ * of that first page is answered from it.
  */
-const KEPT: Record<string, { service: string; keeps: (args: unknown) => boolean }> = {
+const KEPT: Record<string, KeptRule> = {
   getMembers: { service: 'members', keeps: () => true },
   getUserContracts: { service: 'contracts', keeps: () => true },
-  getCarteTpInfo: { service: 'clients', keeps: () => true },
+  // With the card's PDF, fetched once for each information received (a visit with network).
+  getCarteTpInfo: {
+    service: 'clients',
+    keeps: () => true,
+    file: {
+      name: 'carteTp',
+      address: (answer) => textOf((answer as { carteTpUrl?: unknown } | null)?.carteTpUrl),
+    },
+  },
   // The document categories, so that a sending can be prepared offline and sent later.
   getCategories: { service: 'documents', keeps: () => true },
   // Home's latest ones and the list as it first opens; a chosen period is not kept.
@@ -29,16 +52,27 @@ const KEPT: Record<string, { service: string; keeps: (args: unknown) => boolean 
       return !startDate && !endDate;
     },
   },
-  // The first page of each list as it opens: Home's, the demands' and the quotes' (the
-  // demands the search "devis" finds); other searches are not kept.
+  // Home's latest demands, and the first page a demand opened from a notice is looked for in.
   getDemands: {
     service: 'demandes',
     keeps: (args) => {
       const { skip, search } = (args ?? {}) as { skip?: unknown; search?: unknown };
-      return !skip && (!search || search === 'devis');
+      return !skip && !search;
     },
   },
+  // The demands' and the quotes' lists (the demands the search "devis" finds) as they open;
+  // other searches are not kept.
+  getDemandPages: {
+    service: 'demandes',
+    keeps: (search) => search === '' || search === 'devis',
+    pages: true,
+  },
 };
+
+/** Whether a request of a list in pages asks for a page after (or before) the first. */
+function asksOtherPage(startReason: string | undefined): boolean {
+  return startReason === 'nextPage' || startReason === 'previousPage';
+}
 
 /** Files kept beside the answers (the tiers-payant card's PDF), by name. */
 export type KeptFileName = 'carteTp';
@@ -187,6 +221,51 @@ export async function keptFile(name: KeptFileName, source?: string): Promise<str
   return typeof entry?.data === 'string' ? entry.data : null;
 }
 
+/** The fetches of kept files under way, by name, with the answer each is made from. */
+const fetchingFiles = new Map<
+  KeptFileName,
+  { source: string; result: Promise<string | undefined> }
+>();
+
+async function fetchAndKeep(
+  name: KeptFileName,
+  address: string,
+  source: string,
+): Promise<string | undefined> {
+  const fetched = await fetchAsBase64(address);
+  if (fetched.status !== 200 || !fetched.base64) return undefined;
+  await keepFile(name, fetched.base64, source).catch(() => undefined);
+  return fetched.base64;
+}
+
+/**
+ * A file made from an answer (`source`, the answer as a text), as Base64: the kept copy while the
+ * answer is the same; else fetched from `address` (no bearer token), undefined unless it answered
+ * 200, and kept. Without network the kept copy is the file, whatever it was made from. A second
+ * ask while the file is being fetched waits for that same fetch.
+ */
+export async function keptFileFrom(
+  name: KeptFileName,
+  address: string,
+  source: string,
+): Promise<string | undefined> {
+  const same = await keptFile(name, source);
+  if (same) return same;
+  if (!isOnline()) return (await keptFile(name)) ?? undefined;
+  let under = fetchingFiles.get(name);
+  if (under?.source !== source) {
+    const started = { source, result: fetchAndKeep(name, address, source) };
+    fetchingFiles.set(name, started);
+    void started.result
+      .finally(() => {
+        if (fetchingFiles.get(name) === started) fetchingFiles.delete(name);
+      })
+      .catch(() => undefined);
+    under = started;
+  }
+  return under.result;
+}
+
 /**
  * Where the saved member slice lives between starts: in the kept data, so that the member record
  * is kept once, sealed on phones (in the tab on the web), and belongs to the session that fetched
@@ -212,19 +291,27 @@ export const keptMemberStorage: KeyValueStorage = {
 /** The text of the requests that are not sent because there is no network. */
 export const OFFLINE_TEXT = 'Hors connexion';
 
+/** The kept answer of a read, when it is one the kept data answer. */
+async function keptAnswer(
+  api: Pick<BaseQueryApi, 'type' | 'endpoint' | 'queryCacheKey' | 'startReason'>,
+): Promise<KeptEntry | undefined> {
+  const rule = KEPT[api.endpoint];
+  if (api.type !== 'query' || !api.queryCacheKey || !rule) return undefined;
+  if (rule.pages && asksOtherPage(api.startReason)) return undefined;
+  return (await current())?.answers[api.queryCacheKey];
+}
+
 /**
  * The answer of a request made without network, which is never sent: a kept answer for the same
  * cache entry, or the offline failure made by `offlineError`. Nothing (undefined) while online.
  */
 export async function answerOffline<E>(
-  api: Pick<BaseQueryApi, 'type' | 'endpoint' | 'queryCacheKey'>,
+  api: Pick<BaseQueryApi, 'type' | 'endpoint' | 'queryCacheKey' | 'startReason'>,
   offlineError: () => E,
 ): Promise<{ data: unknown; meta: KeptMeta } | { error: E } | undefined> {
   if (isOnline()) return undefined;
-  if (api.type === 'query' && api.queryCacheKey && KEPT[api.endpoint]) {
-    const entry = (await current())?.answers[api.queryCacheKey];
-    if (entry) return { data: entry.data, meta: { keptAt: entry.at } };
-  }
+  const entry = await keptAnswer(api);
+  if (entry) return { data: entry.data, meta: { keptAt: entry.at } };
   return { error: offlineError() };
 }
 
@@ -240,8 +327,7 @@ export function keptWhenUnreachable<Args, Error>(
   return async (args, api, extraOptions) => {
     const result = await send(args, api, extraOptions);
     if (!result.error || !isNoAnswer(result.error)) return result;
-    if (api.type !== 'query' || !api.queryCacheKey || !KEPT[api.endpoint]) return result;
-    const entry = (await current())?.answers[api.queryCacheKey];
+    const entry = await keptAnswer(api);
     if (!entry) return result;
     const meta: KeptMeta = { keptAt: entry.at, unreachable: true };
     return { data: entry.data, meta };
@@ -249,7 +335,13 @@ export function keptWhenUnreachable<Args, Error>(
 }
 
 interface FulfilledQueryMeta {
-  arg?: { type?: string; endpointName?: string; queryCacheKey?: string; originalArgs?: unknown };
+  arg?: {
+    type?: string;
+    endpointName?: string;
+    queryCacheKey?: string;
+    originalArgs?: unknown;
+    startReason?: string;
+  };
   baseQueryMeta?: unknown;
   fulfilledTimeStamp?: number;
 }
@@ -281,6 +373,8 @@ export const KeptAnswers: Middleware = (store) => (next) => (action) => {
   const rule = arg?.endpointName ? KEPT[arg.endpointName] : undefined;
   if (arg?.type !== 'query' || !rule || !arg.queryCacheKey) return result;
   if (!action.type.startsWith(`${rule.service}/`) || !rule.keeps(arg.originalArgs)) return result;
+  // A next page of a list changes neither its kept first page nor the age of what is shown.
+  if (rule.pages && asksOtherPage(arg.startReason)) return result;
 
   if (fromKept) {
     if (fromKept.unreachable) {
@@ -298,11 +392,18 @@ export const KeptAnswers: Middleware = (store) => (next) => (action) => {
   }
   const at = meta.fulfilledTimeStamp ?? Date.now();
   const key = arg.queryCacheKey;
-  const data = action.payload;
+  const data = rule.pages
+    ? (action.payload as { pages?: unknown[] } | null)?.pages?.[0]
+    : action.payload;
   store.dispatch(setKeptAt(at));
   void update((kept) => {
     kept.answers[key] = { data, at };
     kept.savedAt = at;
   });
+  // The file made from it is fetched again only when no copy is kept or the answer changed.
+  const address = rule.file?.address(data);
+  if (rule.file && address) {
+    void keptFileFrom(rule.file.name, address, JSON.stringify(data ?? null)).catch(() => undefined);
+  }
   return result;
 };

@@ -1,9 +1,7 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { setupListeners } from '@reduxjs/toolkit/query';
-import { useEffect, useRef } from 'react';
 
 import { isOnline, watchNetwork } from '../platform/network';
-import { useAppSelector } from './hooks';
 import { setOnline } from './networkSlice';
 
 /**
@@ -23,21 +21,4 @@ export function listenToNetwork(
       send(online ? onOnline() : onOffline());
     }, onConnectionChange);
   });
-}
-
-/**
- * Calls `onReconnect` each time the network comes back, for the screens that load their data
- * themselves rather than through a query the request cache asks again.
- */
-export function useReconnected(onReconnect: () => void): void {
-  const online = useAppSelector((state) => state.network.online);
-  const wasOnline = useRef(online);
-  const callback = useRef(onReconnect);
-  useEffect(() => {
-    callback.current = onReconnect;
-  });
-  useEffect(() => {
-    if (online && !wasOnline.current) callback.current();
-    wasOnline.current = online;
-  }, [online]);
 }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useGetCarteTpInfoQuery, useGetWalletPassMutation } from '../../api/ClientServices';
@@ -20,7 +19,7 @@ import { showToast } from '../../ui/ToastConfig';
 import { COLORS, ETextVariant, shadowBlock, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
 import { textOf } from '../../utils/text';
-import { addPassToWallet, downloadCard, keepCard, shareCard } from './cardActions';
+import { addPassToWallet, downloadCard, shareCard } from './cardActions';
 import { Glyph } from '../../ui/icons/Glyph';
 import { featherDownload, featherSend } from '../../ui/icons/glyphPaths';
 
@@ -94,12 +93,9 @@ export function CarteTp() {
   const beneficiaries = recordsOf<Person>(who.beneficiaries);
   const online = useAppSelector((state) => state.network.online);
 
-  // The card's PDF is kept once a session, for "Télécharger" without network: a visit with
-  // network fetches it only when no copy is kept or the card's information changed.
+  // What the kept copy of the card's PDF was made from (the kept data keep it as the card's
+  // information arrives): the presses use that copy while the information is the same.
   const source = JSON.stringify(card.data ?? null);
-  useEffect(() => {
-    if (url && online) void keepCard(url, source);
-  }, [url, source, online]);
 
   // Each of the three takes the card away once per press, however fast the presses come.
   const [shareOnce, sharing] = usePressGuard(async () => {

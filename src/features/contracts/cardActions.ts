@@ -1,7 +1,5 @@
-import { keepFile, keptFile } from '../../api/offline';
-import { fetchAsBase64 } from '../../platform/base64';
+import { keptFileFrom } from '../../api/offline';
 import { openFile, saveBase64ToDownloads } from '../../platform/files';
-import { isOnline } from '../../platform/network';
 import { openUrl } from '../../platform/openUrl';
 import { shareDataUrl } from '../../platform/share';
 
@@ -11,44 +9,11 @@ const CARD_FILE = 'cartetp.pdf';
 const PASS_FILE = 'pass.pkpass';
 
 /**
- * The card's PDF: the session's copy while the card's information (`source`, its answer as a
- * text) is the same; else fetched from its address (no bearer token), undefined unless it
- * answered 200, and kept as the session's copy. Without network the kept copy is the card.
+ * The card's PDF: the copy kept from the card's information (`source`, its answer as a text) while
+ * it is the same, else fetched from its address; without network the kept copy.
  */
-async function fetchCard(url: string, source: string): Promise<string | undefined> {
-  const same = await keptFile('carteTp', source);
-  if (same) return same;
-  if (!isOnline()) return (await keptFile('carteTp')) ?? undefined;
-  // A press while the visit's copy is being fetched waits for that same fetch.
-  if (fetching?.source !== source) {
-    const started = { source, result: downloadAndKeep(url, source) };
-    fetching = started;
-    void started.result
-      .finally(() => {
-        if (fetching === started) fetching = null;
-      })
-      .catch(() => undefined);
-  }
-  return fetching.result;
-}
-
-/** The fetch of the card's PDF under way, and the card's information it is for. */
-let fetching: { source: string; result: Promise<string | undefined> } | null = null;
-
-async function downloadAndKeep(url: string, source: string): Promise<string | undefined> {
-  const fetched = await fetchAsBase64(url);
-  if (fetched.status !== 200 || !fetched.base64) return undefined;
-  await keepFile('carteTp', fetched.base64, source).catch(() => undefined);
-  return fetched.base64;
-}
-
-/**
- * Keeps the card's PDF from a visit with network, so that it opens again without one: fetched
- * once a session, and again only when the card's information changed or no copy is kept.
- */
-export async function keepCard(url: string, source: string): Promise<void> {
-  if (!isOnline()) return;
-  await fetchCard(url, source).catch(() => undefined);
+function fetchCard(url: string, source: string): Promise<string | undefined> {
+  return keptFileFrom('carteTp', url, source);
 }
 
 /** Shares the card's PDF through the system sheet; false when there was nothing to share. */

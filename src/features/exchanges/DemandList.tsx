@@ -1,12 +1,12 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useGetDemandPagesInfiniteQuery } from '../../api/DemandesServices';
 import { BusyIndicator } from '../../ui/BusyIndicator';
 import { Demande } from '../../ui/domain/Demande';
-import type { DemandeRecord } from '../../ui/domain/records';
+import { demandeRecords, type DemandeRecord } from '../../ui/domain/records';
 import { LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { SPACING_SIZE } from '../../ui/theme';
-import { usePagedDemands } from './pagedDemands';
 
 export interface DemandListProps {
   /** The search text given to the server. */
@@ -26,12 +26,25 @@ const everyDemand = () => true;
  * a page loads. Every row received is drawn at once.
  */
 export function DemandList({ search, show = everyDemand, header, testID }: DemandListProps) {
-  const paged = usePagedDemands(search);
-  const { refreshing, refreshControl } = usePullToRefresh(paged.reload);
-  const rows = paged.rows.filter(show);
+  // One cache entry per search. A list built anew asks for its first page again, and shows
+  // nothing of what an earlier list left in the cache meanwhile.
+  const pages = useGetDemandPagesInfiniteQuery(search, { refetchOnMountOrArgChange: true });
+  const [builtAt] = useState(Date.now);
+  const leftByEarlier = (pages.fulfilledTimeStamp ?? builtAt) < builtAt;
+  const { refreshing, refreshControl } = usePullToRefresh(pages.refetch);
+  const shownData = leftByEarlier ? undefined : pages.data;
+  const loaded = useMemo(() => (shownData?.pages ?? []).flatMap(demandeRecords), [shownData]);
+  const rows = loaded.filter(show);
   // A pull shows its own spinner at the top; the one under the rows is for the other loads.
-  const loading = (paged.firstLoading && !refreshing) || paged.nextLoading;
-  const failedEmpty = paged.firstFailed && paged.rows.length === 0;
+  const loading = (pages.isFetching && !refreshing) || pages.isFetchingNextPage;
+  const failedEmpty = pages.isError && loaded.length === 0;
+
+  /** The next page, unless a page is loading, the last one was short, or nothing is loaded. */
+  const loadNext = () => {
+    if (pages.isFetching || !pages.hasNextPage || loaded.length === 0) return;
+    // Two asks in one frame send one request: the second joins the first.
+    void pages.fetchNextPage();
+  };
 
   // The list's own end event does not come when a page arrives and the rows do not fill the
   // list, nor while the member keeps scrolling (it waits for the rows the list draws when idle):
@@ -41,10 +54,10 @@ export function DemandList({ search, show = everyDemand, header, testID }: Deman
   const checkEnd = () => {
     const { visible, content, offset } = metrics.current;
     // A page that failed is not asked again by scrolling: a pull asks for the list again.
-    if (paged.nextFailed) return;
-    if (visible > 0 && content - visible - offset < visible / 2) paged.loadNext();
+    if (pages.isFetchNextPageError) return;
+    if (visible > 0 && content - visible - offset < visible / 2) loadNext();
   };
-  const pageLoading = paged.firstLoading || paged.nextLoading;
+  const pageLoading = pages.isFetching;
   const before = useRef({ loading: pageLoading, rows: rows.length });
   useEffect(() => {
     const ended = before.current.loading && !pageLoading;
@@ -66,13 +79,13 @@ export function DemandList({ search, show = everyDemand, header, testID }: Deman
             <BusyIndicator testID={`${testID}-loading`} />
           </View>
         ) : failedEmpty ? (
-          <LoadFailed onRetry={paged.reload} testID={`${testID}-failed`} />
+          <LoadFailed onRetry={pages.refetch} testID={`${testID}-failed`} />
         ) : null
       }
       // The list would draw the rows after the first ten only once the member stops scrolling.
       initialNumToRender={Math.max(rows.length, 10)}
       onEndReachedThreshold={0.5}
-      onEndReached={paged.loadNext}
+      onEndReached={loadNext}
       onLayout={(event) => {
         metrics.current.visible = event.nativeEvent.layout.height;
         checkEnd();

@@ -15,7 +15,7 @@ import { detailDemandBuilder } from './detailDemandBuilder';
 import { useDemandDocumentActions } from './documentActions';
 import type { ScreenRoute } from '../../app/routes';
 
-/** The first page of the demands, as the list first asks for it. */
+/** The first page of the demands, ten as the lists ask for them. */
 const FIRST_PAGE = { skip: 0, top: 10, search: '' };
 
 export const DEMAND_NOT_FOUND_TEXT = "Cette demande n'a pas pu être retrouvée.";

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { Alert, RefreshControl } from 'react-native';
 
 import { injectFault, journal } from '../../api/testing/sandbox';
-import { setOnline } from '../../store/networkSlice';
+import { listenToNetwork } from '../../store/connectivity';
 import { addFile, EFileType } from '../../store/SendDocumentSlice';
 import { currentRoute, renderScreens, screenTests } from '../../ui/domain/testing/renderScreens';
 import { LOAD_FAILED_MESSAGE as LOAD_FAILED_TEXT } from '../../ui/LoadFailed';
@@ -19,6 +20,12 @@ const demandRequests = async () =>
     const { Skip, Top, Search } = params(entry.query);
     return [Skip, Top, Search];
   });
+/** The phone's network as NetInfo reports it to the store's listener. */
+function network(connected: boolean) {
+  for (const [listener] of jest.mocked(NetInfo.addEventListener).mock.calls) {
+    (listener as (state: object) => void)({ isConnected: connected });
+  }
+}
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Waits until the category request has ended, well or badly. */
@@ -197,15 +204,14 @@ describe('Exchanges', () => {
 
   it('back online, the list shown asks for its first page once, and nothing while offline', async () => {
     const { store } = await showExchanges();
+    const stopListening = listenToNetwork(store.dispatch);
     const quotes = await screen.findByTestId('devis-list');
     await waitFor(() => expect(within(quotes).getAllByTestId('demande-row').length).toBe(5));
-    act(() => {
-      store.dispatch(setOnline(false));
-    });
+    act(() => network(false));
     await wait(50);
     act(() => {
-      store.dispatch(setOnline(true));
-      store.dispatch(setOnline(true));
+      network(true);
+      network(true);
     });
     await waitFor(async () => expect(await demandRequests()).toHaveLength(2));
     await wait(100);
@@ -214,5 +220,6 @@ describe('Exchanges', () => {
       ['0', '10', 'devis'],
     ]);
     expect(within(quotes).getAllByTestId('demande-row')).toHaveLength(5);
+    stopListening();
   });
 });
