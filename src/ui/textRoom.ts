@@ -30,3 +30,11 @@ export const underIcon = {
   marginRight: 0,
   marginTop: SPACING_SIZE.XS,
 } as const satisfies ViewStyle;
+
+/** A row of buttons side by side (each `flex: 1` or a share of it) made a column of whole-width ones. */
+export const stackedButtons = { flexDirection: 'column' } as const satisfies ViewStyle;
+export const stackedButton = {
+  flexGrow: 0,
+  flexBasis: 'auto',
+  width: '100%',
+} as const satisfies ViewStyle;
