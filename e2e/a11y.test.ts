@@ -362,6 +362,15 @@ const SCREENS: Screen[] = [
       shown('Le code est obligatoire avant de valider'),
     ),
   },
+  {
+    title: 'Mon profil — Détail du bénéficiaire',
+    open: chain(
+      toProfile,
+      press('Claire MARTIN (Vous)'),
+      press('Modifier'),
+      shown('Veuillez joindre un justificatif de domicile (Obligatoire)'),
+    ),
+  },
   { title: 'Sécurité', open: chain(toProfile, press('Sécurité'), testId('security-screen')) },
   {
     title: 'Notifications',
