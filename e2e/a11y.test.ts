@@ -1276,6 +1276,24 @@ async function cutTexts(page: Page): Promise<string[]> {
     // Tab labels over one another, or so close side by side that they read as one word
     // ("ContratsÉchanges"). What a label shows is what its list lets be seen: a segment scrolled
     // out of its list is not drawn under the tab bar.
+    // The same for the words of a text that holds other texts (a bold name inside a sentence):
+    // its own pieces of text, between its children.
+    for (const el of document.querySelectorAll<HTMLElement>('div[dir], span[dir]')) {
+      if (el.children.length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
+      if (el.getClientRects().length === 0) continue;
+      const range = document.createRange();
+      for (const text of el.childNodes) {
+        if (text.nodeType !== Node.TEXT_NODE) continue;
+        for (const word of (text.textContent ?? '').matchAll(/[^\s/-]+[/-]?/g)) {
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+          const wide = parts.reduce((sum, r) => sum + r.width, 0);
+          const lines = new Set(parts.map((r) => Math.round(r.top))).size;
+          if (lines > 1 && wide < width - 32) found.push(`mot coupé « ${word[0]} »`);
+        }
+      }
+    }
     const labels = texts
       .filter((el) => el.closest('[role="tab"]'))
       .map((el) => ({ name: el.innerText.trim(), box: shown(el, inked(el)) }))
