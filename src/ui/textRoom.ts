@@ -15,6 +15,9 @@ export const NARROW_WINDOW = 300;
  * much that the window holds fewer than `NARROW_WINDOW` points of default-sized text.
  */
 export function narrowForText({ width, fontScale }: { width: number; fontScale: number }): boolean {
+  // A window not measured (width 0: the page's first paint rendered at build time) counts as
+  // roomy, as the screens are drawn at the default text size.
+  if (!(width > 0)) return false;
   return width / Math.max(1, fontScale, textScale()) < NARROW_WINDOW;
 }
 
