@@ -362,6 +362,15 @@ const SCREENS: Screen[] = [
       shown('Le code est obligatoire avant de valider'),
     ),
   },
+  {
+    title: 'Mon profil — Détail du bénéficiaire',
+    open: chain(
+      toProfile,
+      press('Claire MARTIN (Vous)'),
+      press('Modifier'),
+      shown('Veuillez joindre un justificatif de domicile (Obligatoire)'),
+    ),
+  },
   { title: 'Sécurité', open: chain(toProfile, press('Sécurité'), testId('security-screen')) },
   {
     title: 'Notifications',
@@ -971,60 +980,55 @@ describeJourneys('accessibility in the browser', (h) => {
     }
   });
 
-  for (const { viewport, zoom, text, todo } of [
+  for (const { viewport, zoom, text } of [
     // The browser zoomed to 200 %: the same window, half as many CSS pixels.
     { viewport: { width: 195, height: 422 }, zoom: 4, text: '100%' },
-    // The browser's text size at 200 %: the root font size doubled, the window as it is. Not
-    // met yet: the Home cards, long words beside icons and the Home segments under the tab bar.
-    { viewport: { width: 320, height: 568 }, zoom: 2, text: '200%', todo: 'cartes, mots longs' },
-    { viewport: { width: 390, height: 844 }, zoom: 2, text: '200%', todo: 'cartes, mots longs' },
+    // The browser's text size at 200 %: the root font size doubled, the window as it is.
+    { viewport: { width: 320, height: 568 }, zoom: 2, text: '200%' },
+    { viewport: { width: 390, height: 844 }, zoom: 2, text: '200%' },
   ]) {
-    it(
-      `text ${text === '100%' ? 'zoomed' : 'at'} 200 % in ${viewport.width} × ${viewport.height}: every text whole and every control within reach, on every screen`,
-      { todo },
-      async () => {
-        const context = await h.browser.newContext({
-          viewport,
-          deviceScaleFactor: zoom,
-          locale: 'fr-FR',
-        });
-        await context.addInitScript(
-          ({ session, size }) => {
-            window.sessionStorage.setItem('usertoken', session);
-            document.addEventListener('DOMContentLoaded', () => {
-              document.documentElement.style.fontSize = size;
-            });
-          },
-          { session: JSON.stringify(token), size: text },
-        );
-        const page = await context.newPage();
-        page.setDefaultTimeout(10_000);
-        const problems: string[] = [];
-        try {
-          // The faults' states are the tour's: their toasts and dialogs lie over the screens.
-          for (const [index, screen] of SCREENS.entries()) {
-            if (screen.signedOut || screen.fault) continue;
-            await h.reset();
-            await page.goto(h.url);
-            await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-            try {
-              await screen.open(page);
-            } catch (error) {
-              problems.push(
-                `${index} ${screen.title} : inatteignable (${String(error).split('\n')[0]})`,
-              );
-              continue;
-            }
-            await untilStill(page);
-            for (const cut of await cutTexts(page))
-              problems.push(`${index} ${screen.title} : ${cut}`);
+    it(`text ${text === '100%' ? 'zoomed' : 'at'} 200 % in ${viewport.width} × ${viewport.height}: every text whole and every control within reach, on every screen`, async () => {
+      const context = await h.browser.newContext({
+        viewport,
+        deviceScaleFactor: zoom,
+        locale: 'fr-FR',
+      });
+      await context.addInitScript(
+        ({ session, size }) => {
+          window.sessionStorage.setItem('usertoken', session);
+          document.addEventListener('DOMContentLoaded', () => {
+            document.documentElement.style.fontSize = size;
+          });
+        },
+        { session: JSON.stringify(token), size: text },
+      );
+      const page = await context.newPage();
+      page.setDefaultTimeout(10_000);
+      const problems: string[] = [];
+      try {
+        // The faults' states are the tour's: their toasts and dialogs lie over the screens.
+        for (const [index, screen] of SCREENS.entries()) {
+          if (screen.signedOut || screen.fault) continue;
+          await h.reset();
+          await page.goto(h.url);
+          await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+          try {
+            await screen.open(page);
+          } catch (error) {
+            problems.push(
+              `${index} ${screen.title} : inatteignable (${String(error).split('\n')[0]})`,
+            );
+            continue;
           }
-        } finally {
-          await context.close();
+          await untilStill(page);
+          for (const cut of await cutTexts(page))
+            problems.push(`${index} ${screen.title} : ${cut}`);
         }
-        assert.deepEqual(problems, [], problems.join('\n'));
-      },
-    );
+      } finally {
+        await context.close();
+      }
+      assert.deepEqual(problems, [], problems.join('\n'));
+    });
   }
 });
 
@@ -1110,7 +1114,8 @@ function named(focused: string, name: string): boolean {
 
 /**
  * Texts cut by their box (an ellipsis, or hidden overflow), texts and controls past the window's side edges
- * (unless a sideways scroller holds them), and tab labels drawn over one another.
+ * (unless a sideways scroller holds them), texts drawn over other texts of the same layer, and tab
+ * labels drawn over one another or touching.
  */
 async function cutTexts(page: Page): Promise<string[]> {
   // The page runs this function's text alone: the loader's naming helper for the inner functions goes first.
@@ -1218,18 +1223,91 @@ async function cutTexts(page: Page): Promise<string[]> {
         );
       }
     }
+    // Texts drawn over other texts: the words' boxes, each cut to what its scrolling or clipping
+    // frames let be seen (a row scrolled under the tab bar is hidden by its list, not under the bar).
+    const shown = (el: HTMLElement, r: DOMRect): DOMRect | null => {
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = up.getBoundingClientRect();
+        [left, top] = [Math.max(left, frame.left), Math.max(top, frame.top)];
+        [right, bottom] = [Math.min(right, frame.right), Math.min(bottom, frame.bottom)];
+      }
+      return right - left > 0 && bottom - top > 0
+        ? new DOMRect(left, top, right - left, bottom - top)
+        : null;
+    };
+    const words = texts.flatMap((el, index) => {
+      const text = el.firstChild;
+      if (text?.nodeType !== Node.TEXT_NODE || Number(getComputedStyle(el).opacity) === 0)
+        return [];
+      const range = document.createRange();
+      return [...(text.textContent ?? '').matchAll(/\S+/g)].flatMap((word) => {
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        return [...range.getClientRects()]
+          .map((r) => shown(el, r))
+          .filter((r): r is DOMRect => r !== null)
+          .map((box) => ({ index, box }));
+      });
+    });
+    // A dialog or an open list lies over the screen on purpose: texts are compared within a layer.
+    const layer = (index: number) =>
+      texts[index].closest('[role="dialog"], [aria-modal="true"], [role="listbox"]');
+    const overlapping = new Set<string>();
+    for (const [i, a] of words.entries()) {
+      for (const b of words.slice(i + 1)) {
+        if (a.index === b.index || layer(a.index) !== layer(b.index)) continue;
+        const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        // Two lines set tight touch by a pixel or two; a word over another covers a good part of it.
+        const least = Math.min(a.box.height, b.box.height);
+        if (across > 2 && down > least / 4) {
+          const [first, second] = [a.index, b.index].sort((x, y) => x - y);
+          overlapping.add(`${first} ${second}`);
+        }
+      }
+    }
+    for (const pair of overlapping) {
+      const [a, b] = pair.split(' ').map((i) => texts[Number(i)].innerText.trim().slice(0, 40));
+      found.push(`textes superposés « ${a} » / « ${b} »`);
+    }
+    // Tab labels over one another, or so close side by side that they read as one word
+    // ("ContratsÉchanges"). What a label shows is what its list lets be seen: a segment scrolled
+    // out of its list is not drawn under the tab bar.
+    // The same for the words of a text that holds other texts (a bold name inside a sentence):
+    // its own pieces of text, between its children.
+    for (const el of document.querySelectorAll<HTMLElement>('div[dir], span[dir]')) {
+      if (el.children.length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
+      if (el.getClientRects().length === 0) continue;
+      const range = document.createRange();
+      for (const text of el.childNodes) {
+        if (text.nodeType !== Node.TEXT_NODE) continue;
+        for (const word of (text.textContent ?? '').matchAll(/[^\s/-]+[/-]?/g)) {
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+          const wide = parts.reduce((sum, r) => sum + r.width, 0);
+          const lines = new Set(parts.map((r) => Math.round(r.top))).size;
+          if (lines > 1 && wide < width - 32) found.push(`mot coupé « ${word[0]} »`);
+        }
+      }
+    }
     const labels = texts
       .filter((el) => el.closest('[role="tab"]'))
-      .map((el) => ({ name: el.innerText.trim(), box: inked(el) }));
+      .map((el) => ({ name: el.innerText.trim(), box: shown(el, inked(el)) }))
+      .filter((label): label is { name: string; box: DOMRect } => label.box !== null);
+    const GAP = 2;
     for (const [i, a] of labels.entries()) {
       for (const b of labels.slice(i + 1)) {
         if (
-          a.box.left < b.box.right - 1 &&
-          b.box.left < a.box.right - 1 &&
+          a.box.left < b.box.right + GAP &&
+          b.box.left < a.box.right + GAP &&
           a.box.top < b.box.bottom - 1 &&
           b.box.top < a.box.bottom - 1
         ) {
-          found.push(`onglets superposés « ${a.name} » / « ${b.name} »`);
+          found.push(`onglets superposés ou collés « ${a.name} » / « ${b.name} »`);
         }
       }
     }

@@ -36,8 +36,10 @@ export function BottomTabItem({
   // whole, and the focused square to the icon with less padding, so that no tab runs over the next.
   const [room, setRoom] = useState(0);
   const [labelWidth, setLabelWidth] = useState(0);
+  // A space is kept between neighbouring labels, so that they never read as one word.
+  const usable = room - 2 * LABEL_GAP;
   const fontSize =
-    room && labelWidth > room ? Math.max(6, LABEL_SIZE * (room / labelWidth)) : LABEL_SIZE;
+    room && labelWidth > usable ? Math.max(6, LABEL_SIZE * (usable / labelWidth)) : LABEL_SIZE;
   const padding = room
     ? Math.max(4, Math.min(SQUARE_PADDING, (room - ICON_SIZE) / 2))
     : SQUARE_PADDING;
@@ -82,6 +84,8 @@ export function BottomTabItem({
 }
 
 const LABEL_SIZE = 12;
+/** The least room at each side of a label, in points. */
+const LABEL_GAP = 4;
 const SQUARE_PADDING = 15;
 const ICON_SIZE = 24;
 

@@ -115,9 +115,11 @@ describe('CustomBottomTab', () => {
   });
 
   it.each([
-    // tab width, label width at full size: label size, focused square's padding
+    // tab width, label width at full size: label size, focused square's padding (a label keeps
+    // 4 points of space at each side)
     [90, 58, 12, 15],
-    [48, 58, 12 * (48 / 58), 12],
+    [64, 58, 12 * (56 / 58), 15],
+    [48, 58, 12 * (40 / 58), 12],
     [20, 58, 6, 4],
   ])(
     'a tab %d wide with a label %d wide at full size: label at %d, square padding %d',

@@ -10,6 +10,7 @@ import { textSize } from '../platform/textSize';
 import { capitalize } from '../utils/text';
 import { BaseModal } from './BaseModal';
 import { CustomButton } from './CustomButton';
+import { stackedButton, stackedButtons, useNarrowForText } from './textRoom';
 import { CustomText } from './CustomText';
 import {
   COLORS,
@@ -116,17 +117,22 @@ interface PickerBodyProps extends Omit<DatePickerModalProps, 'visible' | 'value'
 
 /** The two buttons under a picker. */
 function PickerActions({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  const narrow = useNarrowForText();
   return (
-    <View style={styles.actions}>
+    <View style={[styles.actions, narrow && styles.actionsStacked]}>
       <CustomButton
         title="Annuler"
         variant={EButtonVariant.Outlined}
         backgroundColor={COLORS.WHITE}
         textColor={COLORS.PINK}
-        style={styles.action}
+        style={[styles.action, narrow && stackedButton]}
         onPress={onCancel}
       />
-      <CustomButton title="Valider" style={styles.action} onPress={onConfirm} />
+      <CustomButton
+        title="Valider"
+        style={[styles.action, narrow && stackedButton]}
+        onPress={onConfirm}
+      />
     </View>
   );
 }
@@ -544,4 +550,6 @@ const styles = themedStyles(() => ({
     marginTop: SPACING_SIZE.MD,
   },
   action: { width: '48%' },
+  // Large text: one above the other, the whole width.
+  actionsStacked: { ...stackedButtons, gap: SPACING_SIZE.SM },
 }));

@@ -13,6 +13,7 @@ import { EditIcon } from '../../ui/icons/EditIcon';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
+import { useNarrowForText } from '../../ui/textRoom';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { hideCharacter, textOf } from '../../utils/text';
 import { bankDraftCategory, type BankAccount, type BankChange } from './bankDetails';
@@ -49,9 +50,13 @@ function SectionHeader({
   onModify: () => void;
   testID: string;
 }) {
+  const narrow = useNarrowForText();
   return (
     <View style={styles.sectionHeader}>
-      <CustomText variant={ETextVariant.Title} style={styles.sectionTitle}>
+      <CustomText
+        variant={ETextVariant.Title}
+        style={[styles.sectionTitle, narrow && styles.titleAlone]}
+      >
         {title}
       </CustomText>
       <Pressable
@@ -144,6 +149,7 @@ const styles = themedStyles(() => ({
   },
   // At large text on a narrow window the title takes the line and "Modifier" goes under it.
   sectionTitle: { width: '70%', minWidth: 140 },
+  titleAlone: { width: '100%' },
   modify: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   modifyText: { color: COLORS.PINK, marginLeft: SPACING_SIZE.XS },
   account: {

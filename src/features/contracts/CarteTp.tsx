@@ -15,6 +15,7 @@ import { QrCode } from '../../ui/QrCode';
 import { firstLoadFailed, LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { Page } from '../../ui/Page';
+import { useNarrowForText } from '../../ui/textRoom';
 import { showToast } from '../../ui/ToastConfig';
 import { COLORS, ETextVariant, shadowBlock, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { usePressGuard } from '../../ui/usePressGuard';
@@ -64,8 +65,9 @@ function InsurerLogo() {
 
 /** One end of the validity, shown exactly as received. */
 function Validity({ label, value, testID }: { label: string; value: unknown; testID: string }) {
+  const narrow = useNarrowForText();
   return (
-    <View style={styles.half}>
+    <View style={[styles.half, narrow && styles.whole]}>
       <CustomText variant={ETextVariant.SmallText} style={styles.label}>
         {label}
       </CustomText>
@@ -82,6 +84,8 @@ export function CarteTp() {
   const member = useGetMembersQuery(memberId || undefined);
   const card = useGetCarteTpInfoQuery();
   const [getWalletPass] = useGetWalletPassMutation();
+  // Large text: the numbers take the card's width, its logo goes under them.
+  const narrow = useNarrowForText();
 
   const who = (member.data ?? {}) as Person & Record<string, unknown>;
   const info = (card.data ?? {}) as {
@@ -158,8 +162,8 @@ export function CarteTp() {
           >
             {url ? <QrCode value={url} size={80} quietZone={6} /> : null}
           </View>
-          <View style={styles.row}>
-            <View style={styles.numbers}>
+          <View style={[styles.row, narrow && styles.wrapped]}>
+            <View style={[styles.numbers, narrow && styles.whole]}>
               <Image
                 source={viamedis}
                 style={styles.viamedis}
@@ -282,6 +286,8 @@ const styles = themedStyles(() => ({
   // Side by side; one under the other when a date would not fit in half the card (large text).
   halves: { flexWrap: 'wrap' },
   half: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
+  wrapped: { flexWrap: 'wrap' },
+  whole: { width: '100%', flexBasis: '100%' },
   label: { color: COLORS.medGrey },
   beneficiary: { marginTop: SPACING_SIZE.XS },
   controls: { width: '90%', alignItems: 'center', marginTop: SPACING_SIZE.DEFAULT },

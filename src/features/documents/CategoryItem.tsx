@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import type { Category } from '../../store/SendDocumentSlice';
 import { CustomText } from '../../ui/CustomText';
+import { underIcon, useNarrowForText } from '../../ui/textRoom';
 import { besideIcon, COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { getCategoryMetaData } from './categories';
 import { Glyph } from '../../ui/icons/Glyph';
@@ -16,6 +17,7 @@ export interface CategoryItemProps {
 export function CategoryItem({ category, onPress }: CategoryItemProps) {
   const meta = getCategoryMetaData(category.name);
   const Icon = meta?.icon;
+  const narrow = useNarrowForText();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +31,7 @@ export function CategoryItem({ category, onPress }: CategoryItemProps) {
       testID={`category-${category.id}`}
     >
       <View style={styles.icon}>{Icon ? <Icon /> : null}</View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, narrow && underIcon]}>
         <CustomText variant={ETextVariant.TitleRaleway}>{category.name}</CustomText>
         <CustomText variant={ETextVariant.SmallText} style={styles.description}>
           {meta?.description ?? ''}

@@ -6,6 +6,7 @@ import { useGetFaqDemandQuestionsQuery } from '../../api/DemandesServices';
 import { PRIVATE_PAGES } from '../../app/routes';
 import { CustomText } from '../../ui/CustomText';
 import { Page } from '../../ui/Page';
+import { underIcon, useNarrowForText } from '../../ui/textRoom';
 import { besideIcon, COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import {
   getObjectDemandeIcon,
@@ -18,6 +19,7 @@ import { Glyph } from '../../ui/icons/Glyph';
 import { materialKeyboardArrowRight } from '../../ui/icons/glyphPaths';
 
 function ObjectRow({ entry, onPress }: { entry: CatalogueEntry; onPress: () => void }) {
+  const narrow = useNarrowForText();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +29,7 @@ function ObjectRow({ entry, onPress }: { entry: CatalogueEntry; onPress: () => v
       testID="object-demande-row"
     >
       <View style={styles.icon}>{getObjectDemandeIcon(entry.label)}</View>
-      <CustomText variant={ETextVariant.TitleRaleway} style={styles.label}>
+      <CustomText variant={ETextVariant.TitleRaleway} style={[styles.label, narrow && underIcon]}>
         {entry.label}
       </CustomText>
       <Glyph glyph={materialKeyboardArrowRight} size={24} color={COLORS.BLACK} />

@@ -13,6 +13,7 @@ import { ErrorText } from '../../ui/ErrorText';
 import { FileItem } from '../../ui/files/FileItem';
 import { AddFileIcon } from '../../ui/icons/AddFileIcon';
 import { Page } from '../../ui/Page';
+import { useNarrowForText } from '../../ui/textRoom';
 import { TextField, type DropDownValue } from '../../ui/TextField';
 import { showToast } from '../../ui/ToastConfig';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
@@ -38,6 +39,7 @@ type OpenList = 'object' | 'question' | null;
  * everything on the form; a successful one empties the draft and shows the exchanges.
  */
 export function SendDemande() {
+  const narrow = useNarrowForText();
   const route = useRoute<ScreenRoute<'SendDemande'>>();
   const routeObject = route.params?.object;
   const dispatch = useAppDispatch();
@@ -168,7 +170,7 @@ export function SendDemande() {
           </View>
           {showError ? <ErrorText>{FILL_EVERYTHING_TEXT}</ErrorText> : null}
           {attachment ? (
-            <View style={styles.attachment}>
+            <View style={[styles.attachment, narrow && styles.wholeAttachment]}>
               <FileItem file={attachment} />
             </View>
           ) : null}
@@ -204,5 +206,7 @@ const styles = StyleSheet.create({
   field: { marginTop: SPACING_SIZE.SM },
   below: { zIndex: -1 },
   attachment: { width: '42%', alignSelf: 'center', marginTop: SPACING_SIZE.DEFAULT },
+  // The eye button stands half out of its tile, at the right: room for it inside the window.
+  wholeAttachment: { width: '100%', paddingHorizontal: 22 },
   button: { marginTop: SPACING_SIZE.DEFAULT },
 });

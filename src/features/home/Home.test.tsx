@@ -296,19 +296,19 @@ describe('shortcuts', () => {
     await answer(DEMANDS, { data: [] });
     await showHome();
     const card = await screen.findByRole('button', { name: 'Carte tiers payant' });
-    expect(card).toHaveStyle({ width: '31%', height: 110 });
+    expect(card).toHaveStyle({ width: '31%', minHeight: 110 });
     expect(within(card).getByText('Carte \ntiers \npayant')).toHaveStyle({ color: COLORS.BLACK });
     expect(screen.getByRole('button', { name: 'Demander un remboursement' })).toHaveStyle({
       width: '48%',
-      height: 175,
+      minHeight: 175,
     });
     expect(screen.getByText('Envoyer \nun document')).toHaveStyle({
       color: COLORS.WHITE,
-      top: 20,
-      left: 10,
+      marginTop: 20,
+      marginHorizontal: 10,
     });
-    expect(screen.getByText('Hopital')).toHaveStyle({ top: 20, textAlign: 'center' });
-    expect(screen.getByText('Services')).toHaveStyle({ bottom: 20, textAlign: 'center' });
+    expect(screen.getByText('Hopital')).toHaveStyle({ marginTop: 20, textAlign: 'center' });
+    expect(screen.getByText('Services')).toHaveStyle({ marginBottom: 20, textAlign: 'center' });
   });
 
   it('the table gives each card its picture or fill', () => {
@@ -323,9 +323,9 @@ describe('shortcuts', () => {
   });
 
   it.each([
-    [ShorcutTextPosition.TOP, { top: 20, left: 10 }],
-    ['TOPCENTER', { top: 20, textAlign: 'center' }],
-    ['Bottom', { bottom: 20, textAlign: 'center' }],
+    [ShorcutTextPosition.TOP, { marginTop: 20, marginHorizontal: 10 }],
+    ['TOPCENTER', { marginTop: 20, textAlign: 'center' }],
+    ['Bottom', { marginBottom: 20, textAlign: 'center' }],
     ['middle', { alignSelf: 'center', textAlign: 'center' }],
   ])('position %p is looked up in lower case', (position, expected) => {
     expect(shortcutTextPlacement(position)).toMatchObject(expected);

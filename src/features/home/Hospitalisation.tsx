@@ -5,6 +5,7 @@ import hopital from '../../assets/images/hopital.png';
 import logoDorvel from '../../assets/images/logodorvel.png';
 import { CustomText } from '../../ui/CustomText';
 import { Page } from '../../ui/Page';
+import { underIcon, useNarrowForText } from '../../ui/textRoom';
 import { besideIcon, COLORS, ETextVariant, themedStyles } from '../../ui/theme';
 
 const ROC_TEXT =
@@ -17,6 +18,7 @@ export const CARD_TEXT = [`${EXCHANGE_TEXT} `, `${ROC_TEXT} `, EXCHANGE_TEXT].jo
 
 /** How hospital cover is asked for since ROC: a fixed page, the same for every member. */
 export function Hospitalisation() {
+  const narrow = useNarrowForText();
   return (
     <Page headerTitle="Hospitalisation" testID="hospitalisation-screen">
       <ScrollView contentContainerStyle={styles.column}>
@@ -39,7 +41,7 @@ export function Hospitalisation() {
             style={styles.picture}
             accessibilityIgnoresInvertColors
           />
-          <CustomText style={styles.rocText}>{ROC_TEXT}</CustomText>
+          <CustomText style={[styles.rocText, narrow && underIcon]}>{ROC_TEXT}</CustomText>
         </View>
         <View style={[styles.card, styles.top20]}>
           <View style={styles.logoDisc}>
@@ -51,7 +53,10 @@ export function Hospitalisation() {
               accessibilityIgnoresInvertColors
             />
           </View>
-          <CustomText style={styles.cardText} testID="hospitalisation-card-text">
+          <CustomText
+            style={[styles.cardText, narrow && underIcon]}
+            testID="hospitalisation-card-text"
+          >
             {CARD_TEXT}
           </CustomText>
         </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
+import { underIcon, useNarrowForText } from '../../ui/textRoom';
 import { COLORS, ETextVariant } from '../../ui/theme';
 import { Glyph } from '../../ui/icons/Glyph';
 import { featherChevronRight } from '../../ui/icons/glyphPaths';
@@ -15,6 +16,7 @@ export interface ListEntry {
 
 /** A pressable row: icon, title over its description, and a chevron at the end. */
 export function ListItem({ item }: { item: ListEntry }) {
+  const narrow = useNarrowForText();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +26,7 @@ export function ListItem({ item }: { item: ListEntry }) {
       style={({ pressed }) => [styles.row, pressed && item.itemAction && styles.pressed]}
     >
       <View style={styles.icon}>{item.icon}</View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, narrow && underIcon]}>
         <CustomText variant={ETextVariant.TitleRaleway}>{item.title}</CustomText>
         {item.description ? (
           <CustomText variant={ETextVariant.SmallText}>{item.description}</CustomText>

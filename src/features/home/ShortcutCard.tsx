@@ -3,14 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CoverPicture, textOverPicture } from '../../ui/CoverPicture';
 import { CustomText } from '../../ui/CustomText';
+import { useNarrowForText } from '../../ui/textRoom';
 import { ETextVariant, shadowBlock } from '../../ui/theme';
 import { shortcutTextPlacement, type ShortcutEntry } from './shortcutEntries';
 
-// The narrowest a card gets (large text on a narrow window): the grid then holds fewer cards a line.
+// The narrowest a card gets (a narrow window): the grid then holds fewer cards a line. The height
+// is the least: a title that needs more lines makes its card taller.
 const SIZES = {
-  large: { width: '48%', minWidth: 140, height: 175 },
-  medium: { width: '31%', minWidth: 88, height: 110 },
+  large: { width: '48%', minWidth: 140, minHeight: 175 },
+  medium: { width: '31%', minWidth: 88, minHeight: 110 },
 } as const;
+/** Large text: one card a line, the whole width, so that every word of a title holds on a line. */
+const WHOLE_LINE = { width: '100%' } as const;
 
 /** The card's face: a plain box of the fill colour, or the picture covering the box. */
 export function ShorcutContainer({
@@ -40,12 +44,18 @@ export function ShorcutContainer({
 /** One shortcut card: its face and its title, running its action when pressed. */
 export function ShortCut({ entry }: { entry: ShortcutEntry }) {
   const label = entry.title.replace(/\s+/g, ' ').trim();
+  const narrow = useNarrowForText();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={entry.shortcutAction}
-      style={({ pressed }) => [styles.card, SIZES[entry.size], pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        SIZES[entry.size],
+        narrow && WHOLE_LINE,
+        pressed && styles.pressed,
+      ]}
       testID={`shortcut-${label}`}
     >
       <ShorcutContainer entry={entry}>

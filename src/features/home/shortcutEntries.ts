@@ -30,24 +30,20 @@ export interface ShortcutEntry {
   shortcutAction: () => void;
 }
 
+// In the card's flow, not placed over it: a title that grows (large text) makes its card taller
+// instead of running out of it. The card's face is a column that centres its content; the free
+// margins put the title at its top or bottom.
 const PLACEMENTS: Record<string, TextStyle> = {
-  [ShorcutTextPosition.TOP]: { position: 'absolute', top: 20, left: 10 },
+  [ShorcutTextPosition.TOP]: {
+    alignSelf: 'flex-start',
+    marginTop: 20,
+    marginBottom: 'auto',
+    marginHorizontal: 10,
+  },
   // The card's face centres its content vertically; the title centres itself across.
   [ShorcutTextPosition.MIDDLE]: { alignSelf: 'center', textAlign: 'center' },
-  [ShorcutTextPosition.BOTTOM]: {
-    position: 'absolute',
-    bottom: 20,
-    left: 0,
-    right: 0,
-    textAlign: 'center',
-  },
-  [ShorcutTextPosition.TOPCENTER]: {
-    position: 'absolute',
-    top: 20,
-    left: 0,
-    right: 0,
-    textAlign: 'center',
-  },
+  [ShorcutTextPosition.BOTTOM]: { marginTop: 'auto', marginBottom: 20, textAlign: 'center' },
+  [ShorcutTextPosition.TOPCENTER]: { marginTop: 20, marginBottom: 'auto', textAlign: 'center' },
 };
 
 /** The title's placement for a position, whatever its case; none for an unknown position. */

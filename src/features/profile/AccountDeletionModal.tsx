@@ -10,6 +10,7 @@ import { useAppSelector } from '../../store/hooks';
 import { BaseModal } from '../../ui/BaseModal';
 import { DialogClose } from '../../ui/DialogClose';
 import { CustomButton } from '../../ui/CustomButton';
+import { stackedButton, stackedButtons, useNarrowForText } from '../../ui/textRoom';
 import { CustomText } from '../../ui/CustomText';
 import { TextField } from '../../ui/TextField';
 import { useOutcome } from '../../ui/outcome';
@@ -52,6 +53,7 @@ export function AccountDeletionModal({
   onClose,
   onFinish,
 }: AccountDeletionModalProps) {
+  const narrow = useNarrowForText();
   const email = useAppSelector((state) => textOf(state.currentUser.mailPhoneFax?.emailAddress));
   const [step, setStep] = useState<Step>(0);
   const [code, setCode] = useState('');
@@ -179,14 +181,18 @@ export function AccountDeletionModal({
             inputRef={codeRef}
             testID="deletion-code-field"
           />
-          <View style={styles.row}>
-            <CustomButton title="Annuler" onPress={close} style={styles.half} />
+          <View style={[styles.row, narrow && stackedButtons]}>
+            <CustomButton
+              title="Annuler"
+              onPress={close}
+              style={[styles.half, narrow && stackedButton]}
+            />
             <CustomButton
               title="Valider"
               backgroundColor={COLORS.GREEN}
               loading={checking}
               onPress={checkCode}
-              style={styles.half}
+              style={[styles.half, narrow && stackedButton]}
             />
           </View>
         </View>

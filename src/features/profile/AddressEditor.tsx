@@ -23,9 +23,7 @@ function ProofBox({ proof, onPress }: { proof: FileRecord | null; onPress: () =>
       style={[styles.proof, { borderColor: proof ? COLORS.GREEN : COLORS.RED }]}
       testID="proof-box"
     >
-      <CustomText style={styles.proofText} numberOfLines={2}>
-        {text}
-      </CustomText>
+      <CustomText style={styles.proofText}>{text}</CustomText>
       {proof ? (
         <Glyph glyph={mdiCheck} size={22} color={COLORS.GREEN} />
       ) : (
@@ -126,7 +124,7 @@ export function AddressEditor({
           }}
         />
       )}
-      <Pressable accessibilityRole="button" onPress={editor.toggleManual}>
+      <Pressable accessibilityRole="button" onPress={editor.toggleManual} style={styles.toggle}>
         <CustomText style={styles.link}>
           {editor.manual ? 'Saisie automatique' : 'Saisie manuelle'}
         </CustomText>
@@ -167,6 +165,8 @@ export function AddressEditor({
 const styles = themedStyles(() => ({
   editor: { gap: SPACING_SIZE.SM, zIndex: 10 },
   link: { textDecorationLine: 'underline' },
+  // A finger's height, as wide as its words.
+  toggle: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   manual: { flexDirection: 'row', gap: SPACING_SIZE.SM },
   half: { flex: 1, width: undefined },
   proof: {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseModal } from '../../ui/BaseModal';
 import { CustomButton } from '../../ui/CustomButton';
+import { stackedButton, stackedButtons, useNarrowForText } from '../../ui/textRoom';
 import { CustomText } from '../../ui/CustomText';
 import { COLORS, ETextVariant, SPACING_SIZE } from '../../ui/theme';
 
@@ -14,18 +15,23 @@ export interface ConfirmationModalProps {
 
 /** A yes-or-cancel question. */
 export function ConfirmationModal({ title, visible, onClose, onConfirm }: ConfirmationModalProps) {
+  const narrow = useNarrowForText();
   return (
     <BaseModal isVisible={visible} label={title} onEscape={onClose} testID="confirmation-modal">
       <CustomText variant={ETextVariant.Title} accessibilityRole="header" style={styles.title}>
         {title}
       </CustomText>
-      <View style={styles.buttons}>
-        <CustomButton title="Annuler" onPress={onClose} style={styles.button} />
+      <View style={[styles.buttons, narrow && stackedButtons]}>
+        <CustomButton
+          title="Annuler"
+          onPress={onClose}
+          style={[styles.button, narrow && stackedButton]}
+        />
         <CustomButton
           title="Oui"
           backgroundColor={COLORS.GREEN}
           onPress={onConfirm}
-          style={styles.button}
+          style={[styles.button, narrow && stackedButton]}
         />
       </View>
     </BaseModal>

@@ -11,6 +11,7 @@ import { buildMultipartForm } from '../../api/multipartForm';
 import { PRIVATE_PAGES, type ScreenRoute } from '../../app/routes';
 import { useAppSelector } from '../../store/hooks';
 import { CustomButton } from '../../ui/CustomButton';
+import { stackedButton, stackedButtons, useNarrowForText } from '../../ui/textRoom';
 import { CustomText } from '../../ui/CustomText';
 import { BeneficiaireItem } from '../../ui/domain/BeneficiaireItem';
 import { ContractItem } from '../../ui/domain/ContractItem';
@@ -50,6 +51,7 @@ function DetailRow({ label, value, ref }: { label: string; value: string; ref?: 
 
 /** The personal details of the member or of a beneficiary; the member changes the address here. */
 export function DetailBeneficiare() {
+  const narrow = useNarrowForText();
   const { params } = useRoute<ScreenRoute<'DetailBeneficiare'>>();
   const name = typeof params?.name === 'string' ? params.name : '';
   const isCurrentUser = params?.isCurrentUser === true;
@@ -203,13 +205,13 @@ export function DetailBeneficiare() {
           />
         ) : null}
         {editing ? (
-          <View style={styles.actions}>
+          <View style={[styles.actions, narrow && stackedButtons]}>
             <CustomButton
               title="Valider"
               leftIcon={<Glyph glyph={mdiCheck} size={20} color={COLORS.WHITE} />}
               loading={askingCode}
               onPress={askCode}
-              style={styles.half}
+              style={[styles.half, narrow && stackedButton]}
             />
             <CustomButton
               title="Annuler"
@@ -217,7 +219,7 @@ export function DetailBeneficiare() {
               textColor={COLORS.medGrey2}
               leftIcon={<Glyph glyph={mdiClose} size={20} color={COLORS.medGrey2} />}
               onPress={leaveEditing}
-              style={styles.half}
+              style={[styles.half, narrow && stackedButton]}
             />
           </View>
         ) : null}

@@ -8,6 +8,7 @@ import { useAppSelector } from '../../store/hooks';
 import type { FileRecord } from '../../store/SendDocumentSlice';
 import { BaseModal } from '../../ui/BaseModal';
 import { CustomButton } from '../../ui/CustomButton';
+import { stackedButton, stackedButtons, useNarrowForText } from '../../ui/textRoom';
 import { CustomText } from '../../ui/CustomText';
 import { TextField } from '../../ui/TextField';
 import { useOutcome } from '../../ui/outcome';
@@ -29,6 +30,7 @@ export interface OtpCodeModalProps {
 
 /** The e-mailed code that completes an address change, then the server's answer. */
 export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: OtpCodeModalProps) {
+  const narrow = useNarrowForText();
   const email = useAppSelector((state) => textOf(state.currentUser.mailPhoneFax?.emailAddress));
   const memberId = useAppSelector((state) => state.currentUser.memberId);
   const [code, setCode] = useState('');
@@ -107,12 +109,16 @@ export function OtpCodeModal({ visible, onClose, onFinish, addressData, file }: 
             inputRef={codeRef}
             testID="otp-code-field"
           />
-          <View style={styles.buttons}>
-            <CustomButton title="Annuler" style={styles.button} onPress={cancel} />
+          <View style={[styles.buttons, narrow && stackedButtons]}>
+            <CustomButton
+              title="Annuler"
+              style={[styles.button, narrow && stackedButton]}
+              onPress={cancel}
+            />
             <CustomButton
               title="Valider"
               backgroundColor={COLORS.GREEN}
-              style={styles.button}
+              style={[styles.button, narrow && stackedButton]}
               loading={validating}
               onPress={validate}
             />

@@ -10,6 +10,7 @@ import { amountValue } from '../../ui/domain/amounts';
 import { Remboursement } from '../../ui/domain/Remboursement';
 import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
+import { underIcon, useNarrowForText } from '../../ui/textRoom';
 import { besideIcon, COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { InfosBancaires } from './InfosBancaires';
 import { ProgressBarContainer } from './ProgressBarContainer';
@@ -39,6 +40,7 @@ export function DetailRemboursement() {
   // The member fetched by the signed-in side: served from the cache.
   const member = useGetMembersQuery();
   const { refreshControl } = usePullToRefresh(contracts.refetch, member.refetch);
+  const narrow = useNarrowForText();
 
   const contractNumber = firstContractNumber(contracts.data);
   const shortDate = reglement.dateReglement?.shortDate;
@@ -105,7 +107,7 @@ export function DetailRemboursement() {
             style={({ pressed }) => [styles.help, pressed && styles.pressed]}
           >
             <Glyph glyph={featherHelpCircle} size={28} color={COLORS.GREEN} />
-            <View style={styles.helpTexts}>
+            <View style={[styles.helpTexts, narrow && underIcon]}>
               <CustomText variant={ETextVariant.TitleRaleway}>
                 Besoin d&apos;aide concernant ce remboursement
               </CustomText>

@@ -1,8 +1,9 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomText } from '../../ui/CustomText';
 import { formatAmount } from '../../ui/domain/amounts';
 import { OsteopatheIcon } from '../../ui/icons/OsteopatheIcon';
+import { useNarrowForText } from '../../ui/textRoom';
 import { COLORS, ETextVariant, SPACING_SIZE, themedStyles } from '../../ui/theme';
 import { Legend } from './Legend';
 import { ProgressBar } from './ProgressBar';
@@ -18,9 +19,6 @@ export interface ProgressBarContainerProps {
   testID?: string;
 }
 
-/** Under this width (points), the act's name is drawn under its pictogram. */
-const NARROW_WINDOW = 300;
-
 /** The chart card of a split: an optional title above, the bar and its legend inside. */
 export function ProgressBarContainer({
   title,
@@ -33,7 +31,7 @@ export function ProgressBarContainer({
 }: ProgressBarContainerProps) {
   // A window this narrow (a small phone with its text enlarged, a zoomed page) leaves an act's
   // name too little room beside its pictogram: the name goes under it, whole words kept.
-  const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  const narrow = useNarrowForText();
   return (
     <View style={styles.block} testID={testID}>
       {title ? (

@@ -27,6 +27,7 @@ import { ErrorModal } from '../../ui/ErrorModal';
 import { DownloadIcon } from '../../ui/icons/DownloadIcon';
 import { firstLoadFailed, LoadFailed, usePullToRefresh } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
+import { useNarrowForText } from '../../ui/textRoom';
 import { sectionListLayout } from '../../ui/sectionLayout';
 import { pressOnKeys, SPACE } from '../../ui/pressKeys';
 import { COLORS, ETextVariant, minTarget, SPACING_SIZE, themedStyles } from '../../ui/theme';
@@ -75,12 +76,17 @@ type Picker = 'start' | 'end' | null;
 
 function DateButton({ label, date, onPress }: { label: string; date?: Date; onPress: () => void }) {
   const text = date ? formatDate(date) : label;
+  const narrow = useNarrowForText();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={date ? `${label} : ${text}` : label}
       onPress={onPress}
-      style={({ pressed }) => [styles.dateButton, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.dateButton,
+        narrow && styles.wholeDateButton,
+        pressed && styles.pressed,
+      ]}
     >
       <Glyph glyph={featherCalendar} size={18} color={COLORS.PINK} />
       <CustomText variant={ETextVariant.SubtitleBold} style={styles.dateText}>
@@ -92,6 +98,7 @@ function DateButton({ label, date, onPress }: { label: string; date?: Date; onPr
 
 /** Every settlement of the member by month, with a period, the tiers-payant filter and the statement. */
 export function RepaymentList() {
+  const narrow = useNarrowForText();
   const { ready, memberNumber } = useMemberNumber();
   const [startDate, setStartDate] = useState<Date>();
   const [endDate, setEndDate] = useState<Date>();
@@ -141,7 +148,7 @@ export function RepaymentList() {
   return (
     <Page headerTitle="Remboursements" testID="repayment-list-screen">
       <View style={styles.filters}>
-        <View style={styles.dates}>
+        <View style={[styles.dates, narrow && styles.stackedDates]}>
           <DateButton label="Date de début" date={startDate} onPress={() => setPicker('start')} />
           <DateButton label="Date de fin" date={endDate} onPress={() => setPicker('end')} />
         </View>
@@ -249,10 +256,13 @@ const styles = themedStyles(() => ({
     borderWidth: 1,
     borderColor: COLORS.medGrey,
     borderRadius: 8,
-    height: 45,
+    minHeight: 45,
     paddingHorizontal: SPACING_SIZE.SM,
   },
-  dateText: { marginLeft: SPACING_SIZE.SM },
+  // Large text: one date under the other, each the whole width.
+  stackedDates: { flexDirection: 'column', gap: SPACING_SIZE.SM },
+  wholeDateButton: { width: '100%' },
+  dateText: { marginLeft: SPACING_SIZE.SM, flexShrink: 1 },
   pressed: { opacity: 0.7 },
   switchRow: {
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { formatDate } from '../../utils/dates';
 import { textOf } from '../../utils/text';
 import { CustomText } from '../CustomText';
 import { ContractIcon } from '../icons/ContractIcon';
+import { underIcon, useNarrowForText } from '../textRoom';
 import {
   besideIcon,
   COLORS,
@@ -49,6 +50,7 @@ export function ContractItem({
   const number = textOf(contract.contractNumber);
   const beneficiaries = contractBeneficiaries(contract);
   const disc = isDetails ? 50 : 40;
+  const narrow = useNarrowForText();
 
   const content = (
     <>
@@ -60,7 +62,7 @@ export function ContractItem({
       >
         <ContractIcon width={15} height={20} />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, narrow && underIcon]}>
         <CustomText variant={ETextVariant.Title}>{`Assurance ${family}`}</CustomText>
         <CustomText variant={ETextVariant.InputLabel}>{`N°${number}`}</CustomText>
         <CustomText variant={ETextVariant.Subtitle}>

@@ -5,6 +5,7 @@ import { PRIVATE_PAGES } from '../../app/routes';
 import { formatDate } from '../../utils/dates';
 import { CustomText } from '../CustomText';
 import { DemandeIcon } from '../icons/DemandeIcon';
+import { underIcon, useNarrowForText } from '../textRoom';
 import { besideIcon, COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { DemandeState } from './DemandeState';
 import type { DemandeRecord } from './records';
@@ -40,13 +41,19 @@ export function Demande({ demande, disabled = false }: DemandeProps) {
   const navigation = useNavigation();
   const title = demandeTitle(demande);
   const date = demande.created ? formatDate(demande.created) : '';
+  // Large text: the texts under the icon on the whole width, the status and chevron under them.
+  const narrow = useNarrowForText();
 
   const content = (
     <>
       <DemandeIcon />
-      <View style={styles.texts}>
+      <View style={[styles.texts, narrow && underIcon]}>
         <CustomText variant={ETextVariant.SubtitleBold}>{date}</CustomText>
-        <CustomText variant={ETextVariant.Title} style={styles.title} testID="demande-title">
+        <CustomText
+          variant={ETextVariant.Title}
+          style={narrow ? undefined : styles.title}
+          testID="demande-title"
+        >
           {title}
         </CustomText>
         <CustomText variant={ETextVariant.SubtitleBold}>{textOf(demande.clientName)}</CustomText>

@@ -5,7 +5,8 @@ import { CustomText } from '../CustomText';
 import { ErrorIcon } from '../icons/ErrorIcon';
 import { IconDone } from '../icons/IconDone';
 import { InProgressIcon } from '../icons/InProgressIcon';
-import { COLORS, ETextVariant, type ColorName } from '../theme';
+import { useNarrowForText } from '../textRoom';
+import { COLORS, ETextVariant, SPACING_SIZE, type ColorName } from '../theme';
 
 /** Progress of a demand, as the server writes it ("InProgess" is its spelling). */
 export enum EDemandeState {
@@ -47,14 +48,16 @@ export function demandeBadge(status: string | undefined): Badge | undefined {
 /** The status badge of a demand: its icon above its label, in the status colour. */
 export function DemandeState({ status }: { status?: string }) {
   const badge = demandeBadge(status);
+  // Large text: a line of its own under the row's texts, the icon before the label.
+  const narrow = useNarrowForText();
   return (
-    <View style={styles.badge} testID="demande-state">
+    <View style={narrow ? styles.line : styles.badge} testID="demande-state">
       {badge ? (
         <>
           <badge.Icon />
           <CustomText
             variant={ETextVariant.Subtitle}
-            style={[styles.label, { color: badge.color }]}
+            style={[narrow ? styles.lineLabel : styles.label, { color: badge.color }]}
           >
             {badge.label}
           </CustomText>
@@ -68,4 +71,13 @@ const styles = StyleSheet.create({
   // Narrow enough for the state and the chevron to stay beside a row's texts at 320 points.
   badge: { width: 80, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center', marginTop: 2 },
+  // The chevron that follows goes to the row's end.
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    marginVertical: SPACING_SIZE.XS,
+    marginRight: 'auto',
+  },
+  lineLabel: { flexShrink: 1, marginLeft: SPACING_SIZE.XS },
 });

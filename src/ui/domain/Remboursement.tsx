@@ -10,6 +10,7 @@ import { CustomText } from '../CustomText';
 import { Glyph } from '../icons/Glyph';
 import { featherChevronRight } from '../icons/glyphPaths';
 import { OsteopatheIcon } from '../icons/OsteopatheIcon';
+import { underIcon, useNarrowForText } from '../textRoom';
 import { besideIcon, COLORS, ETextVariant, SPACING_SIZE } from '../theme';
 import { formatAmount } from './amounts';
 import { ListRow } from './ListRow';
@@ -110,6 +111,8 @@ export const RepaymentRow = memo(function RepaymentRow({
   const height = disabled ? null : repaymentRowHeight(layout);
   const fixed = height !== null;
   const compact = layout === 'compact';
+  // Large text: the texts under the icon, on the whole width.
+  const narrow = useNarrowForText() && !fixed;
   const oneLine = fixed ? 1 : undefined;
   const dateLine = (
     <CustomText
@@ -141,7 +144,7 @@ export const RepaymentRow = memo(function RepaymentRow({
       style={fixed ? [styles.fixedRow, { height }] : undefined}
     >
       <RowIcon />
-      <View style={styles.texts}>
+      <View style={[styles.texts, narrow && underIcon]}>
         <CustomText
           variant={ETextVariant.Title}
           numberOfLines={fixed ? (compact ? 2 : 1) : undefined}

@@ -79,7 +79,8 @@ const styles = themedStyles(() => ({
   tile: { alignItems: 'center' },
   box: {
     width: '100%',
-    height: 170,
+    // The least: a file name on more lines (large text) makes the tile taller.
+    minHeight: 170,
     borderWidth: 1,
     borderColor: COLORS.GREY_TEXT,
     borderRadius: 10,

@@ -15,6 +15,7 @@ import type { LocalPicture } from '../../platform/pickedFile';
 import { CustomText } from '../CustomText';
 import type { KeyEventLike } from '../pressKeys';
 import { COLORS, defaultHitSlot, ETextVariant, minTarget, themedStyles } from '../theme';
+import { useNarrowForText } from '../textRoom';
 import { useInsets } from '../useInsets';
 import {
   fitPicture,
@@ -184,48 +185,70 @@ function CropEditor({
   const working = saving || (!current && !failed);
   const ready = !!(drawn && frame) && !working && !failed;
 
+  // Large text: the title on a line of its own above the two buttons.
+  const narrow = useNarrowForText();
+  const cancel = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={CROPPER_TEXTS.cancel}
+      hitSlop={defaultHitSlot}
+      onPress={onCancel}
+      style={minTarget}
+    >
+      <CustomText variant={ETextVariant.BodyRalewayBold} style={styles.light}>
+        {CROPPER_TEXTS.cancel}
+      </CustomText>
+    </Pressable>
+  );
+  const title = (
+    <CustomText
+      variant={ETextVariant.Title}
+      style={narrow ? [styles.light, styles.titleAlone] : styles.light}
+      accessibilityRole="header"
+      aria-level={2}
+    >
+      {CROPPER_TEXTS.title}
+    </CustomText>
+  );
+  const confirmButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={CROPPER_TEXTS.confirm}
+      accessibilityState={{ disabled: !ready }}
+      disabled={!ready}
+      hitSlop={defaultHitSlot}
+      onPress={() => void confirm()}
+      style={minTarget}
+    >
+      <CustomText
+        variant={ETextVariant.BodyRalewayBold}
+        style={[styles.confirm, !ready && styles.dimmed]}
+      >
+        {CROPPER_TEXTS.confirm}
+      </CustomText>
+    </Pressable>
+  );
+
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID="picture-cropper"
     >
-      <View style={styles.toolbar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CROPPER_TEXTS.cancel}
-          hitSlop={defaultHitSlot}
-          onPress={onCancel}
-          style={minTarget}
-        >
-          <CustomText variant={ETextVariant.BodyRalewayBold} style={styles.light}>
-            {CROPPER_TEXTS.cancel}
-          </CustomText>
-        </Pressable>
-        <CustomText
-          variant={ETextVariant.Title}
-          style={styles.light}
-          accessibilityRole="header"
-          aria-level={2}
-        >
-          {CROPPER_TEXTS.title}
-        </CustomText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={CROPPER_TEXTS.confirm}
-          accessibilityState={{ disabled: !ready }}
-          disabled={!ready}
-          hitSlop={defaultHitSlot}
-          onPress={() => void confirm()}
-          style={minTarget}
-        >
-          <CustomText
-            variant={ETextVariant.BodyRalewayBold}
-            style={[styles.confirm, !ready && styles.dimmed]}
-          >
-            {CROPPER_TEXTS.confirm}
-          </CustomText>
-        </Pressable>
-      </View>
+      {narrow ? (
+        <>
+          {title}
+          <View style={styles.toolbar}>
+            {cancel}
+            {confirmButton}
+          </View>
+        </>
+      ) : (
+        <View style={styles.toolbar}>
+          {cancel}
+          {title}
+          {confirmButton}
+        </View>
+      )}
 
       <View style={styles.stage} onLayout={onLayout} testID="cropper-stage">
         {current && drawn ? (
@@ -357,13 +380,14 @@ const TARGET = 44;
 const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   toolbar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
   light: { color: COLORS.WHITE },
+  titleAlone: { textAlign: 'center', paddingTop: 8, paddingHorizontal: 16 },
   confirm: { color: COLORS.PINK_ON_DARK },
   dimmed: { opacity: 0.5 },
   stage: { flex: 1, margin: 16, overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { PRIVATE_PAGES } from '../../../app/routes';
 import { Page } from '../../../ui/Page';
@@ -12,13 +12,14 @@ export function UploadMethods() {
   const navigation = useNavigation();
   return (
     <Page headerTitle={REPAYMENT_TITLE} testID="upload-methods-screen">
-      <View style={styles.body}>
+      {/* Centred while it fits; taller (large text), it scrolls instead of running under the header. */}
+      <ScrollView contentContainerStyle={styles.body}>
         <UploadButtons onComplete={() => openFlowScreen(navigation, PRIVATE_PAGES.RecapUpload)} />
-      </View>
+      </ScrollView>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'center', padding: SPACING_SIZE.DEFAULT },
+  body: { flexGrow: 1, justifyContent: 'center', padding: SPACING_SIZE.DEFAULT },
 });
