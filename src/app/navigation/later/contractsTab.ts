@@ -7,6 +7,9 @@ import type * as ContractNavigatorModule from '../ContractNavigator';
 
 /** The Contracts tab: its navigator and the screens a contract opens above the tabs, a step a screen's module (`LaterModules`). */
 export const steps: ReadonlyArray<() => unknown> = [
+  // The pieces its screens share, first: each screen's own step is then short.
+  () => require('../../../ui/TextField'),
+  () => require('../../../ui/DatePickerModal'),
   () => require('../../../features/contracts/BankInfo'),
   () => require('../../../features/contracts/CarteTp'),
   () => require('../../../features/contracts/DetailContract'),

@@ -9,6 +9,10 @@ import type * as UploadMethodsModule from '../../../features/documents/upload/Up
 
 /** The document sending, from its categories to its confirmation, a step a screen's module (`LaterModules`). */
 export const steps: ReadonlyArray<() => unknown> = [
+  // The pieces its screens share, first: each screen's own step is then short.
+  () => require('../../../api/multipartForm'),
+  () => require('../../../ui/TextField'),
+  () => require('../../../ui/upload/UploadButtons'),
   () => require('../../../features/documents/DocumentInfo'),
   () => require('../../../features/documents/SelectCategory'),
   () => require('../../../features/documents/editor/ImageEditor'),

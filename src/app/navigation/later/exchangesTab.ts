@@ -6,6 +6,10 @@ import type * as ExchangeNavigatorModule from '../ExchangeNavigator';
 
 /** The Exchanges tab: its navigator and the demand screens above the tabs, a step a screen's module (`LaterModules`). */
 export const steps: ReadonlyArray<() => unknown> = [
+  // The pieces its screens share, first: each screen's own step is then short.
+  () => require('../../../api/multipartForm'),
+  () => require('../../../ui/TextField'),
+  () => require('../../../ui/upload/UploadMethodsModal'),
   () => require('../../../features/exchanges/DetailDemande'),
   () => require('../../../features/exchanges/ObjectDemande'),
   () => require('../../../features/exchanges/SendDemande'),

@@ -9,6 +9,11 @@ import type * as UploadBenefDocModule from '../../../features/profile/UploadBene
 
 /** The profile and the beneficiaries, a step a screen's module (`LaterModules`). */
 export const steps: ReadonlyArray<() => unknown> = [
+  // The pieces its screens share, first: each screen's own step is then short.
+  () => require('../../../api/multipartForm'),
+  () => require('../../../ui/TextField'),
+  () => require('../../../ui/DatePickerModal'),
+  () => require('../../../ui/upload/UploadMethodsModal'),
   () => require('../../../features/profile/AddBeneficiaryForm'),
   () => require('../../../features/profile/DetailBeneficiare'),
   () => require('../../../features/profile/Profil'),
