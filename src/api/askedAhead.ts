@@ -4,7 +4,7 @@ import type {
   TypedUseQueryHookResult,
   TypedUseQueryState,
 } from '@reduxjs/toolkit/query/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * The requests sent before the screen that shows their answer was drawn (by request id), until
@@ -35,12 +35,18 @@ export function useQueryAskedAhead<Result, Args, Base extends BaseQueryFn>(
   // The hooks' own argument type also takes the library's skip token: `args` is one of its values.
   const arg = args as Parameters<typeof endpoint.useQuery>[0];
   const cached = endpoint.useQueryState(arg, { skip: options.skip });
-  const [failedAhead, setFailedAhead] = useState(() => {
+  const [aheadId] = useState(() => {
     const requestId = cached.requestId;
-    if (requestId === undefined || !askedAhead.has(requestId)) return false;
-    askedAhead.delete(requestId);
-    return cached.isError && cached.data === undefined;
+    return requestId !== undefined && askedAhead.has(requestId) ? requestId : undefined;
   });
+  const [failedAhead, setFailedAhead] = useState(
+    () => aheadId !== undefined && cached.isError && cached.data === undefined,
+  );
+  // Taken over once the screen is drawn, not while it renders: a render that React sets aside
+  // and starts again (a screen drawn in slices) finds the request still noted.
+  useEffect(() => {
+    if (aheadId !== undefined) askedAhead.delete(aheadId);
+  }, [aheadId]);
   const query = endpoint.useQuery(arg, { skip: options.skip || failedAhead });
   if (!failedAhead) return query;
   return { ...cached, refetch: () => setFailedAhead(false) } as unknown as typeof query;

@@ -123,6 +123,33 @@ let loaded: Promise<KeptData | null> | null = null;
 /** Raised by every erasure: writes begun before it are dropped. */
 let generation = 0;
 let writing: Promise<void> = Promise.resolve();
+/** Changes waiting for their turn to be written. */
+let queued = 0;
+/** Ends the wait of the write in progress for a quiet moment (an erasure does not wait). */
+let wakeWriter: (() => void) | null = null;
+
+/**
+ * Resolves when the app is next idle, so that the text of the kept data (a long repayment list
+ * is hundreds of kB) is made and stored after the frame that shows the answer, not before it.
+ */
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    let cancel: () => void = () => undefined;
+    const done = () => {
+      wakeWriter = null;
+      cancel();
+      resolve();
+    };
+    wakeWriter = done;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(done, { timeout: 1000 });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const timer = setTimeout(done, 0);
+      cancel = () => clearTimeout(timer);
+    }
+  });
+}
 
 function parse(text: string | null): KeptData | null {
   if (!text) return null;
@@ -164,17 +191,26 @@ async function current(): Promise<KeptData | null> {
 /** Applies a change to the kept data of the signed-in member and writes it, one write at a time. */
 function update(change: (kept: KeptData) => void): Promise<void> {
   const started = generation;
+  queued += 1;
   writing = writing.then(async () => {
-    const subject = await storedSubject();
-    if (!subject || started !== generation) return;
-    let kept = await load();
-    if (started !== generation) return;
-    if (!kept || kept.owner !== subject) {
-      kept = { owner: subject, savedAt: 0, answers: {}, files: {}, member: {} };
+    try {
+      const subject = await storedSubject();
+      if (!subject || started !== generation) return;
+      let kept = await load();
+      if (started !== generation) return;
+      if (!kept || kept.owner !== subject) {
+        kept = { owner: subject, savedAt: 0, answers: {}, files: {}, member: {} };
+      }
+      change(kept);
+      loaded = Promise.resolve(kept);
+      // A change queued after this one writes the same record with it: one write for both.
+      if (queued > 1) return;
+      await quietMoment();
+      if (started !== generation || queued > 1) return;
+      await keptStorage.write(JSON.stringify(kept));
+    } finally {
+      queued -= 1;
     }
-    change(kept);
-    loaded = Promise.resolve(kept);
-    await keptStorage.write(JSON.stringify(kept));
   });
   writing = writing.catch(() => undefined);
   return writing;
@@ -190,6 +226,7 @@ export async function eraseKeptData(): Promise<void> {
   generation += 1;
   loaded = Promise.resolve(null);
   unreachable.clear();
+  wakeWriter?.();
   await writing;
   await keptStorage.erase();
 }

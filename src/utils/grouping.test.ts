@@ -1,4 +1,8 @@
-import { groupQuestionsByObject, transformRepaymentData, type SettlementWithActs } from './grouping';
+import {
+  groupQuestionsByObject,
+  transformRepaymentData,
+  type SettlementWithActs,
+} from './grouping';
 
 const repayment = (shortDate: string, id: number): SettlementWithActs => ({
   reglement: { id, dateReglement: { shortDate } },
@@ -27,6 +31,20 @@ describe('transformRepaymentData', () => {
 
   it('gives an empty map for an empty list', () => {
     expect(transformRepaymentData([])).toEqual({});
+  });
+
+  it.each([
+    ['29/02/2024', 'février 2024'],
+    ['01/01/2025', 'janvier 2025'],
+    ['1/3/2024', 'mars 2024'],
+    ['15/08/0999', 'août 0999'],
+    ['31/02/2024', ''],
+    ['29/02/2023', ''],
+    ['00/01/2024', ''],
+    ['01/13/2024', ''],
+    ['2024-03-01', ''],
+  ])('puts a settlement of %j under %j', (shortDate, month) => {
+    expect(Object.keys(transformRepaymentData([repayment(shortDate, 1)]))).toEqual([month]);
   });
 
   it('keeps a settlement without a readable date under an empty month', () => {

@@ -16,8 +16,33 @@ export interface RepaymentMonth<R extends SettlementWithActs = SettlementWithAct
   data: { reglement: R['reglement']; lignes: R['ligne'] }[];
 }
 
+/** "mars 2024" for each month seen, by year and month (1–12). */
+const monthNames = new Map<number, string>();
+
+function monthName(year: number, month: number): string {
+  const key = year * 100 + month;
+  let name = monthNames.get(key);
+  if (name === undefined) {
+    name = format(new Date(year, month - 1, 1), 'MMMM yyyy', { locale: fr });
+    monthNames.set(key, name);
+  }
+  return name;
+}
+
+const SHORT_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
 function monthOf(shortDate: unknown): string {
-  const date = typeof shortDate === 'string' && shortDate ? parse(shortDate, 'dd/MM/yyyy', new Date()) : new Date(Number.NaN);
+  if (typeof shortDate !== 'string' || !shortDate) return '';
+  // The usual form, JJ/MM/AAAA of a real day, read directly: a list of a thousand settlements
+  // would otherwise spend most of its first drawing in the date parser.
+  const parts = SHORT_DATE.exec(shortDate);
+  if (parts) {
+    const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+    const days = new Date(year, month, 0).getDate();
+    if (year >= 1000 && month >= 1 && month <= 12 && day >= 1 && day <= days)
+      return monthName(year, month);
+  }
+  const date = parse(shortDate, 'dd/MM/yyyy', new Date());
   // A settlement without a readable date is kept, under an empty month, rather than lost.
   return isValid(date) ? format(date, 'MMMM yyyy', { locale: fr }) : '';
 }

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useQueryAskedAhead } from '../../api/askedAhead';
@@ -115,7 +115,12 @@ export function PrivateNavigator() {
   const fetchedId =
     member && typeof member === 'object' ? (member as { id?: unknown }).id : undefined;
   const synced = !member || fetchedId === undefined || fetchedId === storedId;
-  if (isLoading || ending || !synced) return <Loader />;
+  const ready = !isLoading && !ending && synced;
+  // The tabs and Home are a large tree: once it can be shown it is drawn as a deferred update,
+  // in slices between which the page stays responsive, under the loader until it is all there.
+  // Back to the loader at once.
+  const drawn = useDeferredValue(ready, false);
+  if (!ready || !drawn) return <Loader />;
   // The first fetch failed and no record of this session is held: nothing to show the member
   // with, and no number to send.
   if (!member && isError && !ownRecord) {
