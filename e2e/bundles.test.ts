@@ -9,10 +9,15 @@ import { DIST, ensureWebBuild, describeJourneys } from './harness.ts';
 
 /** The web build's scripts: what the start loads, what a held session's Home loads, what comes after. */
 
-
 const SCRIPTS = '/_expo/static/js/web/';
 const bundleName = (url: string) =>
   path.basename(new URL(url).pathname).replace(/-[0-9a-f]+\.js$/, '');
+
+/**
+ * With a session held the page asks for its start script and the signed-in script at once, and
+ * either may be first in the resource timeline: the two are compared as a pair, the rest in order.
+ */
+const heldSessionOrder = (names: string[]) => [...names.slice(0, 2).sort(), ...names.slice(2)];
 
 /** The module numbers each script of the build defines (`__d(factory, id, [deps])`). */
 function modulesByScript(dist: string): Map<string, number[]> {
@@ -28,148 +33,163 @@ function modulesByScript(dist: string): Map<string, number[]> {
   return found;
 }
 
-describeJourneys('the web build split in scripts: the start, Home, and the later groups', { closePages: true }, (h) => {
+describeJourneys(
+  'the web build split in scripts: the start, Home, and the later groups',
+  { closePages: true },
+  (h) => {
+    it('the page starts one script, and no module is in two scripts', () => {
+      const dist = ensureWebBuild(DIST);
+      const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+      // The page's markup names no script file: its own script asks for the start bundle.
+      assert.deepEqual([...html.matchAll(/<script[^>]*\ssrc=/g)], []);
+      const started = [
+        ...new Set(
+          [...html.matchAll(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/g)].map((m) => m[0]),
+        ),
+      ];
+      assert.equal(started.length, 1, started.join(', '));
 
-  it('the page starts one script, and no module is in two scripts', () => {
-    const dist = ensureWebBuild(DIST);
-    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-    // The page's markup names no script file: its own script asks for the start bundle.
-    assert.deepEqual([...html.matchAll(/<script[^>]*\ssrc=/g)], []);
-    const started = [
-      ...new Set(
-        [...html.matchAll(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/g)].map((m) => m[0]),
-      ),
-    ];
-    assert.equal(started.length, 1, started.join(', '));
-
-    const scripts = modulesByScript(dist);
-    assert.deepEqual(
-      [...scripts.keys()].map((f) => f.replace(/-[0-9a-f]+\.js$/, '')).sort(),
-      ['authorization', 'deferredScreens', 'index', 'shared', 'signInForms', ...PRELOAD_ORDER].sort(),
-    );
-    const owner = new Map<number, string>();
-    for (const [file, ids] of scripts) {
-      assert.ok(ids.length > 0, `${file} defines modules`);
-      for (const id of ids) {
-        assert.equal(owner.get(id), undefined, `module ${id} in ${owner.get(id)} and ${file}`);
-        owner.set(id, file);
-      }
-    }
-  });
-
-  it('the welcome page runs the start script alone; the first touch fetches the sign-in step and the signed-in side', async () => {
-    const { page, consoleErrors } = await h.newPage();
-    const scripts = () =>
-      page.evaluate(
-        (prefix) =>
-          performance
-            .getEntriesByType('resource')
-            .map((e) => e.name)
-            .filter((name) => name.includes(prefix)),
-        SCRIPTS,
+      const scripts = modulesByScript(dist);
+      assert.deepEqual(
+        [...scripts.keys()].map((f) => f.replace(/-[0-9a-f]+\.js$/, '')).sort(),
+        [
+          'authorization',
+          'deferredScreens',
+          'index',
+          'shared',
+          'signInForms',
+          ...PRELOAD_ORDER,
+        ].sort(),
       );
-    await page.goto(h.url);
-    await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1_000);
-    assert.deepEqual((await scripts()).map(bundleName), ['index']);
-
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByTestId('login-tile').click(),
-    ]);
-    await popup.locator('#username').waitFor();
-    assert.deepEqual((await scripts()).map(bundleName).sort(), [
-      'authorization',
-      'deferredScreens',
-      'index',
-    ]);
-    await popup.close();
-    assert.deepEqual(consoleErrors, []);
-  });
-
-  it('with a session held, Home is drawn from the signed-in script; the other screens follow, then open at once', async () => {
-    const accessToken = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 });
-    const { page, consoleErrors } = await h.newPage({
-      sessionToken: { accessToken, refreshToken: 'x', expirationTime: Date.now() + 3600_000 },
+      const owner = new Map<number, string>();
+      for (const [file, ids] of scripts) {
+        assert.ok(ids.length > 0, `${file} defines modules`);
+        for (const id of ids) {
+          assert.equal(owner.get(id), undefined, `module ${id} in ${owner.get(id)} and ${file}`);
+          owner.set(id, file);
+        }
+      }
     });
-    await page.goto(h.url);
-    await page
-      .getByTestId('home-greeting')
-      .filter({ hasText: /^Bonjour \S/ })
-      .waitFor({ timeout: 20_000 });
-    await page.getByTestId('repayment-row').nth(2).waitFor();
 
-    // The later groups are asked for once Home's own answers are in, each once, one after the
-    // other (a group when the one before has arrived), the shared modules first; the sign-in
-    // forms not at all.
-    await page.waitForFunction(
-      (prefix) =>
-        performance
-          .getEntriesByType('resource')
-          .some((e) => e.name.includes(`${prefix}documents-`)),
-      SCRIPTS,
-      { timeout: 20_000 },
-    );
-    const entries = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({
-        name: e.name,
-        start: e.startTime,
-        end: (e as PerformanceResourceTiming).responseEnd,
-      })),
-    );
-    const scripts = entries.filter((e) => e.name.includes(SCRIPTS));
-    assert.deepEqual(
-      scripts.map((e) => bundleName(e.name)),
-      ['index', 'deferredScreens', 'shared', ...PRELOAD_ORDER],
-    );
-    const answers = entries.filter((e) =>
-      /\/api\/(Repayments|Contacts\/GetClientDemands)\b/.test(e.name),
-    );
-    assert.equal(answers.length, 2);
-    const later = scripts.slice(2);
-    for (const answer of answers)
-      assert.ok(later[0].start >= answer.end, `${later[0].name} after ${answer.name}`);
-    for (let i = 1; i < later.length; i += 1)
-      assert.ok(later[i].start >= later[i - 1].end, `${later[i].name} after ${later[i - 1].name}`);
+    it('the welcome page runs the start script alone; the first touch fetches the sign-in step and the signed-in side', async () => {
+      const { page, consoleErrors } = await h.newPage();
+      const scripts = () =>
+        page.evaluate(
+          (prefix) =>
+            performance
+              .getEntriesByType('resource')
+              .map((e) => e.name)
+              .filter((name) => name.includes(prefix)),
+          SCRIPTS,
+        );
+      await page.goto(h.url);
+      await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1_000);
+      assert.deepEqual((await scripts()).map(bundleName), ['index']);
 
-    // Its screens open: the Contracts tab.
-    await page.getByTestId('tab-contracts').click();
-    await page.getByTestId('contracts-screen').waitFor();
-    assert.deepEqual(consoleErrors, []);
-  });
-
-  it("a tab's first visit before the app is idle fetches that tab's group alone", async () => {
-    // Home's repayments never answer: nothing is fetched ahead.
-    await h.fault({ path: '/api/Repayments*', noAnswer: true, count: 1 });
-    const accessToken = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 });
-    const { page, consoleErrors } = await h.newPage({
-      sessionToken: { accessToken, refreshToken: 'x', expirationTime: Date.now() + 3600_000 },
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.getByTestId('login-tile').click(),
+      ]);
+      await popup.locator('#username').waitFor();
+      assert.deepEqual((await scripts()).map(bundleName).sort(), [
+        'authorization',
+        'deferredScreens',
+        'index',
+      ]);
+      await popup.close();
+      assert.deepEqual(consoleErrors, []);
     });
-    try {
+
+    it('with a session held, Home is drawn from the signed-in script; the other screens follow, then open at once', async () => {
+      const accessToken = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 });
+      const { page, consoleErrors } = await h.newPage({
+        sessionToken: { accessToken, refreshToken: 'x', expirationTime: Date.now() + 3600_000 },
+      });
       await page.goto(h.url);
       await page
         .getByTestId('home-greeting')
         .filter({ hasText: /^Bonjour \S/ })
         .waitFor({ timeout: 20_000 });
-      await page.getByTestId('tab-exchanges').click();
-      await page.getByTestId('exchanges-screen').waitFor({ timeout: 20_000 });
-      const scripts = await page.evaluate(
+      await page.getByTestId('repayment-row').nth(2).waitFor();
+
+      // The later groups are asked for once Home's own answers are in, each once, one after the
+      // other (a group when the one before has arrived), the shared modules first; the sign-in
+      // forms not at all.
+      await page.waitForFunction(
         (prefix) =>
           performance
             .getEntriesByType('resource')
-            .map((e) => e.name)
-            .filter((name) => name.includes(prefix)),
+            .some((e) => e.name.includes(`${prefix}documents-`)),
         SCRIPTS,
+        { timeout: 20_000 },
       );
-      assert.deepEqual(scripts.map(bundleName), [
-        'index',
+      const entries = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({
+          name: e.name,
+          start: e.startTime,
+          end: (e as PerformanceResourceTiming).responseEnd,
+        })),
+      );
+      const scripts = entries.filter((e) => e.name.includes(SCRIPTS));
+      assert.deepEqual(heldSessionOrder(scripts.map((e) => bundleName(e.name))), [
         'deferredScreens',
+        'index',
         'shared',
-        'exchangesTab',
+        ...PRELOAD_ORDER,
       ]);
+      const answers = entries.filter((e) =>
+        /\/api\/(Repayments|Contacts\/GetClientDemands)\b/.test(e.name),
+      );
+      assert.equal(answers.length, 2);
+      const later = scripts.slice(2);
+      for (const answer of answers)
+        assert.ok(later[0].start >= answer.end, `${later[0].name} after ${answer.name}`);
+      for (let i = 1; i < later.length; i += 1)
+        assert.ok(
+          later[i].start >= later[i - 1].end,
+          `${later[i].name} after ${later[i - 1].name}`,
+        );
+
+      // Its screens open: the Contracts tab.
+      await page.getByTestId('tab-contracts').click();
+      await page.getByTestId('contracts-screen').waitFor();
       assert.deepEqual(consoleErrors, []);
-    } finally {
-      await h.reset();
-    }
-  });
-});
+    });
+
+    it("a tab's first visit before the app is idle fetches that tab's group alone", async () => {
+      // Home's repayments never answer: nothing is fetched ahead.
+      await h.fault({ path: '/api/Repayments*', noAnswer: true, count: 1 });
+      const accessToken = await mintAccessToken(h.url, 'MBR-0001', { ttlSeconds: 3600 });
+      const { page, consoleErrors } = await h.newPage({
+        sessionToken: { accessToken, refreshToken: 'x', expirationTime: Date.now() + 3600_000 },
+      });
+      try {
+        await page.goto(h.url);
+        await page
+          .getByTestId('home-greeting')
+          .filter({ hasText: /^Bonjour \S/ })
+          .waitFor({ timeout: 20_000 });
+        await page.getByTestId('tab-exchanges').click();
+        await page.getByTestId('exchanges-screen').waitFor({ timeout: 20_000 });
+        const scripts = await page.evaluate(
+          (prefix) =>
+            performance
+              .getEntriesByType('resource')
+              .map((e) => e.name)
+              .filter((name) => name.includes(prefix)),
+          SCRIPTS,
+        );
+        assert.deepEqual(heldSessionOrder(scripts.map(bundleName)), [
+          'deferredScreens',
+          'index',
+          'shared',
+          'exchangesTab',
+        ]);
+        assert.deepEqual(consoleErrors, []);
+      } finally {
+        await h.reset();
+      }
+    });
+  },
+);
