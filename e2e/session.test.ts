@@ -93,6 +93,12 @@ describeJourneys('session', { reset: true }, (h) => {
     await page.reload();
     await signIn(page, DEMO.claire.username, DEMO.claire.password);
     await page.getByText('Bonjour Claire').waitFor();
+    // The kept copy is written once the app is idle after the answers, within a second.
+    await page
+      .waitForFunction(() => JSON.stringify({ ...sessionStorage }).includes('Claire'), null, {
+        timeout: 5_000,
+      })
+      .catch(() => undefined);
     let kept = await storages(page);
     assert.match(kept.tab, /Claire/, 'the member record is kept in the tab for a fast start');
     assert.doesNotMatch(kept.local, /Claire|MBR-0001/, 'nothing of the member outlives the tab');
