@@ -1149,6 +1149,18 @@ async function cutTexts(page: Page): Promise<string[]> {
       range.selectNodeContents(el);
       return range.getBoundingClientRect();
     };
+    /** The words of a text node broken across lines when the room would hold them whole (a hyphen or a slash may end a line). */
+    const brokenWords = (text: Node) => {
+      const range = document.createRange();
+      for (const word of (text.textContent ?? '').matchAll(/[^\s/-]+[/-]?/g)) {
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+        const wide = parts.reduce((sum, r) => sum + r.width, 0);
+        const lines = new Set(parts.map((r) => Math.round(r.top))).size;
+        if (lines > 1 && wide < width - 32) found.push(`mot coupé « ${word[0]} »`);
+      }
+    };
     /** Past the window's left or right edge, and no ancestor that scrolls sideways to bring it in. */
     const outside = (el: HTMLElement, box: DOMRect): boolean => {
       if (box.right <= width + 1 && box.left >= -1) return false;
@@ -1181,19 +1193,8 @@ async function cutTexts(page: Page): Promise<string[]> {
       ) {
         found.push(`texte coupé « ${name} »`);
       }
-      // A word broken across lines, when the room would hold it whole (a hyphen or a slash may end a line).
       const text = el.firstChild;
-      if (text?.nodeType === Node.TEXT_NODE) {
-        const range = document.createRange();
-        for (const word of (text.textContent ?? '').matchAll(/[^\s/-]+[/-]?/g)) {
-          range.setStart(text, word.index);
-          range.setEnd(text, word.index + word[0].length);
-          const parts = [...range.getClientRects()].filter((r) => r.width > 0);
-          const wide = parts.reduce((sum, r) => sum + r.width, 0);
-          const lines = new Set(parts.map((r) => Math.round(r.top))).size;
-          if (lines > 1 && wide < width - 32) found.push(`mot coupé « ${word[0]} »`);
-        }
-      }
+      if (text?.nodeType === Node.TEXT_NODE) brokenWords(text);
       const box = inked(el);
       // Run out of a frame that hides what overflows it (a card, a tile).
       for (let up = el.parentElement; up; up = up.parentElement) {
@@ -1281,18 +1282,7 @@ async function cutTexts(page: Page): Promise<string[]> {
     for (const el of document.querySelectorAll<HTMLElement>('div[dir], span[dir]')) {
       if (el.children.length === 0 || el.closest('[inert], [aria-hidden="true"]')) continue;
       if (el.getClientRects().length === 0) continue;
-      const range = document.createRange();
-      for (const text of el.childNodes) {
-        if (text.nodeType !== Node.TEXT_NODE) continue;
-        for (const word of (text.textContent ?? '').matchAll(/[^\s/-]+[/-]?/g)) {
-          range.setStart(text, word.index);
-          range.setEnd(text, word.index + word[0].length);
-          const parts = [...range.getClientRects()].filter((r) => r.width > 0);
-          const wide = parts.reduce((sum, r) => sum + r.width, 0);
-          const lines = new Set(parts.map((r) => Math.round(r.top))).size;
-          if (lines > 1 && wide < width - 32) found.push(`mot coupé « ${word[0]} »`);
-        }
-      }
+      for (const text of el.childNodes) if (text.nodeType === Node.TEXT_NODE) brokenWords(text);
     }
     const labels = texts
       .filter((el) => el.closest('[role="tab"]'))
