@@ -71,6 +71,35 @@ describeJourneys(
       }
     });
 
+    it('the start script holds none of the request services that the welcome screen does not use', () => {
+      const folder = path.join(ensureWebBuild(DIST), SCRIPTS);
+      const scripts = readdirSync(folder).filter((f) => f.endsWith('.js'));
+      const holding = (text: string) =>
+        scripts
+          .filter((file) => readFileSync(path.join(folder, file), 'utf8').includes(text))
+          .map((file) => file.replace(/-[0-9a-f]+\.js$/, ''));
+      // An address of each service, as its code writes it: contracts, tiers-payant card,
+      // documents, the two partner services.
+      for (const address of [
+        '/ContractCancellation/GetContracts',
+        '/GetCarteTpInfo',
+        '/GetDorvelDocument/',
+        '/GetCarteBlancheLink',
+        '/MedadomUrl',
+      ]) {
+        const found = holding(address);
+        assert.equal(found.length, 1, `${address}: ${found.join(', ')}`);
+        assert.ok(!['index', 'authorization'].includes(found[0]), `${address} in ${found[0]}`);
+      }
+      // The start's own: the version check and the sign-in forms' service, the member's.
+      for (const address of [
+        '/MobileApplicationStatus/CheckVersion/',
+        '/CheckLinkValidity',
+        '/Members',
+      ])
+        assert.deepEqual(holding(address), ['index'], address);
+    });
+
     it('the welcome page runs the start script alone; the first touch fetches the sign-in step and the signed-in side', async () => {
       const { page, consoleErrors } = await h.newPage();
       const scripts = () =>

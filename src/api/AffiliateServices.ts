@@ -2,6 +2,7 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { API_URL, ASKED_BY_MEMBER } from './config';
 import { jsonClient } from './jsonClient';
+import { registerLaterService } from './laterServices';
 import { ETags } from './tags';
 
 export const AffiliateServices = createApi({
@@ -15,5 +16,7 @@ export const AffiliateServices = createApi({
     }),
   }),
 });
+
+registerLaterService(AffiliateServices);
 
 export const { useLazyGetMedadomUrlQuery } = AffiliateServices;

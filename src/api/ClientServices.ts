@@ -2,6 +2,7 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { API_URL } from './config';
 import { jsonClient } from './jsonClient';
+import { registerLaterService } from './laterServices';
 import { ETags } from './tags';
 
 export const ClientServices = createApi({
@@ -26,6 +27,8 @@ export const ClientServices = createApi({
     }),
   }),
 });
+
+registerLaterService(ClientServices);
 
 export const { useGetHealthServiceQuery, useGetCarteTpInfoQuery, useGetWalletPassMutation } =
   ClientServices;

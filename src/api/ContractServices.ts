@@ -2,6 +2,7 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { API_URL } from './config';
 import { jsonClient } from './jsonClient';
+import { registerLaterService } from './laterServices';
 import { ETags } from './tags';
 import { isEmpty } from '../utils/records';
 
@@ -59,6 +60,8 @@ export const ContractServices = createApi({
     }),
   }),
 });
+
+registerLaterService(ContractServices);
 
 export const { useGetContractsQuery, useGetUserContractsQuery, useContractCancellationMutation } =
   ContractServices;

@@ -1,6 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { API_URL, ASKED_BY_MEMBER, urlValue } from './config';
+import { registerLaterService } from './laterServices';
 import { multipartSender } from './multipartSender';
 import { ETags } from './tags';
 
@@ -36,6 +37,8 @@ export const DocumentService = createApi({
     }),
   }),
 });
+
+registerLaterService(DocumentService);
 
 export const {
   useGetCategoriesQuery,

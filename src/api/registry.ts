@@ -6,17 +6,13 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { AffiliateServices } from './AffiliateServices';
 import { AuthServices } from './AuthServices';
-import { ClientServices } from './ClientServices';
-import { ContractServices } from './ContractServices';
 import { DemandesServices } from './DemandesServices';
-import { DocumentService } from './DocumentService';
 import { ErrorLogger } from './ErrorLogger';
+import { laterServices } from './laterServices';
 import { MembersServices } from './MembersServices';
 import { KeptAnswers, unreachableReads } from './offline';
 import { RepaymentsServices } from './RepaymentsServices';
-import { SsoServices } from './SsoServices';
 
 type AnyDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 
@@ -28,7 +24,7 @@ type AnyDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 export function askUnreachableAgain(dispatch: AnyDispatch, except?: string): void {
   for (const read of unreachableReads()) {
     if (read.queryCacheKey === except) continue;
-    const api = signedInServices.find((service) => service.reducerPath === read.service);
+    const api = signedInServices().find((service) => service.reducerPath === read.service);
     const endpoint = (api?.endpoints as Record<string, { initiate?: unknown }> | undefined)?.[
       read.endpoint
     ];
@@ -53,61 +49,59 @@ function AskAgainWhenAnswered(store: { dispatch: AnyDispatch }) {
   };
 }
 
-/** The request caches, by store key: the store's state is typed from this map. */
+/**
+ * The request caches registered when the store is made, by store key: the authentication
+ * service (the version check, the sign-in forms) and those that a start with a held session asks
+ * before its first render (`askAheadAtStart`). The other services are registered when their code
+ * is loaded (`laterServices`).
+ */
 export const serviceReducers = {
   [AuthServices.reducerPath]: AuthServices.reducer,
   [RepaymentsServices.reducerPath]: RepaymentsServices.reducer,
   [DemandesServices.reducerPath]: DemandesServices.reducer,
-  [ContractServices.reducerPath]: ContractServices.reducer,
-  [DocumentService.reducerPath]: DocumentService.reducer,
   [MembersServices.reducerPath]: MembersServices.reducer,
-  [ClientServices.reducerPath]: ClientServices.reducer,
-  [SsoServices.reducerPath]: SsoServices.reducer,
-  [AffiliateServices.reducerPath]: AffiliateServices.reducer,
 };
+
+/** The store keys of every request cache registered so far. */
+export function serviceReducerPaths(): string[] {
+  return [...Object.keys(serviceReducers), ...laterServices().map((api) => api.reducerPath)];
+}
 
 /**
  * The store's processing chain: the authentication service's cache comes first, then the error
- * policy, then the caches of the other services.
+ * policy, then the caches of the other services (`later`: the middleware that holds those
+ * registered when their code is loaded).
  */
-export const serviceMiddleware: Middleware[] = [
-  AuthServices.middleware,
-  ErrorLogger,
-  RepaymentsServices.middleware,
-  DemandesServices.middleware,
-  ContractServices.middleware,
-  DocumentService.middleware,
-  MembersServices.middleware,
-  ClientServices.middleware,
-  SsoServices.middleware,
-  AffiliateServices.middleware,
-  // Once the server answers again, the reads shown from the kept data are asked again.
-  AskAgainWhenAnswered,
-  // Keeps the answers read most, for reading them again without network.
-  KeptAnswers,
-];
+export function serviceMiddleware(later: Middleware): Middleware[] {
+  return [
+    AuthServices.middleware,
+    ErrorLogger,
+    RepaymentsServices.middleware,
+    DemandesServices.middleware,
+    MembersServices.middleware,
+    later,
+    // Once the server answers again, the reads shown from the kept data are asked again.
+    AskAgainWhenAnswered,
+    // Keeps the answers read most, for reading them again without network.
+    KeptAnswers,
+  ];
+}
 
 /**
  * The services whose caches belong to the signed-in member (all but the authentication one), in
  * the order a session's end empties them: the member first, the partner services last.
  */
-const signedInServices = [
-  MembersServices,
-  RepaymentsServices,
-  DemandesServices,
-  ContractServices,
-  DocumentService,
-  AffiliateServices,
-  ClientServices,
-  SsoServices,
-] as const;
+function signedInServices() {
+  return [MembersServices, RepaymentsServices, DemandesServices, ...laterServices()] as const;
+}
 
 /** Empties the signed-in member's caches, or every cache with `includingAuth`. */
 export function resetServiceCaches(
   dispatch: (action: Action) => unknown,
   { includingAuth = false } = {},
 ) {
-  for (const api of includingAuth ? [AuthServices, ...signedInServices] : signedInServices) {
+  const services = signedInServices();
+  for (const api of includingAuth ? [AuthServices, ...services] : services) {
     dispatch(api.util.resetApiState());
   }
 }

@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore } from 'redux-persist';
 
+import type * as ContractsModule from '../api/ContractServices';
 import { keptDataWritten } from '../api/offline';
+import type * as SandboxModule from '../api/testing/sandbox';
 import { keptStorage } from '../platform/keptStorage';
 import { writeToken } from '../session/tokenStore';
 import { setIsServerDown } from './configSlice';
 import { initialCurrentUser, loginUser, logoutUser, updateCurrentUser } from './currentUserSlice';
+import type * as EraseModule from './eraseMemberData';
+import type * as StoreModule from './makeStore';
 import { makeStore, PERSIST_KEY } from './makeStore';
 
 const member = {
@@ -84,5 +88,40 @@ describe('persistence', () => {
     await flushPersistence(restarted);
     expect(restarted.getState().currentUser).toEqual(member);
     expect(restarted.getState().config.isServerDown).toBe(false);
+  });
+});
+
+describe('request services loaded after the store is made', () => {
+  it('join the store made before them: cache, middleware, session end', async () => {
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const sandbox = require('../api/testing/sandbox') as typeof SandboxModule;
+      const { makeStore: make } = require('./makeStore') as typeof StoreModule;
+      const { eraseMemberData } = require('./eraseMemberData') as typeof EraseModule;
+      await sandbox.resetSandbox();
+      await sandbox.storeSession();
+      const store = make();
+      expect(store.getState()).not.toHaveProperty('contracts');
+
+      const { ContractServices } = require('../api/ContractServices') as typeof ContractsModule;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      // Its cache is there before any query, and its middleware in the chain (without it, the
+      // request layer would refuse the query).
+      expect(store.getState().contracts).toMatchObject({
+        queries: {},
+        config: { middlewareRegistered: true },
+      });
+      const request = store.dispatch(ContractServices.endpoints.getUserContracts.initiate());
+      const answer = await request;
+      request.unsubscribe();
+      expect(answer.status).toBe('fulfilled');
+      expect(await sandbox.journal('/api/Contracts')).toHaveLength(1);
+      // A store made afterwards has the cache from its first state.
+      expect(make().getState()).toHaveProperty('contracts');
+
+      eraseMemberData(store.dispatch);
+      expect(store.getState().contracts?.queries).toEqual({});
+      await sandbox.clearSession();
+    });
   });
 });

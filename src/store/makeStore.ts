@@ -1,8 +1,14 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineSlices, configureStore, createDynamicMiddleware } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
+import type { AffiliateServices } from '../api/AffiliateServices';
+import type { ClientServices } from '../api/ClientServices';
+import type { ContractServices } from '../api/ContractServices';
+import type { DocumentService } from '../api/DocumentService';
+import { eachLaterService, laterServiceRegistered } from '../api/laterServices';
 import { keptMemberStorage } from '../api/offline';
 import { serviceMiddleware, serviceReducers } from '../api/registry';
+import type { SsoServices } from '../api/SsoServices';
 import { onSessionEnd } from '../session/sessionEnd';
 import { addBeneficiaryReducer } from './AddBeneficiarySlice';
 import { configReducer } from './configSlice';
@@ -14,8 +20,22 @@ import { sendDocumentReducer } from './SendDocumentSlice';
 
 export const PERSIST_KEY = 'root';
 
-/** Every slice of the app: the member, the app's flags, the drafts, the request caches. */
-const rootReducer = combineReducers({
+type CacheOf<A extends { reducerPath: string; reducer: (...args: never[]) => unknown }> = {
+  [Path in A['reducerPath']]: ReturnType<A['reducer']>;
+};
+
+/** The caches of the services registered when their code is loaded: absent until then. */
+type LaterCaches = CacheOf<typeof ContractServices> &
+  CacheOf<typeof DocumentService> &
+  CacheOf<typeof AffiliateServices> &
+  CacheOf<typeof ClientServices> &
+  CacheOf<typeof SsoServices>;
+
+/**
+ * Every slice of the app: the member, the app's flags, the drafts, the request caches; the caches
+ * of the services that the start does not use are added when their code is loaded.
+ */
+const rootReducer = combineSlices({
   currentUser: currentUserReducer,
   memberOwner: memberOwnerReducer,
   config: configReducer,
@@ -23,6 +43,10 @@ const rootReducer = combineReducers({
   senddocument: sendDocumentReducer,
   addbeneficiary: addBeneficiaryReducer,
   ...serviceReducers,
+}).withLazyLoadedSlices<LaterCaches>();
+
+eachLaterService((service) => {
+  rootReducer.inject(service as unknown as Parameters<typeof rootReducer.inject>[0]);
 });
 
 /**
@@ -43,6 +67,7 @@ const persistedReducer = persistReducer(persistConfig, rootReducer);
  * their own. Every end of a session erases the member from it, whatever is drawn then.
  */
 export function makeStore() {
+  const later = createDynamicMiddleware();
   const store = configureStore({
     reducer: persistedReducer,
     middleware: (getDefault) =>
@@ -52,7 +77,15 @@ export function makeStore() {
           // Multipart bodies travel in request arguments.
           ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', 'payload'],
         },
-      }).concat(serviceMiddleware),
+      }).concat(serviceMiddleware(later.middleware)),
+  });
+  // A service registered from now on: its middleware joins the chain, and an action through the
+  // reducer makes its cache's first state before a screen reads it.
+  eachLaterService((service) => {
+    later.addMiddleware(service.middleware);
+    if (!(service.reducerPath in store.getState())) {
+      store.dispatch(laterServiceRegistered(service.reducerPath));
+    }
   });
   onSessionEnd(() => eraseMemberData(store.dispatch));
   return store;

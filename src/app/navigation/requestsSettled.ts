@@ -1,10 +1,10 @@
 import type { Store } from '@reduxjs/toolkit';
 
-import { serviceReducers } from '../../api/registry';
+import { serviceReducerPaths } from '../../api/registry';
 import type { RootState } from '../../store/makeStore';
 
 function pending(state: RootState): boolean {
-  return Object.keys(serviceReducers).some((path) => {
+  return serviceReducerPaths().some((path) => {
     const cache = (
       state as unknown as Record<string, { queries?: Record<string, { status?: string }> }>
     )[path];

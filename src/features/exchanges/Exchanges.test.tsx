@@ -32,7 +32,7 @@ const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resol
 const categoriesSettled = (store: Awaited<ReturnType<typeof renderScreens>>['store']) =>
   waitFor(() =>
     expect(
-      Object.values(store.getState().documents.queries).some(
+      Object.values(store.getState().documents?.queries ?? {}).some(
         (query) => query?.status === 'fulfilled' || query?.status === 'rejected',
       ),
     ).toBe(true),
