@@ -134,7 +134,9 @@ describe('DemandList', () => {
 
     // A pull asks for the first page alone.
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(async () => expect(await demandSkips()).toHaveLength(3));
+    // The second page may follow at once, the end being in sight: the pull is seen by its first page.
+    await waitFor(async () => expect((await demandSkips()).length).toBeGreaterThanOrEqual(3));
+    expect((await demandSkips())[2]).toBe('0');
     await waitFor(() =>
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
     );
