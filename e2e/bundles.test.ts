@@ -3,6 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { mintAccessToken } from '../sandbox/src/keys.ts';
 import { PRELOAD_ORDER } from '../src/app/navigation/preloadOrder.ts';
 import { DIST, ensureWebBuild, describeJourneys } from './harness.ts';
@@ -18,6 +20,17 @@ const bundleName = (url: string) =>
  * either may be first in the resource timeline: the two are compared as a pair, the rest in order.
  */
 const heldSessionOrder = (names: string[]) => [...names.slice(0, 2).sort(), ...names.slice(2)];
+
+/** The addresses of the build's scripts the page has fetched so far, in the order it asked. */
+const fetchedScripts = (page: Page) =>
+  page.evaluate(
+    (prefix) =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.includes(prefix)),
+    SCRIPTS,
+  );
 
 /** The module numbers each script of the build defines (`__d(factory, id, [deps])`). */
 function modulesByScript(dist: string): Map<string, number[]> {
@@ -102,15 +115,7 @@ describeJourneys(
 
     it('the welcome page runs the start script alone; the first touch fetches the sign-in step and the signed-in side', async () => {
       const { page, consoleErrors } = await h.newPage();
-      const scripts = () =>
-        page.evaluate(
-          (prefix) =>
-            performance
-              .getEntriesByType('resource')
-              .map((e) => e.name)
-              .filter((name) => name.includes(prefix)),
-          SCRIPTS,
-        );
+      const scripts = () => fetchedScripts(page);
       await page.goto(h.url);
       await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(1_000);
@@ -201,14 +206,7 @@ describeJourneys(
           .waitFor({ timeout: 20_000 });
         await page.getByTestId('tab-exchanges').click();
         await page.getByTestId('exchanges-screen').waitFor({ timeout: 20_000 });
-        const scripts = await page.evaluate(
-          (prefix) =>
-            performance
-              .getEntriesByType('resource')
-              .map((e) => e.name)
-              .filter((name) => name.includes(prefix)),
-          SCRIPTS,
-        );
+        const scripts = await fetchedScripts(page);
         assert.deepEqual(heldSessionOrder(scripts.map(bundleName)), [
           'deferredScreens',
           'index',
