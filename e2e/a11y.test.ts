@@ -493,18 +493,24 @@ function contrastRatio(a: number[], b: number[]): number {
 /**
  * Every text drawn over a picture, measured on the pixels: the text is made transparent, the
  * area under its words photographed, and its colour set against each pixel of that area. Axe
- * cannot judge a text over a picture; the lowest ratio must still reach 4.5:1.
+ * cannot judge a text over a picture; the lowest ratio must still reach 4.5:1. With
+ * `unbackedOnly`, a text on a box of its own colour between it and the picture (a button of a
+ * dialog over a photo) is left to the palette's own contrast rules.
  */
-async function contrastOverPictures(page: Page, screen: string): Promise<string[]> {
+async function contrastOverPictures(
+  page: Page,
+  screen: string,
+  { unbackedOnly = false } = {},
+): Promise<string[]> {
   await page.evaluate('globalThis.__name ??= (f) => f');
-  const texts = await page.evaluate(() => {
+  const texts = await page.evaluate((unbacked) => {
     const pictures = [...document.querySelectorAll<HTMLElement>('img, div')].filter(
       (el) =>
         (el.tagName === 'IMG' || getComputedStyle(el).backgroundImage.startsWith('url(')) &&
         !el.closest('[inert], [aria-hidden="true"]') &&
         el.getClientRects().length > 0,
     );
-    const found: Array<{ index: number; name: string; color: string; box: number[] }> = [];
+    const found: Array<{ index: number; name: string; color: string }> = [];
     const leaves = [...document.querySelectorAll<HTMLElement>('div[dir], span[dir], h1, h2, h3')];
     leaves.forEach((el, index) => {
       if (el.children.length > 0 || !el.innerText.trim()) return;
@@ -524,21 +530,36 @@ async function contrastOverPictures(page: Page, screen: string): Promise<string[
       // Drawn over by something else (a dialog's own picture): not seen, not measured.
       const seen = document.elementFromPoint(ink.left + ink.width / 2, ink.top + ink.height / 2);
       if (!over || !seen || !(seen === el || el.contains(seen))) return;
+      if (unbacked) {
+        // An opaque box met before the box that holds the picture: the text is drawn on it.
+        for (let up: HTMLElement | null = el; up; up = up.parentElement) {
+          if (pictures.some((picture) => up!.contains(picture))) break;
+          const alpha = getComputedStyle(up).backgroundColor.match(/[\d.]+/g)?.[3] ?? '1';
+          if (getComputedStyle(up).backgroundColor !== 'rgba(0, 0, 0, 0)' && Number(alpha) >= 1)
+            return;
+        }
+      }
       el.setAttribute('data-over-picture', String(index));
       found.push({
         index,
         name: el.innerText.trim().replace(/\s+/g, ' '),
         color: getComputedStyle(el).color,
-        box: [ink.left, ink.top, ink.width, ink.height],
       });
     });
     return found;
-  });
+  }, unbackedOnly);
   const problems: string[] = [];
   for (const text of texts) {
     const target = page.locator(`[data-over-picture="${text.index}"]`);
+    // Whole in its scroller first: a text half under the tab bar would be measured against the bar.
+    await target.scrollIntoViewIfNeeded();
+    const [x, y, width, height] = await target.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const ink = range.getBoundingClientRect();
+      return [ink.left, ink.top, ink.width, ink.height];
+    });
     await target.evaluate((el) => el.style.setProperty('color', 'transparent', 'important'));
-    const [x, y, width, height] = text.box;
     const shot = await page.screenshot({ clip: { x, y, width, height }, animations: 'disabled' });
     await target.evaluate((el) => el.style.removeProperty('color'));
     const pixels = await page.evaluate(async (png) => {
@@ -1023,6 +1044,12 @@ describeJourneys('accessibility in the browser', (h) => {
           await untilStill(page);
           for (const cut of await cutTexts(page))
             problems.push(`${index} ${screen.title} : ${cut}`);
+          // Grown, a title runs over its picture's light and dark patches: it must stay legible.
+          problems.push(
+            ...(await contrastOverPictures(page, `${index} ${screen.title}`, {
+              unbackedOnly: true,
+            })),
+          );
         }
       } finally {
         await context.close();

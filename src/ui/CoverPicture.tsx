@@ -65,17 +65,31 @@ function luminance(color: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+/** Scrims that keep a text legible over any patch of a picture (4.5:1 over white or black). */
+const SCRIM_UNDER_LIGHT_TEXT = 'rgba(0, 0, 0, 0.6)';
+const SCRIM_UNDER_DARK_TEXT = 'rgba(255, 255, 255, 0.8)';
+
 /**
- * The backing of a text in `textColor` drawn over a picture: none in the brand's palette; with
- * more contrast, a solid band of the opposite tone, since a picture's light and dark patches
- * leave some of the text under 4.5:1 whatever its colour. Read at render.
+ * The backing of a text in `textColor` drawn over a picture: none in the brand's palette, where
+ * the title sits on the picture's plain part; with more contrast, a solid band of the opposite
+ * tone, since a picture's light and dark patches leave some of the text under 4.5:1 whatever
+ * its colour. `crowded` (large text: the title grows over the drawing) gives the brand's palette
+ * a scrim of the opposite tone. Read at render.
  */
-export function textOverPicture(textColor: string): TextStyle {
-  if (!isHighContrast()) return {};
+export function textOverPicture(textColor: string, { crowded = false } = {}): TextStyle {
+  const highContrast = isHighContrast();
+  if (!highContrast && !crowded) return {};
   const light = luminance(textColor) > 0.5 || textColor.toLowerCase() === 'white';
+  const band = highContrast
+    ? light
+      ? COLORS.overPictureDark
+      : COLORS.overPicture
+    : light
+      ? SCRIM_UNDER_LIGHT_TEXT
+      : SCRIM_UNDER_DARK_TEXT;
   return {
-    color: light ? COLORS.WHITE : COLORS.BLACK,
-    backgroundColor: light ? COLORS.overPictureDark : COLORS.overPicture,
+    ...(highContrast && { color: light ? COLORS.WHITE : COLORS.BLACK }),
+    backgroundColor: band,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,

@@ -10,6 +10,7 @@ import { asCategories, getCategoriesWithoutParent } from '../../store/categoryLo
 import { addCategory, resetSendDocumentState, type Category } from '../../store/SendDocumentSlice';
 import { CoverPicture, textOverPicture } from '../../ui/CoverPicture';
 import { CustomText } from '../../ui/CustomText';
+import { useNarrowForText } from '../../ui/textRoom';
 import { ETextVariant, window } from '../../ui/theme';
 
 import devisPicture from '../../assets/images/devis_shorcut.png';
@@ -37,6 +38,7 @@ function Card({
   onPress: () => void;
   testID: string;
 }) {
+  const crowded = useNarrowForText();
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,7 +55,7 @@ function Card({
       >
         <CustomText
           variant={ETextVariant.Title}
-          style={[styles.title, textOverPicture(styles.title.color)]}
+          style={[styles.title, textOverPicture(styles.title.color, { crowded })]}
           testID="exchange-shortcut-title"
         >
           {title}

@@ -64,7 +64,9 @@ export function ShortCut({ entry }: { entry: ShortcutEntry }) {
           style={[
             { color: entry.textColor },
             shortcutTextPlacement(entry.position),
-            !!entry.image && !entry.backgroundColor && textOverPicture(entry.textColor),
+            !!entry.image &&
+              !entry.backgroundColor &&
+              textOverPicture(entry.textColor, { crowded: narrow }),
           ]}
         >
           {entry.title}
