@@ -4,7 +4,7 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setAppVersionStatus } from '../sandbox/src/data/versions.ts';
-import { signIn, describeJourneys } from './harness.ts';
+import { signIn, describeJourneys, eventually } from './harness.ts';
 
 const storedToken = (page: Page) =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem('usertoken') ?? 'null'));
@@ -18,11 +18,17 @@ describeJourneys('signing in', { accessTokenTtl: 15 }, (h) => {
     const token = await storedToken(page);
     assert.ok(token.accessToken && token.refreshToken && token.idToken);
     assert.ok(Math.abs(token.expirationTime - (Date.now() + 15_000)) < 5_000);
-    // The token lives in session storage only: never in the persisted member.
-    const persisted = await page.evaluate(
-      () => JSON.parse(sessionStorage.getItem('keptdata') ?? '{}').member?.['persist:root'] ?? '',
+    // The token lives in session storage only: never in the persisted member, which is written
+    // when the page is next idle.
+    const persisted = await eventually(
+      () =>
+        page.evaluate(
+          (): string =>
+            JSON.parse(sessionStorage.getItem('keptdata') ?? '{}').member?.['persist:root'] ?? '',
+        ),
+      (text) => /currentUser/.test(text),
+      'le membre gardé',
     );
-    assert.match(persisted, /currentUser/);
     assert.doesNotMatch(persisted, new RegExp(token.accessToken.slice(-20)));
     await page.reload();
     await page.getByTestId('bottom-tab-bar').waitFor({ timeout: 20_000 });

@@ -531,6 +531,19 @@ describe('the card’s PDF', () => {
     await keptDataWritten();
     await expect(keptFile('carteTp', JSON.stringify(nextYear))).resolves.toBe(kept);
   });
+
+  it('fetched while the session ends is kept for nobody, not for the member signed in next', async () => {
+    await injectFault({ path: '/api/Clients/CarteTp/*', delayMs: 600, count: 1 });
+    await read(newStore(), card.initiate());
+    await waitUntil(async () => (await pdfFetches()) === 1);
+
+    await eraseKeptData();
+    await storeSession({ accessToken: tokenOf('MBR-0002') });
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    await keptDataWritten();
+    await expect(keptFile('carteTp')).resolves.toBeNull();
+    expect(await AsyncStorage.getItem(KEPT_DATA_KEY)).toBeNull();
+  });
 });
 
 describe('the network coming back', () => {

@@ -123,6 +123,12 @@ let loaded: Promise<KeptData | null> | null = null;
 /** Raised by every erasure: writes begun before it are dropped. */
 let generation = 0;
 let writing: Promise<void> = Promise.resolve();
+/** The fetches of kept files under way, by name, with the answer each is made from. */
+const fetchingFiles = new Map<
+  KeptFileName,
+  { source: string; result: Promise<string | undefined> }
+>();
+
 /** Changes waiting for their turn to be written. */
 let queued = 0;
 /** Ends the wait of the write in progress for a quiet moment (an erasure does not wait). */
@@ -188,9 +194,12 @@ async function current(): Promise<KeptData | null> {
   return kept;
 }
 
-/** Applies a change to the kept data of the signed-in member and writes it, one write at a time. */
-function update(change: (kept: KeptData) => void): Promise<void> {
-  const started = generation;
+/**
+ * Applies a change to the kept data of the signed-in member and writes it, one write at a time;
+ * `started`, the erasure it was made under: a change made from data the session before received
+ * is dropped.
+ */
+function update(change: (kept: KeptData) => void, started = generation): Promise<void> {
   queued += 1;
   writing = writing.then(async () => {
     try {
@@ -226,6 +235,7 @@ export async function eraseKeptData(): Promise<void> {
   generation += 1;
   loaded = Promise.resolve(null);
   unreachable.clear();
+  fetchingFiles.clear();
   wakeWriter?.();
   await writing;
   await keptStorage.erase();
@@ -238,14 +248,19 @@ onSessionEnd(eraseKeptData);
  * Keeps a file downloaded online (Base64), to be opened again without network; `source` says
  * what it was made from.
  */
-export function keepFile(name: KeptFileName, base64: string, source?: string): Promise<void> {
+export function keepFile(
+  name: KeptFileName,
+  base64: string,
+  source?: string,
+  started = generation,
+): Promise<void> {
   return update((kept) => {
     kept.files[name] = {
       data: base64,
       at: Date.now(),
       ...(source === undefined ? {} : { source }),
     };
-  });
+  }, started);
 }
 
 /**
@@ -258,20 +273,16 @@ export async function keptFile(name: KeptFileName, source?: string): Promise<str
   return typeof entry?.data === 'string' ? entry.data : null;
 }
 
-/** The fetches of kept files under way, by name, with the answer each is made from. */
-const fetchingFiles = new Map<
-  KeptFileName,
-  { source: string; result: Promise<string | undefined> }
->();
-
 async function fetchAndKeep(
   name: KeptFileName,
   address: string,
   source: string,
 ): Promise<string | undefined> {
+  // A fetch that outlives its session keeps nothing: the next member's data are not its own.
+  const started = generation;
   const fetched = await fetchAsBase64(address);
-  if (fetched.status !== 200 || !fetched.base64) return undefined;
-  await keepFile(name, fetched.base64, source).catch(() => undefined);
+  if (started !== generation || fetched.status !== 200 || !fetched.base64) return undefined;
+  await keepFile(name, fetched.base64, source, started).catch(() => undefined);
   return fetched.base64;
 }
 
