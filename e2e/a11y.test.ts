@@ -6,7 +6,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { mintAccessToken } from '../sandbox/src/keys.ts';
-import { DEMO, ROOT, untilStill, describeJourneys } from './harness.ts';
+import {
+  DEMO,
+  ROOT,
+  untilStill,
+  describeJourneys,
+  followTestClock,
+  holdSession,
+} from './harness.ts';
 
 const PDF = path.join(ROOT, 'e2e', 'fixtures', 'facture-optique.pdf');
 const PICTURE = path.join(ROOT, 'e2e', 'fixtures', 'releve-bancaire.jpg');
@@ -1014,15 +1021,14 @@ describeJourneys('accessibility in the browser', (h) => {
         deviceScaleFactor: zoom,
         locale: 'fr-FR',
       });
-      await context.addInitScript(
-        ({ session, size }) => {
-          window.sessionStorage.setItem('usertoken', session);
-          document.addEventListener('DOMContentLoaded', () => {
-            document.documentElement.style.fontSize = size;
-          });
-        },
-        { session: JSON.stringify(token), size: text },
-      );
+      // The page's clock is the journeys' own: the session's expiry is written from it.
+      await followTestClock(context);
+      await holdSession(context, token);
+      await context.addInitScript((size) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = size;
+        });
+      }, text);
       const page = await context.newPage();
       page.setDefaultTimeout(10_000);
       const problems: string[] = [];
