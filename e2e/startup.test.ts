@@ -157,6 +157,71 @@ describeJourneys('start-up in the browser', (h) => {
       });
     }
 
+    // On the site's root the start script waits for the welcome picture, so that its download
+    // never holds back the picture's paint on a slow network; on a page that the browser's cache
+    // served, the script is there too and is asked for at once. The picture is held at the
+    // server here; the cache's answer is what a second visit's navigation timing says.
+    for (const [name, fromCache] of [
+      ['after the welcome picture on a first visit', false],
+      ['at once when the page came from the cache, the picture still on its way', true],
+    ] as const) {
+      it(`the start script is asked for ${name}`, async () => {
+        const { context, page } = await h.newPage();
+        if (fromCache) {
+          await context.addInitScript(() => {
+            const entries = performance.getEntriesByType.bind(performance);
+            performance.getEntriesByType = (type: string) =>
+              type === 'navigation'
+                ? [{ ...entries(type)[0]?.toJSON(), deliveryType: 'cache' } as PerformanceEntry]
+                : entries(type);
+          });
+        }
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await context.route(/\/header1\.[0-9a-f]+\.(png|webp)$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+        const asked: string[] = [];
+        page.on('request', (request) => {
+          if (/\/_expo\/static\/js\/web\/index-/.test(request.url())) asked.push(request.url());
+        });
+        await page.goto(h.url, { waitUntil: 'domcontentloaded' });
+        // Both well before the 3 s after which a picture that does not come stops holding the
+        // script back.
+        if (fromCache) {
+          const until = Date.now() + 2_000;
+          while (asked.length === 0 && Date.now() < until) await page.waitForTimeout(50);
+          assert.equal(asked.length, 1, 'not asked for while the picture was on its way');
+        } else {
+          await page.waitForTimeout(1_000);
+          assert.deepEqual(asked, [], 'asked for before the picture came');
+        }
+        release();
+        await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+        assert.equal(asked.length, 1);
+      });
+    }
+
+    it("a second visit's page is the browser's cache's, as the start script's choice reads it", async () => {
+      const { page } = await h.newPage();
+      await page.goto(h.url);
+      await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+      const visit = () =>
+        page.evaluate(() => {
+          const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & {
+            deliveryType?: string;
+          };
+          return {
+            cache: entry.deliveryType === 'cache' || entry.transferSize < entry.encodedBodySize,
+            transferred: entry.transferSize,
+          };
+        });
+      assert.equal((await visit()).cache, false);
+      await page.goto(h.url);
+      assert.equal((await visit()).cache, true, JSON.stringify(await visit()));
+    });
+
     // The frame's cards and band where the app then draws its own: nothing moves when it goes.
     for (const [width, height] of [
       [390, 844],

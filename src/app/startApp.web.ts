@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as ExpoModule from 'expo';
-import type * as ReactModule from 'react';
 
 import type * as FontsModule from '../platform/fonts.web';
 import type * as ThemeModule from '../ui/theme';
@@ -59,8 +58,23 @@ const STEPS: ReadonlyArray<() => unknown> = [
  */
 const TASK_BUDGET_MS = 4;
 
-/** Runs `task` in a task of its own, after whatever the browser has waiting (input, a frame). */
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` in a task of its own, after whatever the browser has waiting (input, a frame).
+ * Posted to the browser's scheduler as work the member waits for, where there is one: a message
+ * posted to a channel waits, while the page is loading, behind the frames the browser draws
+ * (a few milliseconds idle each time, over some twenty tasks).
+ */
 function nextTask(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    void scheduler.postTask(task, { priority: 'user-blocking' });
+    return;
+  }
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
@@ -69,7 +83,20 @@ function nextTask(task: () => void): void {
   channel.port2.postMessage(null);
 }
 
-/** Evaluates the welcome screen's modules step by step, then registers the root component. */
+/**
+ * Registers the root component and draws its first render in this task. Its modules have all
+ * run by then, and the first screen is drawn in that render (the fonts preloaded, the session
+ * read at once): a task of about 10 ms here. Scheduled by the renderer instead (as a
+ * transition), that render would wait behind the frames the page draws while it loads.
+ */
+function drawRoot(): void {
+  const { registerRootComponent } = require('expo') as typeof ExpoModule;
+  const { flushSync } = require('react-dom') as { flushSync(draw: () => void): void };
+  const { App } = require('./App') as typeof AppModule;
+  flushSync(() => registerRootComponent(App));
+}
+
+/** Evaluates the welcome screen's modules step by step, then draws the root component. */
 export function startApp(): void {
   let step = 0;
   const run = () => {
@@ -82,12 +109,7 @@ export function startApp(): void {
         return;
       }
     }
-    const { registerRootComponent } = require('expo') as typeof ExpoModule;
-    const { startTransition } = require('react') as typeof ReactModule;
-    const { App } = require('./App') as typeof AppModule;
-    // The first screen is drawn in its first render (the fonts preloaded, the session read at
-    // once): rendered as a transition, in slices that leave the page responsive.
-    startTransition(() => registerRootComponent(App));
+    nextTask(drawRoot);
   };
   nextTask(run);
 }
