@@ -122,4 +122,20 @@ chunkFilenames.precomputeChunkFilenames = function precompute(args) {
   return precomputeChunkFilenames.call(this, args);
 };
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+/**
+ * Packages published both as CommonJS and as ES modules, which the app imports and a library
+ * requires (@hookform/resolvers requires react-hook-form, redux-persist requires redux): on
+ * phones, where the export conditions tell `import` from `require`, the bundle carried both
+ * builds, two copies of the form library. Every request for them gets the build the app imports.
+ */
+const ONE_BUILD = new Set(['react-hook-form', 'redux']);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    ONE_BUILD.has(moduleName) && !context.isESMImport ? { ...context, isESMImport: true } : context,
+    moduleName,
+    platform,
+  );
+
+module.exports = config;
