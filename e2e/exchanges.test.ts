@@ -342,6 +342,14 @@ describeJourneys('Exchanges in the browser', { reset: true, closePages: true }, 
       'la photo affichée',
     );
     await h.screenshot(page, 'exchanges-preview-picture');
+    // The browser keeps the page's titles in its history after the sign-out: the title names
+    // the screen, never the member's document.
+    const title = await until(
+      () => page.title(),
+      (text) => text.includes('Aperçu du document'),
+      'le titre de la page',
+    );
+    assert.equal(title, 'Aperçu du document — DORVEL Assurances');
     await page.getByTestId('screen-header-back').last().click();
     const [download] = await Promise.all([
       page.waitForEvent('download'),
