@@ -259,6 +259,32 @@ describeJourneys('document sending', { reset: true, closePages: true }, (h) => {
     ]);
   });
 
+  it('a picked file whose name climbs folders or hides its extension is shown and sent under its plain base name', async () => {
+    // A name as a file received by mail may carry it: folders before it (a backslash is an
+    // ordinary character of a name on some disks, a separator for the server), and U+202E, which
+    // shows "facture\u202Efdp.exe" as "factureexe.pdf". The browser keeps the latter.
+    const { page } = await signedIn();
+    await repaymentUpToUpload(page);
+    await chooseFile(
+      page,
+      async () => {
+        await button(page, 'Joindre un document').click();
+        await accept(page);
+      },
+      {
+        name: '..\\..\\Uploads\\fac\u202Eture.pdf',
+        mimeType: 'application/pdf',
+        buffer: readFileSync(PDF),
+      },
+    );
+    await page.getByText('Facture - Optique').waitFor();
+    await page.getByText('facture.pdf', { exact: true }).waitFor();
+    await button(page, 'Envoyer ma demande').click();
+    await page.getByText('Votre demande est bien envoyée').waitFor();
+    const [parts] = await sentParts();
+    assert.deepEqual(texts(parts).at(-1), ['Files', 'facture.pdf', 'application/pdf']);
+  });
+
   it('a file of 6 000 000 bytes is refused with the toast and nothing is added', async () => {
     const { page } = await signedIn();
     await repaymentUpToUpload(page);

@@ -342,12 +342,52 @@ describeJourneys('Exchanges in the browser', { reset: true, closePages: true }, 
       'la photo affichée',
     );
     await h.screenshot(page, 'exchanges-preview-picture');
+    // The browser keeps the page's titles in its history after the sign-out: the title names
+    // the screen, never the member's document.
+    const title = await until(
+      () => page.title(),
+      (text) => text.includes('Aperçu du document'),
+      'le titre de la page',
+    );
+    assert.equal(title, 'Aperçu du document — DORVEL Assurances');
     await page.getByTestId('screen-header-back').last().click();
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       timeline.getByRole('button', { name: 'Télécharger votre document 1' }).click(),
     ]);
     assert.equal(download.suggestedFilename(), 'Devis couronne Dr Bensaïd.pdf');
+  });
+
+  it('a double press on a document of the demand downloads it once and views it once', async () => {
+    const { page, context } = await signedIn();
+    await page.getByTestId('tab-exchanges').click();
+    await page
+      .getByTestId('devis-list')
+      .getByRole('button', { name: /Devis dentaire$/ })
+      .click();
+    const timeline = page.getByTestId('demande-timeline');
+    await timeline.waitFor();
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    // A slow answer: the second press comes while the first one's request runs.
+    await h.fault({ path: '/api/Documents/GetDorvelDocument/*', delayMs: 500, count: 4 });
+    const tabs = context.pages().length;
+    await timeline.getByRole('button', { name: 'Télécharger votre document 1' }).dblclick();
+    await until(async () => downloads.length, (count) => count > 0, 'le téléchargement');
+    // A second download would follow the first at once.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(downloads, ['Devis couronne Dr Bensaïd.pdf']);
+    assert.equal(context.pages().length, tabs + 1);
+
+    await timeline.getByRole('button', { name: 'Voir votre document 1' }).dblclick();
+    await page.getByTestId('preview-file-screen').last().waitFor();
+    await page.waitForTimeout(1000);
+    const fetched = (await h.journal('/api/Documents/GetDorvelDocument')).length;
+    // One request for the download, one for the view.
+    assert.equal(fetched, 2);
+    await page.getByTestId('screen-header-back').last().click();
+    await timeline.waitFor();
+    assert.equal(await page.getByTestId('preview-file-screen').count(), 0);
   });
 
   it('writes a demand: the parts in order, a failure keeps the form, a double tap sends once', async () => {

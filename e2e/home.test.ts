@@ -322,4 +322,21 @@ describeJourneys('Home and repayments in the browser', (h) => {
     assert.ok(mostMounted < 1000, `lignes montées au plus : ${mostMounted}`);
     assert.deepEqual(consoleErrors, []);
   });
+
+  it('a double press on Téléconsultation opens the partner’s single-use address in one tab', async () => {
+    const { page, context } = await h.newPage();
+    await page.goto(h.url);
+    await signIn(page, DEMO.claire.username, DEMO.claire.password);
+    await page.getByRole('button', { name: 'Services', exact: true }).click();
+    await page.getByText('Santé clair', { exact: true }).waitFor();
+    // A slow answer: the second press comes while the address is asked.
+    await h.fault({ path: '/api/Affiliates/MedadomUrl', delayMs: 500, count: 1 });
+    const tabs = context.pages().length;
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Téléconsultation' }).dblclick();
+    await popup;
+    // A second tab would open at once after the first.
+    await page.waitForTimeout(1000);
+    assert.equal(context.pages().length, tabs + 1);
+  });
 });

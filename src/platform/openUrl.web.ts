@@ -1,5 +1,10 @@
-/** Schemes a browser hands on (the others, such as "market:", it cannot open). */
-const OPENABLE = /^(https?:|tel:|mailto:|blob:|data:)/i;
+/**
+ * Schemes a browser hands on (the others, such as "market:", it cannot open). The addresses
+ * opened here come from the API (the partners' pages) or the settings: web pages, a telephone
+ * or a mail link. A "data:" or "blob:" address would be a document written by whoever gave it,
+ * opened in a tab beside the app; the app's own files open through the files adapter instead.
+ */
+const OPENABLE = /^(https?:|tel:|mailto:)/i;
 
 export async function canOpenUrl(url: string): Promise<boolean> {
   return OPENABLE.test(url);

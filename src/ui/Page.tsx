@@ -12,12 +12,21 @@ export interface PageProps {
   headerTitle?: string;
   /** Element at the right end of the header. */
   headerRightIcon?: ReactNode;
+  /** The header's title is the member's data, kept out of the page's title (`ScreenHeader`). */
+  headerTitleIsMemberData?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** Frame of every signed-in screen: a white area filling the screen, with its header. */
-export function Page({ children, headerTitle, headerRightIcon, style, testID }: PageProps) {
+export function Page({
+  children,
+  headerTitle,
+  headerRightIcon,
+  headerTitleIsMemberData,
+  style,
+  testID,
+}: PageProps) {
   const insets = useInsets();
   const withHeader = headerTitle !== undefined;
   return (
@@ -26,7 +35,13 @@ export function Page({ children, headerTitle, headerRightIcon, style, testID }: 
       style={[styles.page, !withHeader && { paddingTop: insets.top }, style]}
       testID={testID}
     >
-      {withHeader ? <ScreenHeader title={headerTitle} rightIcon={headerRightIcon} /> : null}
+      {withHeader ? (
+        <ScreenHeader
+          title={headerTitle}
+          rightIcon={headerRightIcon}
+          titleIsMemberData={headerTitleIsMemberData}
+        />
+      ) : null}
       <OfflineBanner />
       {children}
     </View>

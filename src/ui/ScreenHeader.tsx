@@ -19,15 +19,24 @@ import { mdiArrowULeftTop } from './icons/glyphPaths';
 export interface ScreenHeaderProps {
   title?: string;
   rightIcon?: ReactNode;
+  /**
+   * The title is the member's data (a document's name): it is drawn, but the page's title, which
+   * the browser keeps in its history after the session, names the screen instead.
+   */
+  titleIsMemberData?: boolean;
 }
 
 export const BACK_LABEL = 'Retour';
 
 /** Header of a signed-in screen: back button, title, and an optional element at the right. */
-export function ScreenHeader({ title = '', rightIcon }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title = '',
+  rightIcon,
+  titleIsMemberData = false,
+}: ScreenHeaderProps) {
   const navigation = useNavigation();
   const insets = useInsets();
-  useScreenHeading(title);
+  useScreenHeading(titleIsMemberData ? '' : title);
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };

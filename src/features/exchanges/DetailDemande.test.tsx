@@ -230,4 +230,24 @@ describe('a demand opened by its id (a notice)', () => {
     await act(async () => view.navigation.navigate('DetailDemande', { demandId: '999999' }));
     expect(await screen.findByText("Cette demande n'a pas pu être retrouvée.")).toBeTruthy();
   });
+
+  // An address's query string reaches the route's parameters as texts
+  // ("/Private/DetailDemande/42?demande=x"): a text never stands for the demand.
+  it.each<[string, (id: string) => Record<string, string>, string]>([
+    ['beside the id', (id) => ({ demandId: id, demande: 'x' }), 'found'],
+    ['alone', () => ({ demande: 'x' }), 'not found'],
+  ])('a demand given as a text %s is not shown', async (_case, params, outcome) => {
+    const [latest] = await seededDemands();
+    const view = await renderScreens({ home: { Start: () => null }, signedIn: { DetailDemande } });
+    await act(async () =>
+      view.navigation.navigate('DetailDemande', params(String(latest.id)) as never),
+    );
+    if (outcome === 'found') {
+      await screen.findByTestId('demande-timeline');
+      expect(screen.getByText(`Demande: ${latest.faqType}`)).toBeTruthy();
+    } else {
+      expect(await screen.findByText("Cette demande n'a pas pu être retrouvée.")).toBeTruthy();
+      expect(screen.queryByTestId('demande-timeline')).toBeNull();
+    }
+  });
 });

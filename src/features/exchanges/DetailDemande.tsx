@@ -11,6 +11,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { Page } from '../../ui/Page';
 import { SPACING_SIZE } from '../../ui/theme';
 import { Timeline } from '../../ui/timeline/Timeline';
+import { isRecord } from '../../utils/records';
 import { detailDemandBuilder } from './detailDemandBuilder';
 import { useDemandDocumentActions } from './documentActions';
 import type { ScreenRoute } from '../../app/routes';
@@ -28,7 +29,9 @@ function useRouteDemand(): {
   retry: () => unknown;
 } {
   const route = useRoute<ScreenRoute<'DetailDemande'>>();
-  const given = route.params?.demande;
+  // A list hands the record itself; an address's query string can only give a text, which is
+  // no demand.
+  const given = isRecord(route.params?.demande) ? route.params.demande : undefined;
   const id = route.params?.demandId;
   // A notice is only made for a demand of the first page, the one the check reads.
   const page = useGetDemandsQuery(FIRST_PAGE, {

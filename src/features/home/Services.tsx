@@ -12,6 +12,7 @@ import { ShareIcon, SoinsCourantIcon } from '../../ui/icons/CategoryIcons';
 import { Page } from '../../ui/Page';
 import { showToast } from '../../ui/ToastConfig';
 import { SPACING_SIZE } from '../../ui/theme';
+import { usePressGuard } from '../../ui/usePressGuard';
 import { careNetworkAddress, healthService, networkHeading } from './careNetwork';
 import { ContractType } from './ContractType';
 import { ListItem, type ListEntry } from './ListItem';
@@ -30,13 +31,14 @@ export function Services() {
   const service = healthService(health.data);
   const heading = service ? networkHeading(service.typeService) : undefined;
 
-  const teleconsultation = async () => {
-    // Each press asks again: the partner's address may be single-use.
+  // Each press asks again: the partner's address may be single-use. Presses while it is asked
+  // are ignored, so that one address opens in one tab.
+  const [teleconsultation] = usePressGuard(async () => {
     const { data } = await getMedadomUrl();
     if (typeof data === 'string') await openAddressIfPossible(data);
-  };
+  });
 
-  const careNetwork = async () => {
+  const [careNetwork] = usePressGuard(async () => {
     // The network's page needs the network, and so does the address when it is asked: without
     // it the member is told so, not that the service failed.
     if (!online) {
@@ -46,20 +48,20 @@ export function Services() {
     const step = await careNetworkAddress(service, async () => (await getCarteBlancheLink()).data);
     if (step.kind === 'error') setError({ title: step.title, message: step.message });
     else await openAddressIfPossible(step.url);
-  };
+  });
 
   const entries: ListEntry[] = [
     {
       icon: <SoinsCourantIcon />,
       title: 'Téléconsultation',
       description: 'Consulter un médecin en vidéo \navec notre partenaire medadom. Service payant',
-      itemAction: () => void teleconsultation(),
+      itemAction: teleconsultation,
     },
     {
       icon: <ShareIcon />,
       title: 'Réseau de soin',
       description: 'Analysez vos devis avec des spécialistes',
-      itemAction: () => void careNetwork(),
+      itemAction: careNetwork,
     },
   ];
 

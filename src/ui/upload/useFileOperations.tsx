@@ -5,6 +5,7 @@ import { PRIVATE_PAGES } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { takePhoto } from '../../platform/camera';
 import { pickOneDocument } from '../../platform/documentPicker';
+import { safeFileName } from '../../platform/fileName';
 import { openAppSettings } from '../../platform/openUrl';
 import {
   pickPhotoFromLibrary,
@@ -110,7 +111,9 @@ export function useFileOperations(options: FileOperationOptions = {}): FileOpera
       return;
     }
     const record: Omit<FileRecord, 'id'> = {
-      name: name || 'document',
+      // The picker's name is the file's on the member's disk, shown in the recap and sent as the
+      // part's file name: only its plain base name is kept ("document" when nothing is left).
+      name: safeFileName(name),
       type: mimeType?.includes('pdf') ? EFileType.Pdf : EFileType.Photo,
       uri: [uri],
     };

@@ -19,9 +19,14 @@ export function PreviewFile() {
   const route = useRoute<ScreenRoute<'PreviewFile'>>();
   const { file, displayName } = route.params;
   const uris = Array.isArray(file?.uri) ? file.uri : [];
+  const title = previewTitle(file?.name, displayName);
 
   return (
-    <Page headerTitle={previewTitle(file?.name, displayName)} testID="preview-file-screen">
+    <Page
+      headerTitle={title}
+      headerTitleIsMemberData={title !== PREVIEW_TITLE}
+      testID="preview-file-screen"
+    >
       {file?.type === EFileType.Photo ? (
         <ScrollView contentContainerStyle={styles.pages}>
           {uris.map((uri, index) => (
