@@ -29,8 +29,10 @@ const ContractNavigator = laterScreen('ContractNavigator');
 const ExchangeNavigator = laterScreen('ExchangeNavigator');
 const Contact = laterScreen('Contact');
 
-function icons(idle: () => ReactNode, focused: () => ReactNode) {
-  return ({ focused: isFocused }: { focused: boolean }) => (isFocused ? focused() : idle());
+// The same two drawings at every redraw of the bar (each navigation, in any tab, redraws it):
+// React keeps an element it is given again as it is, rather than drawing its shapes anew.
+function icons(idle: ReactNode, focused: ReactNode) {
+  return ({ focused: isFocused }: { focused: boolean }) => (isFocused ? focused : idle);
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <CustomBottomTab {...props} />;
@@ -65,10 +67,7 @@ export function BottomTabNavigator() {
           tabBarLabel: 'Accueil',
           tabBarAccessibilityLabel: 'Accueil',
           tabBarButtonTestID: 'tab-home',
-          tabBarIcon: icons(
-            () => <HomeIcon />,
-            () => <HomeIconFocused />,
-          ),
+          tabBarIcon: icons(<HomeIcon />, <HomeIconFocused />),
         }}
       />
       <Tab.Screen
@@ -78,10 +77,7 @@ export function BottomTabNavigator() {
           tabBarLabel: 'Contrats',
           tabBarAccessibilityLabel: 'Contrats',
           tabBarButtonTestID: 'tab-contracts',
-          tabBarIcon: icons(
-            () => <ContractsIcon />,
-            () => <ContractsIconFocused />,
-          ),
+          tabBarIcon: icons(<ContractsIcon />, <ContractsIconFocused />),
         }}
       />
       <Tab.Screen
@@ -91,10 +87,7 @@ export function BottomTabNavigator() {
           tabBarLabel: 'Échanges',
           tabBarAccessibilityLabel: 'Échanges',
           tabBarButtonTestID: 'tab-exchanges',
-          tabBarIcon: icons(
-            () => <EchangesIcon />,
-            () => <EchangesIconFocused />,
-          ),
+          tabBarIcon: icons(<EchangesIcon />, <EchangesIconFocused />),
         }}
       />
       <Tab.Screen
@@ -104,10 +97,7 @@ export function BottomTabNavigator() {
           tabBarLabel: 'Contact',
           tabBarAccessibilityLabel: 'Contact',
           tabBarButtonTestID: 'tab-contact',
-          tabBarIcon: icons(
-            () => <ContactIcon />,
-            () => <ContactIconFocused />,
-          ),
+          tabBarIcon: icons(<ContactIcon />, <ContactIconFocused />),
         }}
       />
     </Tab.Navigator>
