@@ -80,18 +80,23 @@ describeJourneys('document sending', { reset: true, closePages: true }, (h) => {
     await page.getByText('Comment souhaitez-vous nous partager votre document ?').waitFor();
   }
 
-  it('a repayment request with a PDF: Facture, the id of Optique, Facture, and the file', async () => {
-    const { page, consoleErrors } = await signedIn();
-    await repaymentUpToUpload(page);
-    await h.screenshot(page, 'documents-upload-methods');
+  /** "Joindre un document", the media consent accepted, and `file` chosen in the picker. */
+  async function joinFile(page: Page, file: Parameters<typeof chooseFile>[2]) {
     await chooseFile(
       page,
       async () => {
         await button(page, 'Joindre un document').click();
         await accept(page);
       },
-      PDF,
+      file,
     );
+  }
+
+  it('a repayment request with a PDF: Facture, the id of Optique, Facture, and the file', async () => {
+    const { page, consoleErrors } = await signedIn();
+    await repaymentUpToUpload(page);
+    await h.screenshot(page, 'documents-upload-methods');
+    await joinFile(page, PDF);
 
     await page.getByText('Facture - Optique').waitFor();
     await page.getByText('facture-optique.pdf').waitFor();
@@ -222,14 +227,7 @@ describeJourneys('document sending', { reset: true, closePages: true }, (h) => {
   it('a failed sending leaves the recap and the draft as they were; a second press sends', async () => {
     const { page } = await signedIn();
     await repaymentUpToUpload(page);
-    await chooseFile(
-      page,
-      async () => {
-        await button(page, 'Joindre un document').click();
-        await accept(page);
-      },
-      PDF,
-    );
+    await joinFile(page, PDF);
     await page.getByText('Facture - Optique').waitFor();
 
     await h.fault({ path: '/api/Documents*', method: 'POST', status: 500 });
@@ -265,18 +263,11 @@ describeJourneys('document sending', { reset: true, closePages: true }, (h) => {
     // shows "facture\u202Efdp.exe" as "factureexe.pdf". The browser keeps the latter.
     const { page } = await signedIn();
     await repaymentUpToUpload(page);
-    await chooseFile(
-      page,
-      async () => {
-        await button(page, 'Joindre un document').click();
-        await accept(page);
-      },
-      {
+    await joinFile(page, {
         name: '..\\..\\Uploads\\fac\u202Eture.pdf',
         mimeType: 'application/pdf',
         buffer: readFileSync(PDF),
-      },
-    );
+      });
     await page.getByText('Facture - Optique').waitFor();
     await page.getByText('facture.pdf', { exact: true }).waitFor();
     await button(page, 'Envoyer ma demande').click();
@@ -290,14 +281,7 @@ describeJourneys('document sending', { reset: true, closePages: true }, (h) => {
     await repaymentUpToUpload(page);
     const big = Buffer.alloc(6_000_000, 0x20);
     big.write('%PDF-1.4\n', 0);
-    await chooseFile(
-      page,
-      async () => {
-        await button(page, 'Joindre un document').click();
-        await accept(page);
-      },
-      { name: 'trop-gros.pdf', mimeType: 'application/pdf', buffer: big },
-    );
+    await joinFile(page, { name: 'trop-gros.pdf', mimeType: 'application/pdf', buffer: big });
     await page.getByText('Ce document est trop large').waitFor();
     await settle(page);
     await h.screenshot(page, 'documents-too-large');

@@ -323,8 +323,8 @@ describeJourneys('Exchanges in the browser', { reset: true, closePages: true }, 
     }
   });
 
-  it('a picture attachment opens in picture mode and downloads as "<name>.pdf"', async () => {
-    const { page } = await signedIn();
+  /** The "Devis dentaire" quote's demand, from the Exchanges tab: its timeline. */
+  async function openDentalQuote(page: Page) {
     await page.getByTestId('tab-exchanges').click();
     await page
       .getByTestId('devis-list')
@@ -332,6 +332,12 @@ describeJourneys('Exchanges in the browser', { reset: true, closePages: true }, 
       .click();
     const timeline = page.getByTestId('demande-timeline');
     await timeline.waitFor();
+    return timeline;
+  }
+
+  it('a picture attachment opens in picture mode and downloads as "<name>.pdf"', async () => {
+    const { page } = await signedIn();
+    const timeline = await openDentalQuote(page);
     await timeline.getByRole('button', { name: 'Voir votre document 1' }).click();
     const picture = page.getByTestId('preview-page').locator('img').first();
     await page.getByTestId('preview-file-screen').last().waitFor();
@@ -360,13 +366,7 @@ describeJourneys('Exchanges in the browser', { reset: true, closePages: true }, 
 
   it('a double press on a document of the demand downloads it once and views it once', async () => {
     const { page, context } = await signedIn();
-    await page.getByTestId('tab-exchanges').click();
-    await page
-      .getByTestId('devis-list')
-      .getByRole('button', { name: /Devis dentaire$/ })
-      .click();
-    const timeline = page.getByTestId('demande-timeline');
-    await timeline.waitFor();
+    const timeline = await openDentalQuote(page);
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     // A slow answer: the second press comes while the first one's request runs.
