@@ -66,11 +66,24 @@ function boundReads() {
   );
 }
 
+/**
+ * Unlocked at the start, Home drawn and its requests answered: a request of Home's still on its
+ * way when a test empties the journal would be taken for one sent behind the lock.
+ */
 async function unlockAtStart() {
   storeLockedSession();
   const tracker = renderRoot();
   fireEvent.press(await screen.findByRole('button', { name: 'Déverrouiller' }));
   await screen.findByTestId('bottom-tab-bar');
+  await waitFor(
+    async () => {
+      const paths = (await journal()).map((entry) => entry.path);
+      expect(paths).toEqual(
+        expect.arrayContaining(['/api/Repayments', '/api/Contacts/GetClientDemands']),
+      );
+    },
+    { timeout: 10_000 },
+  );
   return tracker;
 }
 
