@@ -68,8 +68,8 @@ export function DetailDemande() {
         ? detailDemandBuilder(
             demande,
             contracts.data ?? [],
-            (a) => void view(a),
-            (a) => void download(a),
+            view,
+            download,
           )
         : [],
     [demande, contracts.data, view, download],
