@@ -26,9 +26,9 @@ export function twoBuilds(sources: readonly string[]): Map<string, string[]> {
   }
   const both = new Map<string, string[]>();
   for (const [name, files] of byPackage) {
-    const kinds = files.filter((f) => COMMON_JS.test(`/${f}`) || ES_MODULE.test(`/${f}`));
-    if (kinds.some((f) => COMMON_JS.test(`/${f}`)) && kinds.some((f) => ES_MODULE.test(`/${f}`)))
-      both.set(name, kinds);
+    const commonJs = files.filter((f) => COMMON_JS.test(`/${f}`));
+    const esModule = files.filter((f) => ES_MODULE.test(`/${f}`));
+    if (commonJs.length > 0 && esModule.length > 0) both.set(name, [...commonJs, ...esModule]);
   }
   return both;
 }
